@@ -1,0 +1,69 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startPlatform, type RunningPlatform } from '../local-platform/server';
+
+/** The port the e2e web build was exported for (see e2e/run.mjs). */
+export const E2E_PORT = Number(process.env.E2E_PLATFORM_PORT ?? 4310);
+
+export function findChromium(): string | undefined {
+  const set = process.env.CHROMIUM_PATH;
+  if (set && existsSync(set)) return set;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return undefined;
+}
+
+export async function startTestPlatform(): Promise<RunningPlatform> {
+  return startPlatform({
+    port: E2E_PORT,
+    dbPort: E2E_PORT + 1,
+    control: true,
+    quiet: true,
+    webRoot: join(__dirname, '..', 'dist-e2e'),
+  });
+}
+
+export async function launch(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium is not installed');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A page in a fresh browser profile, with console errors collected for the test to check. */
+export async function freshPage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return { page, errors };
+}
+
+export function screenshotPath(name: string): string {
+  const dir = join(__dirname, 'artifacts');
+  return join(dir, `${name}.png`);
+}
+
+export function tempDir(): string {
+  return mkdtempSync(join(tmpdir(), 'e2e-'));
+}

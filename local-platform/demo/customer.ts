@@ -1,0 +1,114 @@
+// An invented customer of the event platform, with three events; one of them is a member event
+// (ConferenceID 0). Every name, text and picture here was made for this project.
+
+export const CUSTOMER_SOURCE_HEX = '5A3C19E2-7B41-4D0F-9C2E6A1B3F4D5E60';
+export const APP_SLUG = 'quillmere';
+
+export interface DemoEvent {
+  EventSlug: string;
+  ConferenceID: number;
+  banner_url: string;
+  CustomerSourceHexID: string;
+  AppSlug: string;
+  /** the code that opens it in code-entry builds */
+  code?: string;
+}
+
+export function demoEvents(assetBase: string): DemoEvent[] {
+  return [
+    {
+      EventSlug: 'harbourlight-2027',
+      ConferenceID: 4101,
+      banner_url: `${assetBase}/banner-harbourlight.png`,
+      CustomerSourceHexID: CUSTOMER_SOURCE_HEX,
+      AppSlug: APP_SLUG,
+      code: 'HARBOUR27',
+    },
+    {
+      EventSlug: 'tidewater-forum',
+      ConferenceID: 4102,
+      banner_url: `${assetBase}/banner-tidewater.png`,
+      CustomerSourceHexID: CUSTOMER_SOURCE_HEX,
+      AppSlug: APP_SLUG,
+    },
+    {
+      EventSlug: 'quillmere-members',
+      ConferenceID: 0,
+      banner_url: `${assetBase}/banner-members.png`,
+      CustomerSourceHexID: CUSTOMER_SOURCE_HEX,
+      AppSlug: APP_SLUG,
+    },
+  ];
+}
+
+export function demoEventList(assetBase: string) {
+  return {
+    list_modules_config: {
+      module_picker_big_string: 'Choose your event',
+      module_picker_small_string: 'Events open to everyone',
+      module_picker_member_string: 'Member events',
+      module_picker_background_color: '#12324a',
+      module_picker_font_color: '#ffffff',
+      banner_url: `${assetBase}/picker-banner.png`,
+    },
+    events_array: demoEvents(assetBase).map(({ code: _code, ...entry }) => entry),
+    app_config: {
+      AppSlug: APP_SLUG,
+      corporate_app_link_label: 'Visit Quillmere',
+      corporate_app_url: 'https://quillmere.example/',
+    },
+  };
+}
+
+/** The settings record of one event, as settings/process_v2 answers it. */
+export function demoSettings(event: DemoEvent, assetBase: string): Record<string, unknown> {
+  const withProgramme = event.ConferenceID !== 0;
+  const base: Record<string, unknown> = {
+    source_hex: event.CustomerSourceHexID,
+    eventslug: event.EventSlug,
+    eventSlug: event.EventSlug,
+    appslug: event.AppSlug,
+    appdir: 'quillmere',
+    appurl: 'https://quillmere.example.app',
+    confurlid: event.EventSlug,
+    timezone: 'Europe/Lisbon',
+    title: event.EventSlug === 'harbourlight-2027' ? 'Harbourlight Summit 2027' : 'Tidewater Forum',
+    primaryBackground: '#ffffff',
+    primary_dark_color: '#1f4e79',
+    primary_color: '#2e86c1',
+    primary_light_color: '#d6eaf8',
+    SplashBackgroundColor: '#0b2233',
+    core_app_images: {
+      icon: `${assetBase}/icon.png`,
+      home750x300: `${assetBase}/home750x300.png`,
+      home1200x200: `${assetBase}/home1200x200-${event.EventSlug}.png`,
+      splash: `${assetBase}/splash.png`,
+      splashLarge: `${assetBase}/splash-large.png`,
+    },
+    menu: [
+      [
+        { title: 'Home', href: 'HomeView' },
+        { title: 'Announcements', href: 'NewsView' },
+      ],
+      [
+        { title: 'Home', href: 'HomeView' },
+        { title: 'Program', href: 'ProgramView' },
+        { title: 'Participants', href: 'SpeakersView' },
+        { title: 'Announcements', href: 'NewsView' },
+      ],
+    ],
+    homeLayout: [
+      { title: 'Program', href: 'ProgramView' },
+      { title: 'Participants', href: 'SpeakersView', isNewRow: true },
+      { title: 'Announcements', href: 'NewsView' },
+    ],
+    author_roles_map: [
+      { id: 1, label: 'Presenter' },
+      { id: 2, label: 'Co-author' },
+    ],
+    app_language_overwrite: { 'session.authors': 'Speakers' },
+    sidebar_language_overwrite: { 'sidebar.wall': 'Community Wall' },
+  };
+  if (withProgramme) base.conferenceid = event.ConferenceID;
+  return base;
+}

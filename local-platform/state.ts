@@ -1,0 +1,56 @@
+import type FirebaseServer from 'firebase-server';
+
+import { demoEventList, demoEvents, demoSettings, type DemoEvent } from './demo/customer';
+
+export interface RecordedRequest {
+  at: number;
+  method: string;
+  role: string;
+  path: string;
+  query: string;
+  body: string;
+  route: string | null;
+}
+
+export interface PlatformState {
+  /** address under which the demo pictures and videos are served */
+  assetBase: string;
+  events: DemoEvent[];
+  eventList: ReturnType<typeof demoEventList>;
+  settings: Map<string, Record<string, unknown>>;
+  /** push registrations of web devices: token -> topics */
+  pushTopics: Map<string, Set<string>>;
+  requests: RecordedRequest[];
+  webVersion: string;
+  /** writes a value into the realtime database; firebase-server never settles these, so nobody awaits */
+  dbSet(path: string, value: unknown): void;
+  snapshot(): Record<string, unknown>;
+}
+
+const ASSET_BASE = process.env.PLATFORM_ASSET_BASE ?? 'http://localhost:4300/assets-demo';
+
+export function createState(db: FirebaseServer): PlatformState {
+  const events = demoEvents(ASSET_BASE);
+  const settings = new Map<string, Record<string, unknown>>();
+  for (const e of events) settings.set(`${e.CustomerSourceHexID}|${e.ConferenceID}`, demoSettings(e, ASSET_BASE));
+  // firebase-server keeps its root reference private; it is the only way to write from this side
+  const root = (db as unknown as { baseRef: { child(p: string): { set(v: unknown): unknown } } }).baseRef;
+  const state: PlatformState = {
+    assetBase: ASSET_BASE,
+    events,
+    eventList: demoEventList(ASSET_BASE),
+    settings,
+    pushTopics: new Map(),
+    requests: [],
+    webVersion: process.env.PLATFORM_WEB_VERSION ?? 'dev',
+    dbSet(path, value) {
+      void root.child(path).set(value);
+    },
+    snapshot() {
+      return {
+        pushTopics: Object.fromEntries([...state.pushTopics].map(([k, v]) => [k, [...v]])),
+      };
+    },
+  };
+  return state;
+}

@@ -1,0 +1,24 @@
+// Exports the web app and serves it from the local event platform, which answers every service the app calls.
+import { execFileSync, spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+const port = process.env.PLATFORM_PORT ?? '4300';
+console.log('Exporting the web app...');
+execFileSync(join('node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_PLATFORM_URL: process.env.EXPO_PUBLIC_PLATFORM_URL ?? `http://localhost:${port}`,
+  },
+});
+const platform = spawn(join('node_modules', '.bin', 'tsx'), ['local-platform/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, PLATFORM_PORT: port },
+});
+platform.on('spawn', () => console.log(`\nThe app runs at http://localhost:${port}/ (stop with Ctrl-C)\n`));
+const stop = () => platform.kill('SIGTERM');
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+platform.on('exit', (code) => process.exit(code ?? 0));
