@@ -1,8 +1,11 @@
 // Exports the web app and serves it from the local event platform, which answers every service the app calls.
 import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const port = process.env.PLATFORM_PORT ?? '4300';
+// the cloud project's web configuration stays outside the repository
+const cloud = existsSync('cloud-backend.json') ? readFileSync('cloud-backend.json', 'utf8') : undefined;
 console.log('Exporting the web app...');
 execFileSync(join('node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
   stdio: ['ignore', 'ignore', 'inherit'],
@@ -11,6 +14,7 @@ execFileSync(join('node_modules', '.bin', 'expo'), ['export', '--platform', 'web
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_PUBLIC_PLATFORM_URL: process.env.EXPO_PUBLIC_PLATFORM_URL ?? `http://localhost:${port}`,
+    ...(cloud ? { EXPO_PUBLIC_CLOUD_BACKEND: cloud } : {}),
   },
 });
 const platform = spawn(join('node_modules', '.bin', 'tsx'), ['local-platform/main.ts'], {

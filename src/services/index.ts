@@ -1,0 +1,4 @@
+export * from './hosts';
+export * from './log';
+export * from './request';
+export * from './url';
