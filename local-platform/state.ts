@@ -1,6 +1,7 @@
 import type FirebaseServer from 'firebase-server';
 
-import { demoEventList, demoEvents, demoSettings, type DemoEvent } from './demo/customer';
+import { demoEventList, demoEvents, type DemoEvent } from './demo/customer';
+import { demoSettings } from './demo/settings';
 
 export interface RecordedRequest {
   at: number;
