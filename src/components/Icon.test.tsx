@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { appColors } from './appColors';
+import { Icon, glyphSetOf } from './Icon';
+import { argonTheme, resolveColor } from './theme';
+
+describe('Icon', () => {
+  it.each([
+    ['', 'entypo'],
+    ['cross', ''],
+    ['cross', undefined],
+    [undefined, 'entypo'],
+    ['cross', 'no-such-family'],
+  ])('draws nothing for name %p and family %p', async (name, family) => {
+    await render(<Icon name={name} family={family} testID="icon" />);
+    expect(screen.queryByTestId('icon')).toBeNull();
+  });
+
+  it('resolves every spelling of the family keys the screens pass', () => {
+    const pairs: [string, string][] = [
+      ['antdesign', 'AntDesign'],
+      ['font-awesome', 'FontAwesome'],
+      ['entypo', 'Entypo'],
+      ['material-community', 'MaterialCommunityIcons'],
+      ['material', 'MaterialIcons'],
+    ];
+    for (const [key, other] of pairs) {
+      expect(glyphSetOf(key)).toBeDefined();
+      expect(glyphSetOf(key)).toBe(glyphSetOf(other));
+    }
+    expect(glyphSetOf('material')).not.toBe(glyphSetOf('material-community'));
+  });
+
+  it('hands size, colour and press handler to the glyph', async () => {
+    const onPress = jest.fn();
+    await render(
+      <Icon
+        name="chevron-left"
+        family="entypo"
+        size={30}
+        color="#123456"
+        onPress={onPress}
+        testID="icon"
+      />,
+    );
+    const glyph = screen.getByTestId('icon');
+    expect(glyph).toHaveStyle({ fontSize: 30, color: '#123456' });
+    await fireEvent.press(glyph);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('colour tables', () => {
+  it('keeps the palette apart from the theme', () => {
+    expect(appColors.PRIMARY).toBe('#1abc9c');
+    expect(argonTheme.COLORS.PRIMARY).toBe('#5E72E4');
+    expect(appColors.WHITE).toBe('#ffffff');
+    expect(argonTheme.COLORS.WHITE).toBe('#FFFFFF');
+    expect((appColors as Record<string, unknown>).GRAY).toBeUndefined();
+    expect(Object.isFrozen(argonTheme.COLORS)).toBe(true);
+  });
+
+  it.each([
+    ['primary', '#5E72E4'],
+    ['bgLightGrey', '#f6f8fa'],
+    ['#abcdef', '#abcdef'],
+    [undefined, undefined],
+  ])('resolves the button colour %p to %p', (color, expected) => {
+    expect(resolveColor(color)).toBe(expected);
+  });
+});
