@@ -1,4 +1,6 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+
+import { loadKitFonts } from './fonts';
 
 /** The kit's colour table. Fixed: the event's brand colours are laid over it by each screen. */
 export const COLORS = Object.freeze({
@@ -51,7 +53,7 @@ export const frameworkDefaults = Object.freeze({
 
 const ThemeContext = createContext<Theme>(argonTheme);
 
-/** Puts the theme within reach of every component below it. */
+/** Puts the theme within reach of every component below it, and loads the kit's text font. */
 export function ThemeProvider({
   theme = argonTheme,
   children,
@@ -59,6 +61,9 @@ export function ThemeProvider({
   theme?: Theme;
   children?: ReactNode;
 }) {
+  useEffect(() => {
+    void loadKitFonts();
+  }, []);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
