@@ -1,0 +1,136 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { useFakeStorage } from '../test-support/fakeStorage';
+import { Button } from './Button';
+import { Input } from './Input';
+import { LoadingOverlay } from './LoadingOverlay';
+import { PillTabMenu } from './PillTabMenu';
+import { Switch } from './Switch';
+import { COLORS } from './theme';
+
+const pills = [
+  { id: 'about', title: 'About' },
+  { id: 'discuss', title: 'Discuss' },
+  { id: 'notes', title: 'Notes' },
+];
+
+describe('PillTabMenu', () => {
+  it('starts with no active pill and reports only taps', async () => {
+    const onChange = jest.fn();
+    await render(<PillTabMenu data={pills} onChange={onChange} />);
+    expect(screen.queryByRole('tab', { selected: true })).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByText('Notes'));
+    expect(onChange).toHaveBeenCalledWith('notes');
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Notes');
+  });
+
+  it.each([
+    ['discuss', 'a tap-only id'],
+    ['missing', 'an id that is not among the pills'],
+  ])('reports an initial %p (%s) once and highlights nothing', async (initialIndex) => {
+    const onChange = jest.fn();
+    await render(<PillTabMenu data={pills} initialIndex={initialIndex} onChange={onChange} />);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledWith(initialIndex);
+    expect(screen.queryByRole('tab', { selected: true })).toBeNull();
+  });
+
+  it('keeps the previous pill active when "discuss" is tapped', async () => {
+    const onChange = jest.fn();
+    await render(<PillTabMenu data={pills} initialIndex="about" onChange={onChange} />);
+    await fireEvent.press(screen.getByText('Discuss'));
+    expect(onChange.mock.calls).toEqual([['about'], ['discuss']]);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('About');
+  });
+
+  it('fills the active pill with the event colour, else the theme colour', async () => {
+    const { rerender } = await render(<PillTabMenu data={pills} initialIndex="about" />);
+    expect(screen.getByRole('tab', { selected: true })).toHaveStyle({
+      backgroundColor: COLORS.ACTIVE,
+    });
+    await rerender(
+      <PillTabMenu data={pills} initialIndex="about" config={{ primary_color: '#ff0000' }} />,
+    );
+    expect(screen.getByRole('tab', { selected: true })).toHaveStyle({ backgroundColor: '#ff0000' });
+  });
+});
+
+describe('Input', () => {
+  it('draws the kit box unless given a style, which replaces it whole', async () => {
+    await render(<Input testID="kit" />);
+    const kitBox = StyleSheet.flatten(screen.getByTestId('kit').parent?.props.style);
+    expect(kitBox).toMatchObject({ height: 44, borderColor: COLORS.BORDER });
+
+    await render(<Input testID="own" style={{ width: 200 }} />);
+    const ownBox = StyleSheet.flatten(screen.getByTestId('own').parent?.props.style);
+    expect(ownBox.height).toBeUndefined();
+    expect(ownBox.borderWidth).toBeUndefined();
+    expect(ownBox.width).toBe(200);
+  });
+
+  it('marks success and error on the border and offers the default placeholder', async () => {
+    await render(<Input testID="bad" error />);
+    expect(screen.getByTestId('bad').parent).toHaveStyle({ borderColor: COLORS.INPUT_ERROR });
+    expect(screen.getByPlaceholderText('write something here')).toBeTruthy();
+  });
+});
+
+describe('Button', () => {
+  it('lets a style width win over the small size', async () => {
+    await render(
+      <Button small style={{ width: 120 }} testID="b">
+        Go
+      </Button>,
+    );
+    expect(screen.getByTestId('b')).toHaveStyle({ width: 120, height: 28 });
+  });
+
+  it('takes a theme colour by name and replaces the label style with textStyle', async () => {
+    const onPress = jest.fn();
+    await render(
+      <Button color="primary" textStyle={{ fontSize: 20 }} onPress={onPress} testID="b">
+        Save
+      </Button>,
+    );
+    expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: COLORS.PRIMARY });
+    expect(StyleSheet.flatten(screen.getByText('Save').props.style)).toEqual({ fontSize: 20 });
+    await fireEvent.press(screen.getByText('Save'));
+    expect(onPress).toHaveBeenCalled();
+  });
+});
+
+describe('Switch', () => {
+  it('keeps the kit thumb when a caller replaces only the track', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await render(<Switch value testID="s" trackColor={{ true: 'green' }} />);
+    const sw = screen.getByTestId('s');
+    expect(sw.props.thumbTintColor).toBe(COLORS.SWITCH_ON);
+  });
+});
+
+describe('LoadingOverlay', () => {
+  it('shows nothing without stored event settings', async () => {
+    useFakeStorage();
+    await render(<LoadingOverlay />);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  });
+
+  it.each([['not json'], ['null']])(
+    'shows nothing for an unusable stored value %p',
+    async (stored) => {
+      useFakeStorage({ activeConference: stored });
+      await render(<LoadingOverlay />);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    },
+  );
+
+  it('covers the screen once stored settings are found', async () => {
+    useFakeStorage({ activeConference: JSON.stringify({ source_hex: 'ABC' }) });
+    await render(<LoadingOverlay />);
+    expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
+  });
+});
