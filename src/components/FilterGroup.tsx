@@ -1,0 +1,223 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from './Icon';
+import { Input } from './Input';
+import { OptionSelector } from './OptionSelector';
+import { appColors } from './appColors';
+import { sharedStyles } from './styles';
+
+/** What one tap in a filter section reports to its page. */
+export interface FilterSelection {
+  key: string;
+  value: string;
+  attendeeList?: string[];
+}
+
+/** One option of a section; the section reads only these fields, the rest pass by. */
+export interface FilterOption {
+  title?: unknown;
+  count?: unknown;
+  attendeeList?: string[];
+  [other: string]: unknown;
+}
+
+export interface FilterGroupProps<Applied> {
+  title: string;
+  /** options for tiles and rows; plain texts for the drop-down */
+  data?: readonly (FilterOption | string)[] | null;
+  /** "tabs": tiles; "Dropdown": a drop-down; anything else: check rows */
+  key_value?: string;
+  selected?: readonly string[] | string | null;
+  updateFilter: (selection: FilterSelection, appliedFilter: Applied) => void;
+  filterkey: string;
+  appliedFilter: Applied;
+  showCount?: boolean;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function titleOf(option: FilterOption | string): string {
+  return typeof option === 'string' ? option : textOf(option?.title);
+}
+
+function chosenFrom(selected: FilterGroupProps<unknown>['selected']): string[] | undefined {
+  if (selected === undefined || selected === null || selected === '') return undefined;
+  return typeof selected === 'string' ? [selected] : selected.filter((s) => typeof s === 'string');
+}
+
+/** One collapsible section of a filter page. It reports taps; the page decides and hands back `selected`. */
+export function FilterGroup<Applied>({
+  title,
+  data,
+  key_value,
+  selected,
+  updateFilter,
+  filterkey,
+  appliedFilter,
+  showCount,
+}: FilterGroupProps<Applied>) {
+  const [open, setOpen] = useState(true);
+  const [chosen, setChosen] = useState<string[]>(() => chosenFrom(selected) ?? []);
+  const [lastSelected, setLastSelected] = useState(selected);
+  const [picking, setPicking] = useState(false);
+
+  // an absent or empty `selected` keeps what was highlighted; a new list replaces it
+  if (selected !== lastSelected) {
+    setLastSelected(selected);
+    const next = chosenFrom(selected);
+    if (next) setChosen(next);
+  }
+
+  const options = Array.isArray(data) ? data : [];
+  const report = (option: FilterOption | string) => {
+    const selection: FilterSelection = { key: filterkey, value: titleOf(option) };
+    if (typeof option !== 'string' && Array.isArray(option?.attendeeList)) {
+      selection.attendeeList = option.attendeeList;
+    }
+    updateFilter(selection, appliedFilter);
+  };
+
+  let body = null;
+  if (open && key_value === 'tabs') {
+    body = (
+      <View style={styles.tiles}>
+        {options.map((option, i) => {
+          const name = titleOf(option);
+          const isChosen = chosen.includes(name);
+          const count = typeof option === 'string' ? '' : textOf(option?.count);
+          return (
+            <Pressable
+              key={i}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isChosen }}
+              onPress={() => report(option)}
+              style={[isChosen ? sharedStyles.selectedTile : sharedStyles.homeTile, styles.tile]}
+            >
+              <Text
+                numberOfLines={2}
+                style={isChosen ? sharedStyles.selectedTileText : sharedStyles.filterTileText}
+              >
+                {`${name} ${showCount && count !== '' ? `(${count})` : ''}`}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    );
+  } else if (open && key_value === 'Dropdown') {
+    const texts = options.map(titleOf);
+    const value = chosen[0] ?? '';
+    body = (
+      <>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${title} ${value}`.trim()}
+          onPress={() => setPicking(true)}
+        >
+          <View pointerEvents="none">
+            <Input
+              editable={false}
+              placeholder="Please select value"
+              style={sharedStyles.accountEditItemInput}
+              inputContainerStyle={styles.dropdownFace}
+              iconContent={<></>}
+              value={value}
+              color="#555"
+            />
+          </View>
+        </Pressable>
+        <OptionSelector
+          visible={picking}
+          options={texts}
+          chosen={value}
+          onClose={() => setPicking(false)}
+          onSelect={(text) => {
+            setPicking(false);
+            updateFilter({ key: filterkey, value: text }, appliedFilter);
+          }}
+        />
+      </>
+    );
+  } else if (open) {
+    body = (
+      <View>
+        {options.map((option, i) => {
+          const name = titleOf(option);
+          const isChosen = chosen.includes(name);
+          return (
+            <Pressable
+              key={i}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: isChosen }}
+              onPress={() => report(option)}
+              style={styles.row}
+            >
+              <Text style={styles.rowText} numberOfLines={2}>
+                {name}
+              </Text>
+              <Icon
+                name="check-circle"
+                family="material"
+                size={24}
+                color={isChosen ? appColors.GREEN : appColors.LIGHTGRAY}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.section}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={styles.titleRow}
+      >
+        <Text style={styles.title}>{title}</Text>
+        <Icon
+          name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          family="material"
+          size={30}
+          color={appColors.DARKGRAY}
+        />
+      </Pressable>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 12, paddingBottom: 6 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+  },
+  title: { fontWeight: 'bold', fontSize: 14, color: appColors.DARKGRAY },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  tile: {
+    flex: 0,
+    width: '49%',
+    height: 50,
+    marginHorizontal: 0,
+    marginVertical: 4,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+  },
+  dropdownFace: { borderBottomWidth: 0, height: 44, paddingHorizontal: 12, borderRadius: 4 },
+  row: {
+    height: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: appColors.LIGHTGRAY,
+  },
+  rowText: { width: '90%', fontSize: 14, color: appColors.WHITE },
+});
