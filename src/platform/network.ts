@@ -1,0 +1,44 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { swappable } from './swappable';
+
+/** Where network statuses come from: NetInfo on the device, a fake in tests. */
+export interface NetworkStatusSource {
+  fetch(): Promise<unknown>;
+  addEventListener(listener: (status: unknown) => void): () => void;
+}
+
+const netInfo = {
+  fetch: () => NetInfo.fetch(),
+  addEventListener: (listener) => NetInfo.addEventListener(listener),
+} satisfies NetworkStatusSource;
+
+const swap = swappable<NetworkStatusSource>(netInfo);
+
+/** Tests hand in a fake source; undefined restores NetInfo. */
+export const setNetworkSource = swap.replace;
+
+/** The connection type of a status ("none", "unknown", "wifi", ...), or undefined when it has none. */
+function typeOf(status: unknown): string | undefined {
+  if (typeof status !== 'object' || status === null) return undefined;
+  const type = (status as { type?: unknown }).type;
+  return typeof type === 'string' && type !== '' ? type : undefined;
+}
+
+/** The current connection type; undefined when the status has none or cannot be read. */
+export async function fetchConnectionType(): Promise<string | undefined> {
+  try {
+    return typeOf(await swap.service.fetch());
+  } catch {
+    return undefined;
+  }
+}
+
+/** Calls back with each new connection type; statuses without one are not passed on. */
+export function onConnectionTypeChange(listener: (type: string) => void): () => void {
+  const stop = swap.service.addEventListener((status) => {
+    const type = typeOf(status);
+    if (type) listener(type);
+  });
+  return () => stop();
+}
