@@ -1,0 +1,10 @@
+import type { AnyAppAction } from '../actionTypes';
+import type { AdvancedFilterState } from '../types';
+
+/** Read by the programme screens as an empty filter; no action changes it. */
+export function advancedFilterReducer(
+  state: AdvancedFilterState = {},
+  _action: AnyAppAction,
+): AdvancedFilterState {
+  return state;
+}

@@ -1,0 +1,13 @@
+import { asAppAction, FETCH_SESSIONS, type AnyAppAction } from '../actionTypes';
+import type { SessionsState } from '../types';
+
+/** The programme build; {} means not loaded. */
+export function sessionsReducer(state: SessionsState = {}, action: AnyAppAction): SessionsState {
+  const a = asAppAction(action);
+  switch (a.type) {
+    case FETCH_SESSIONS:
+      return { ...a.payload };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,215 @@
+/*
+ * Records the store holds, and the shape of every slice. Records that the platform sends are kept
+ * loose (any field may be there); the modules that load them narrow the fields they read.
+ */
+import type { DeviceUser } from './deviceUser';
+import type { ConferenceConfig } from './settings/conferenceConfig';
+
+export type { ConferenceConfig, DeviceUser };
+
+/** The `{}` a slice starts with before its first value. */
+export type EmptyRecord = Record<string, never>;
+
+/** The whole programme build of the open event. */
+export interface ProgramData {
+  [field: string]: unknown;
+}
+
+export interface Exhibitor {
+  [field: string]: unknown;
+}
+
+/** One announcement, in the feed shape or the notifications shape. */
+export interface Announcement {
+  [field: string]: unknown;
+}
+
+export interface ChatConversation {
+  _id: string;
+  [field: string]: unknown;
+}
+
+export interface ChatMessage {
+  conversationid: string;
+  [field: string]: unknown;
+}
+
+/** The open chat socket; it is a live object, not data. */
+export type ChatConnection = object;
+
+/** One loaded feed of the social wall. */
+export interface SocialTopicFeed {
+  [field: string]: unknown;
+}
+
+/** One itinerary mark. */
+export interface Favourite {
+  [field: string]: unknown;
+}
+
+export interface Tag {
+  [field: string]: unknown;
+}
+
+export interface TagCategory {
+  [field: string]: unknown;
+}
+
+/** A personal note and the thing it is attached to. */
+export interface Note {
+  text: string;
+  anchor: unknown;
+}
+
+export interface GameTask {
+  [field: string]: unknown;
+}
+
+export interface GameConfig {
+  [field: string]: unknown;
+}
+
+export interface GameTaskCompletion {
+  [field: string]: unknown;
+}
+
+export interface LeaderboardEntry {
+  [field: string]: unknown;
+}
+
+/** What the game task reporter decided about one trigger. */
+export interface TaskReport {
+  success?: boolean;
+  [field: string]: unknown;
+}
+
+/** A filter page's chosen values, by filter key. */
+export interface AppliedFilter {
+  [key: string]: unknown;
+}
+
+/** A filter page's option lists, built by that page; the store only holds them. */
+export interface FilterConfig {
+  [key: string]: unknown;
+}
+
+/** Whatever the evaluation screen last settled as the user's credit group; false until then. */
+export type CreditGroup = unknown;
+
+export type SyncStatus = 'in progress' | 'done' | 'error';
+
+// --- slice shapes, in the order of the state record ---
+
+/** The event list for the picker. */
+export interface ConferencesState {
+  config?: object;
+  events?: object[];
+  app_config?: object;
+}
+
+export type SessionsState = ProgramData;
+export type ExhibitorsState = Exhibitor[];
+export type NewsState = Announcement[] | EmptyRecord;
+
+export interface ConversationsState {
+  conversations?: Record<string, ChatConversation>;
+  unread?: Record<string, number>;
+  messages?: Record<string, ChatMessage[]>;
+}
+
+export interface AccessState {
+  global?: boolean;
+}
+
+export type AdvancedFilterState = EmptyRecord;
+
+export interface SessionFilterState {
+  filterApplied?: AppliedFilter;
+  filterConfig?: FilterConfig;
+  sessionSearch?: string;
+  /** favourite key → favourite */
+  favourites?: Record<string, Favourite>;
+}
+
+export interface SyncNowState {
+  sync?: SyncStatus;
+}
+
+export type UserState = Partial<DeviceUser>;
+
+export interface ResetAppState {
+  status?: 'in progress' | 'ended';
+}
+
+export type ActiveConferenceState = ConferenceConfig;
+
+/** The connection type text once known; "none" means offline. */
+export type HasConnectionState = string | EmptyRecord;
+
+export interface RefreshState {
+  /** epoch ms of the last finished settings sync */
+  val?: number;
+}
+
+export interface AttendeeFilterState {
+  filterApplied?: AppliedFilter;
+  filterConfig?: FilterConfig;
+  attendeeSearch?: string;
+}
+
+export interface ExhibitorFilterState {
+  filterApplied?: AppliedFilter;
+  filterConfig?: FilterConfig;
+  exhibitorSearch?: string;
+}
+
+export interface SocialFeedState {
+  /** feed key → loaded feed */
+  postList: Record<string, SocialTopicFeed>;
+  loading: boolean;
+  /** the posts the composer answers or edits, as the wall sets them */
+  replyInfo?: unknown;
+  editInfo?: unknown;
+}
+
+export interface SocialFilterState {
+  filterApplied?: AppliedFilter;
+  filterConfig?: FilterConfig;
+  socialSearch?: string;
+}
+
+export type ChatSocketState = ChatConnection | EmptyRecord;
+
+/** uuid → presence status reported by the chat server */
+export type UserStatusState = Record<string, unknown>;
+
+export interface AdsLogState {
+  /** advertisement key → showings since the last report */
+  ads: Record<string, number>;
+}
+
+export type CreditGroupState = CreditGroup;
+
+export interface GameInfoState {
+  tasks: GameTask[];
+  tasksFetched: boolean;
+  configuration: GameConfig;
+  configurationFetched: boolean;
+  tasksCompleted: GameTaskCompletion[];
+  tasksCompletedFetched: boolean;
+  leaderboard: LeaderboardEntry[];
+  leaderboardFetched: boolean;
+  statusUpdate: { latestPoints: number };
+}
+
+export interface TagsState {
+  /** tag id → tag */
+  items: Record<string, Tag>;
+  fetched: boolean;
+  categories: TagCategory[];
+}
+
+export interface NotesState {
+  /** note id (the anchor hash) → note */
+  notes?: Record<string, Note>;
+}
