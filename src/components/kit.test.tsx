@@ -16,6 +16,10 @@ const pills = [
 ];
 
 describe('PillTabMenu', () => {
+  // the colour fade runs on timers; held still here so it never updates outside the test's control
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('starts with no active pill and reports only taps', async () => {
     const onChange = jest.fn();
     await render(<PillTabMenu data={pills} onChange={onChange} />);

@@ -44,7 +44,6 @@ export const argonTheme: Theme = Object.freeze({ COLORS });
 
 /** Sizes and the few colours the kit's own drawing uses beyond the table. */
 export const frameworkDefaults = Object.freeze({
-  muted: '#8898AA',
   fontSize: 14,
   navBarHeight: 56,
   buttonHeight: 44,

@@ -1,0 +1,162 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithStore } from '../test-support/renderWithStore';
+import { FETCH_SESSIONS, SET_ACTIVE_CONFERENCE } from '../store/actionTypes';
+import { createAppStore } from '../store/appStore';
+import { Header, type HeaderProps } from './Header';
+
+function fakeNavigation() {
+  return {
+    goBack: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    popToTop: jest.fn(),
+    navigate: jest.fn(),
+  };
+}
+
+async function header(props: Partial<HeaderProps> = {}, params?: object) {
+  const navigation = fakeNavigation();
+  const store = createAppStore();
+  store.dispatch({ type: SET_ACTIVE_CONFERENCE, payload: { primary_dark_color: '#1f4e79' } });
+  const rendered = await renderWithStore(
+    <Header
+      bgColor="#5221A0"
+      white
+      title=""
+      {...props}
+      scene={{ route: { params } }}
+      navigation={navigation}
+    />,
+    store,
+  );
+  return { ...rendered, navigation };
+}
+
+const searchTypes = (actions: { type: string }[]) =>
+  actions.filter((a) => a.type.endsWith('_search'));
+
+describe('Header search strip and filter button', () => {
+  it.each([
+    ['sessionList', 'set_session_search', 'FilterView'],
+    ['participants', 'set_attendee_search', 'AttendeeFilterView'],
+    ['exhibitors', 'set_exhibitor_search', 'ExhibitorFilterView'],
+    ['socialFeed', 'set_social_search', 'SocialFilterView'],
+  ])('on %p types into %p only and filters on %p', async (screenName, type, filterRoute) => {
+    const { actions, navigation } = await header({
+      back: true,
+      search: true,
+      showFilter: true,
+      screen: screenName,
+    });
+    await fireEvent.changeText(screen.getByPlaceholderText('What are you looking for?'), 'ai');
+    expect(searchTypes(actions)).toEqual([{ type, payload: 'ai' }]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    expect(navigation.navigate).toHaveBeenCalledWith(filterRoute);
+  });
+
+  it('dispatches every change of the text, and one empty text for the clear icon', async () => {
+    const { actions, store } = await header({ search: true, screen: 'sessionList' });
+    const box = screen.getByPlaceholderText('What are you looking for?');
+    for (const text of ['a', 'ab', 'a', '']) await fireEvent.changeText(box, text);
+    expect(searchTypes(actions).map((a) => (a as { payload?: string }).payload)).toEqual([
+      'a',
+      'ab',
+      'a',
+      '',
+    ]);
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+
+    actions.length = 0;
+    await fireEvent.changeText(box, 'keynote');
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(searchTypes(actions).map((a) => (a as { payload?: string }).payload)).toEqual([
+      'keynote',
+      '',
+    ]);
+    expect(box).toHaveDisplayValue('');
+    expect(store.getState().sessionFilter).toMatchObject({ sessionSearch: '' });
+  });
+
+  it('draws a filter button that does nothing for a screen without a filter page', async () => {
+    const { navigation, actions } = await header({
+      search: true,
+      showFilter: true,
+      screen: 'game',
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('What are you looking for?'), 'x');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(searchTypes(actions)).toEqual([]);
+  });
+
+  it('opens the session list with every programme item from the read-only box, once loaded', async () => {
+    const { navigation, store } = await header({ search: true, screen: 'session' });
+    const box = screen.getByRole('search', { name: 'Search the programme' });
+    expect(screen.getByPlaceholderText('What are you looking for?').props.editable).toBe(false);
+
+    await fireEvent.press(box);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    await act(async () => {
+      store.dispatch({ type: FETCH_SESSIONS, payload: { staticFilter: { All: ['s1', 's2'] } } });
+    });
+    await fireEvent.press(box);
+    expect(navigation.navigate).toHaveBeenCalledWith('SessionListView', {
+      sessionList: ['s1', 's2'],
+    });
+  });
+});
+
+describe('Header title and left icon', () => {
+  it('titles the chat with the partner, whatever the title', async () => {
+    await header(
+      { back: true, screen: 'chatDetail', title: 'Ignored' },
+      { friend: { Firstname: 'Ada', Lastname: 'Byron' } },
+    );
+    expect(screen.getByRole('header')).toHaveTextContent('Ada Byron');
+  });
+
+  it('shows no left icon without back or modal', async () => {
+    await header({});
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('shows a close control instead of back with modal', async () => {
+    const { navigation } = await header({ modal: true, back: true });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ fromlogin: true }, 'popToTop'],
+    [{}, 'goBack'],
+    [undefined, 'goBack'],
+  ])('on the profile with params %p goes back by %p', async (params, way) => {
+    const { navigation } = await header({ back: true, screen: 'AttendeeDetailsView' }, params);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation[way as 'popToTop' | 'goBack']).toHaveBeenCalledTimes(1);
+    expect(navigation[way === 'goBack' ? 'popToTop' : 'goBack']).not.toHaveBeenCalled();
+  });
+
+  it('goes back one screen on other screens even with fromlogin', async () => {
+    const { navigation } = await header({ back: true, screen: 'chatList' }, { fromlogin: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(navigation.popToTop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, '#1f4e79', '#fff'],
+    [true, 'transparent', 'transparent'],
+  ])(
+    'with transparent %p has bar %p inside a container of %p',
+    async (transparent, bar, container) => {
+      await header({ back: true, transparent });
+      const drawnBar = screen.getByRole('header').parent;
+      expect(drawnBar).toHaveStyle({ backgroundColor: bar });
+      expect(drawnBar?.parent).toHaveStyle({ backgroundColor: container });
+    },
+  );
+});
