@@ -1,5 +1,5 @@
 const through = [
-  '(jest-)?react-native',
+  '(jest-)?react-native(-[a-z-]+)?',
   '@react-native(-community)?',
   'expo(nent)?',
   '@expo(nent)?/.*',
