@@ -22,7 +22,7 @@ if (!chromiumPresent()) {
 
 if (!process.env.E2E_SKIP_EXPORT) {
   console.log('Exporting the web app for the browser journeys...');
-  execFileSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
+  execFileSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
@@ -30,6 +30,7 @@ if (!process.env.E2E_SKIP_EXPORT) {
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_PUBLIC_PLATFORM_URL: `http://localhost:${port}`,
+      EXPO_PUBLIC_E2E: '1',
       EXPO_PUBLIC_REALTIME_DB_URL: `http://127.0.0.1:${Number(port) + 1}?ns=quillmere-demo`,
     },
   });

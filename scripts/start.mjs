@@ -7,7 +7,7 @@ const port = process.env.PLATFORM_PORT ?? '4300';
 // the cloud project's web configuration stays outside the repository
 const cloud = existsSync('cloud-backend.json') ? readFileSync('cloud-backend.json', 'utf8') : undefined;
 console.log('Exporting the web app...');
-execFileSync(join('node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+execFileSync(join('node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: {
     ...process.env,

@@ -1,0 +1,10 @@
+import { Text, TextInput } from 'react-native';
+
+type WithDefaults = { defaultProps?: Record<string, unknown> };
+
+/** Texts ignore the system's font-size setting, so the laid-out screens keep their shape. */
+export function disableFontScaling(): void {
+  for (const component of [Text, TextInput] as unknown as WithDefaults[]) {
+    component.defaultProps = { ...component.defaultProps, allowFontScaling: false };
+  }
+}
