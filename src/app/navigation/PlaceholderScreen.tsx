@@ -1,0 +1,92 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { appColors } from '../../components/appColors';
+import { sharedStyles } from '../../components/styles';
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'function') return '(function)';
+  if (Array.isArray(value)) return `list of ${value.length}`;
+  if (typeof value === 'object') {
+    // navigation objects are handed along as parameters; they are named, not printed
+    if ('navigate' in value && typeof value.navigate === 'function') return '(navigation)';
+    return `{${Object.keys(value).join(', ')}}`;
+  }
+  return String(value);
+}
+
+export interface PlaceholderAction {
+  label: string;
+  onPress: () => void;
+}
+
+/** Stands in for a screen that is not built yet: it names its route and shows the parameters it was given. */
+export function PlaceholderScreen({
+  route,
+  actions = [],
+}: {
+  route: RouteProp<ParamListBase>;
+  actions?: readonly PlaceholderAction[];
+}) {
+  const params =
+    route.params && typeof route.params === 'object' ? Object.entries(route.params) : [];
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID={`placeholder-${route.name}`}
+    >
+      <Text style={sharedStyles.title}>{route.name}</Text>
+      <Text style={[sharedStyles.subTitle, styles.note]}>This screen is not available yet.</Text>
+      <View style={styles.params}>
+        {params.length === 0 ? (
+          <Text style={styles.paramText}>No parameters</Text>
+        ) : (
+          params.map(([key, value]) => (
+            <Text key={key} style={styles.paramText}>
+              <Text style={styles.paramKey}>{key}</Text>: {describe(value)}
+            </Text>
+          ))
+        )}
+      </View>
+      {actions.map((a) => (
+        <Pressable
+          key={a.label}
+          accessibilityRole="button"
+          onPress={a.onPress}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Text style={styles.actionText}>{a.label}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 24, alignItems: 'stretch' },
+  note: { marginTop: 8 },
+  params: {
+    marginTop: 24,
+    padding: 12,
+    borderRadius: 6,
+    backgroundColor: appColors.bgLightGrey,
+    borderWidth: 1,
+    borderColor: appColors.separator,
+  },
+  paramText: { fontSize: 14, color: appColors.primaryText, marginVertical: 2 },
+  paramKey: { fontWeight: 'bold' },
+  action: {
+    marginTop: 16,
+    paddingVertical: 12,
+    borderRadius: 6,
+    backgroundColor: appColors.secondary,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  actionText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,154 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithStore } from '../../test-support/renderWithStore';
+import { AppContainer } from './AppContainer';
+import { navigateByName, type NavigationLike } from './navigateByName';
+
+// The drawer layout is observed through a host view that carries its lock and open state.
+jest.mock('react-native-drawer-layout', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const actual = jest.requireActual('react-native-drawer-layout');
+  return {
+    ...actual,
+    Drawer: (props: { swipeEnabled?: boolean; open?: boolean }) =>
+      React.createElement(
+        View,
+        { testID: 'drawer-layout', swipeEnabled: props.swipeEnabled, drawerOpen: props.open },
+        React.createElement(actual.Drawer, props),
+      ),
+  };
+});
+
+// The side menu stand-in hands the drawer's navigation to the test, as the real menu navigates by name.
+let mockDrawerNavigation: NavigationLike | undefined;
+jest.mock('../../screens/home/SideMenu', () => ({
+  SideMenu: ({ navigation }: { navigation: NavigationLike }) => {
+    mockDrawerNavigation = navigation;
+    return null;
+  },
+}));
+
+type State = { index?: number; routes: { name: string; params?: object; state?: State }[] };
+
+function deepestRoute(): { name: string; params?: object } {
+  let state = mockDrawerNavigation!.getState() as unknown as State;
+  for (;;) {
+    const route = state.routes[state.index ?? 0];
+    if (!route.state) return route;
+    state = route.state;
+  }
+}
+
+async function go(name: string, params?: Record<string, unknown>): Promise<boolean> {
+  let handled = false;
+  await act(async () => {
+    handled = navigateByName(mockDrawerNavigation!, name, params);
+  });
+  return handled;
+}
+
+const drawer = () => screen.getByTestId('drawer-layout');
+const tabBarShown = () => screen.queryByRole('button', { name: 'Menu' }) !== null;
+
+async function startAtHome() {
+  await renderWithStore(<AppContainer initialRoute="ConferencesView" />);
+  await fireEvent.press(screen.getByRole('button', { name: 'Continue to LoadingView' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Continue to HomeView' }));
+}
+
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  mockDrawerNavigation = undefined;
+  errors = jest.spyOn(console, 'error');
+});
+afterEach(() => {
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});
+
+describe('navigation tree', () => {
+  it('locks the drawer on the event list and the loading screen and frees it at home', async () => {
+    await renderWithStore(<AppContainer initialRoute="ConferencesView" />);
+    expect(screen.getByTestId('placeholder-ConferencesView')).toBeTruthy();
+    expect(drawer().props.swipeEnabled).toBe(false);
+    expect(tabBarShown()).toBe(false);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue to LoadingView' }));
+    expect(deepestRoute().name).toBe('LoadingView');
+    expect(drawer().props.swipeEnabled).toBe(false);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue to HomeView' }));
+    expect(deepestRoute().name).toBe('HomeView');
+    expect(drawer().props.swipeEnabled).toBe(true);
+    expect(tabBarShown()).toBe(true);
+  });
+
+  it('starts on the loading screen when that is the first route', async () => {
+    await renderWithStore(<AppContainer initialRoute="LoadingView" />);
+    expect(screen.getByTestId('placeholder-LoadingView')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-ConferencesView')).toBeNull();
+    expect(drawer().props.swipeEnabled).toBe(false);
+  });
+
+  it('locks swiping on sign-in while the Menu cell still opens the drawer', async () => {
+    await startAtHome();
+    await go('LoginView');
+    expect(deepestRoute().name).toBe('LoginView');
+    expect(drawer().props.swipeEnabled).toBe(false);
+    expect(drawer().props.drawerOpen).toBe(false);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(drawer().props.drawerOpen).toBe(true);
+  });
+
+  it.each([
+    ['FilterView', false],
+    ['AttendeeFilterView', false],
+    ['SocialFilterView', false],
+    ['ExhibitorFilterView', true],
+    ['ProgramView', true],
+  ])('on %p shows the tab bar: %p', async (route, shown) => {
+    await startAtHome();
+    await go(route);
+    expect(deepestRoute().name).toBe(route);
+    expect(tabBarShown()).toBe(shown);
+  });
+
+  it('opens a filter page from the header and brings the tab bar back on the way out', async () => {
+    await startAtHome();
+    await go('SessionListView');
+    await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    expect(deepestRoute().name).toBe('FilterView');
+    expect(tabBarShown()).toBe(false);
+
+    await go('SessionListView');
+    expect(tabBarShown()).toBe(true);
+  });
+
+  it.each([
+    [{ name: 'Keynotes' }, 'Keynotes'],
+    [undefined, ''],
+  ])('titles the programme by its name parameter (%p)', async (params, title) => {
+    await startAtHome();
+    await go('ProgramView', params);
+    expect(deepestRoute()).toMatchObject({ name: 'ProgramView', params });
+    const headers = screen.getAllByRole('header');
+    expect(headers[headers.length - 1]).toHaveTextContent(title, { exact: true });
+  });
+
+  it('goes back from a header to the screen before', async () => {
+    await startAtHome();
+    await go('NewsView');
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(deepestRoute().name).toBe('HomeView');
+  });
+
+  it('leaves the screen in place for a route name the tree does not declare', async () => {
+    await startAtHome();
+    await go('NewsView', { from: 'test' });
+    expect(await go('NoSuchView')).toBe(false);
+    expect(await go('')).toBe(false);
+    expect(deepestRoute()).toMatchObject({ name: 'NewsView', params: { from: 'test' } });
+  });
+});

@@ -1,0 +1,73 @@
+/** The routes of the inner stack, in the order of the route table; screens and event settings name them. */
+export const MAIN_ROUTES = [
+  'ResetLoadingView',
+  'LoginView',
+  'AccountView',
+  'HomeView',
+  'NewsView',
+  'SubMenuView',
+  'ImageView',
+  'NetworkingView',
+  'RoomView',
+  'ChatListView',
+  'ChatDetailView',
+  'WebPageView',
+  'SocialFeed',
+  'AboutView',
+  'SupportView',
+  'ProgramView',
+  'SessionListView',
+  'LiveStreamView',
+  'FilterView',
+  'SessionDetailsView',
+  'SpeakersView',
+  'AttendeeFilterView',
+  'AttendeeDetailsView',
+  'AttendeeEditView',
+  'ExhibitorsView',
+  'ExhibitorsDetailView',
+  'ExhibitorFilterView',
+  'SocialFilterView',
+  'GameView',
+  'ScanView',
+  'CustomScreenView',
+] as const;
+
+export type MainRouteName = (typeof MAIN_ROUTES)[number];
+
+export const ROOT_ROUTES = ['HomeView', 'ConferencesView', 'LoadingView'] as const;
+export type RootRouteName = (typeof ROOT_ROUTES)[number];
+
+/** The first route of the outer stack, chosen at start. */
+export type InitialRoute = 'ConferencesView' | 'LoadingView';
+
+/** The drawer's one route, holding the outer stack. */
+export const DRAWER_ROUTE = 'stacked';
+/** The home tabs' one tab, holding the inner stack. */
+export const HOME_TAB = 'Home';
+
+/** Route parameters are free-form: whoever navigates gives them, each screen reads its own. */
+export type RouteParams = Record<string, unknown> | undefined;
+
+export type MainStackParamList = { [K in MainRouteName]: RouteParams };
+export type RootStackParamList = { [K in RootRouteName]: RouteParams };
+export type HomeTabsParamList = { [HOME_TAB]: RouteParams };
+export type DrawerParamList = { [DRAWER_ROUTE]: RouteParams };
+
+/** The drawer cannot be swiped open while one of these is the deepest active route. */
+export const DRAWER_LOCKED_ON: readonly string[] = ['ConferencesView', 'LoadingView', 'LoginView'];
+
+/** The tab bar hides while one of these is the inner stack's current route. */
+export const TAB_BAR_HIDDEN_ON: readonly string[] = [
+  'FilterView',
+  'AttendeeFilterView',
+  'SocialFilterView',
+];
+
+export function isDrawerLocked(deepestRoute: string | undefined): boolean {
+  return deepestRoute !== undefined && DRAWER_LOCKED_ON.includes(deepestRoute);
+}
+
+export function isTabBarHidden(mainRoute: string | undefined): boolean {
+  return mainRoute !== undefined && TAB_BAR_HIDDEN_ON.includes(mainRoute);
+}

@@ -1,0 +1,106 @@
+import type { ComponentType } from 'react';
+
+import type { HeaderProps } from '../../components/Header';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { ConferencesPlaceholder, LoadingPlaceholder } from './placeholders';
+import type { MainRouteName, RouteParams } from './routeNames';
+
+/** The header properties a route adds to the ones every header of the inner stack gets. */
+export type RouteHeaderProps = Omit<HeaderProps, 'scene' | 'navigation'>;
+
+/**
+ * What the floating header bar draws for a route: nothing, the stack's own default header, or the
+ * kit's Header with these properties (and a title taken from the route's parameters where given).
+ */
+export type HeaderSetting =
+  'none' | 'default' | { props: RouteHeaderProps; titleOf?: (params: RouteParams) => string };
+
+export interface MainRoute {
+  // screens differ in their props; each is handed the stack's route and navigation
+  screen: ComponentType<any>;
+  header: HeaderSetting;
+}
+
+/** The properties every kit header of the inner stack gets before its route's own. */
+export const HEADER_DEFAULTS: RouteHeaderProps = { bgColor: '#5221A0', white: true, title: '' };
+
+function textParam(params: RouteParams, key: string): string {
+  const value = params?.[key];
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+const header = (props: RouteHeaderProps): HeaderSetting => ({ props });
+
+// Screens that are not built yet show the placeholder; a screen's own issue swaps its line here.
+const placeholder = PlaceholderScreen;
+
+/** The inner stack's routes: screen and header setting. */
+export const mainRoutes: Record<MainRouteName, MainRoute> = {
+  ResetLoadingView: { screen: placeholder, header: 'default' },
+  LoginView: { screen: placeholder, header: 'none' },
+  AccountView: { screen: placeholder, header: header({ back: true, transparent: true }) },
+  HomeView: { screen: placeholder, header: 'none' },
+  NewsView: { screen: placeholder, header: header({ back: true }) },
+  SubMenuView: { screen: placeholder, header: header({ back: true }) },
+  ImageView: { screen: placeholder, header: header({ back: true }) },
+  NetworkingView: { screen: placeholder, header: header({ back: true, screen: 'Networking' }) },
+  RoomView: { screen: placeholder, header: header({ back: true, screen: 'NetworkingRoom' }) },
+  ChatListView: { screen: placeholder, header: header({ back: true, screen: 'chatList' }) },
+  ChatDetailView: { screen: placeholder, header: header({ back: true, screen: 'chatDetail' }) },
+  WebPageView: { screen: placeholder, header: header({ modal: true }) },
+  SocialFeed: {
+    screen: placeholder,
+    header: header({ back: true, search: true, showFilter: true, screen: 'socialFeed' }),
+  },
+  AboutView: {
+    screen: placeholder,
+    header: header({ back: true, transparent: true, screen: 'about' }),
+  },
+  SupportView: {
+    screen: placeholder,
+    header: header({ back: true, transparent: true, screen: 'support' }),
+  },
+  ProgramView: {
+    screen: placeholder,
+    header: {
+      props: { back: true, search: true, screen: 'session' },
+      titleOf: (params) => textParam(params, 'name'),
+    },
+  },
+  SessionListView: {
+    screen: placeholder,
+    header: header({ back: true, search: true, showFilter: true, screen: 'sessionList' }),
+  },
+  LiveStreamView: { screen: placeholder, header: header({ back: true, screen: 'liveStream' }) },
+  FilterView: { screen: placeholder, header: 'none' },
+  SessionDetailsView: { screen: placeholder, header: header({ back: true }) },
+  SpeakersView: {
+    screen: placeholder,
+    header: header({ back: true, search: true, showFilter: true, screen: 'participants' }),
+  },
+  AttendeeFilterView: { screen: placeholder, header: 'none' },
+  AttendeeDetailsView: {
+    screen: placeholder,
+    header: header({ back: true, transparent: true, screen: 'AttendeeDetailsView' }),
+  },
+  AttendeeEditView: { screen: placeholder, header: header({ back: true, transparent: true }) },
+  ExhibitorsView: {
+    screen: placeholder,
+    header: header({ back: true, search: true, showFilter: true, screen: 'exhibitors' }),
+  },
+  ExhibitorsDetailView: {
+    screen: placeholder,
+    header: header({ back: true, transparent: true, screen: 'exhibitorsDetail' }),
+  },
+  ExhibitorFilterView: { screen: placeholder, header: 'none' },
+  SocialFilterView: { screen: placeholder, header: 'none' },
+  GameView: { screen: placeholder, header: header({ back: true, screen: 'game' }) },
+  ScanView: { screen: placeholder, header: header({ back: true, screen: 'scan' }) },
+  CustomScreenView: { screen: placeholder, header: header({ back: true, screen: 'custom' }) },
+};
+
+/** The outer stack's screens besides the home tabs. */
+export const rootScreens = {
+  ConferencesView: ConferencesPlaceholder,
+  LoadingView: LoadingPlaceholder,
+};
