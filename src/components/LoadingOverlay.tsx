@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { storage } from '../platform/storage';
+import { KEYS } from '../store/storageKeys';
 
 function parsed(text: string | null): unknown {
   if (!text) return undefined;
@@ -18,7 +19,7 @@ export function LoadingOverlay() {
   useEffect(() => {
     let live = true;
     storage
-      .getItem('activeConference')
+      .getItem(KEYS.activeConference)
       .then((text) => {
         const value = parsed(text);
         if (live) setSettingsFound(typeof value === 'object' && value !== null);

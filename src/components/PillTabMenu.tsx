@@ -8,6 +8,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { primaryColor } from '../store/settings/colours';
 import { useTheme } from './theme';
 
 export interface Pill {
@@ -24,13 +25,9 @@ export type PillTabMenuProps = Omit<FlatListProps<Pill>, 'data' | 'renderItem'> 
   initialIndex?: string;
   onChange?: (id: string) => void;
   /** the event settings; the active pill takes their `primary_color` */
-  config?: { primary_color?: unknown } | null;
+  config?: unknown;
   bgColor?: string;
 };
-
-function colourOf(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
 
 export function PillTabMenu({
   data = [],
@@ -44,7 +41,7 @@ export function PillTabMenu({
   const [active, setActive] = useState<string | undefined>(undefined);
   const fade = useRef(new Animated.Value(1)).current;
   const list = useRef<FlatList<Pill>>(null);
-  const activeColour = colourOf(config?.primary_color) ?? COLORS.ACTIVE;
+  const activeColour = primaryColor(config) ?? COLORS.ACTIVE;
 
   const select = useCallback(
     (id: string) => {
