@@ -18,9 +18,55 @@ after(async () => {
   await platform?.close();
 });
 
-test('the app loads in a fresh browser', async () => {
+const requests = async () =>
+  (await (await fetch(`${platform.url}/_control/requests`)).json()) as {
+    route: string | null;
+    query: string;
+  }[];
+
+test('a fresh browser opens the event list and stores the placeholder event', async () => {
+  await fetch(`${platform.url}/_control/reset`, { method: 'POST' });
   const { page, errors } = await freshPage(browser);
   await page.goto(platform.url);
-  await page.getByText('Quillmere Events').waitFor();
+  await page.getByTestId('placeholder-ConferencesView').waitFor();
+  const stored = await page.evaluate(() => localStorage.getItem('activeConference'));
+  assert.deepEqual(JSON.parse(stored ?? 'null'), {
+    menu: [[], []],
+    primaryBackground: '#fff',
+    source_hex: '000',
+    homeLayout: [],
+    eventSlug: null,
+  });
+  assert.equal(await page.evaluate(() => localStorage.getItem('last_open')), null);
+  assert.deepEqual(errors, []);
+});
+
+test('with a real event and a recent start, a reload opens the loading screen and syncs', async () => {
+  await fetch(`${platform.url}/_control/reset`, { method: 'POST' });
+  const { page, errors } = await freshPage(browser);
+  await page.goto(platform.url);
+  await page.getByTestId('placeholder-ConferencesView').waitFor();
+  const event = platform.state.events[0];
+  await page.evaluate(
+    ([hex, id]) => {
+      localStorage.setItem(
+        'activeConference',
+        JSON.stringify({ source_hex: hex, conferenceid: id }),
+      );
+      localStorage.setItem('last_open', String(Date.now() - 3600000));
+    },
+    [event.CustomerSourceHexID, event.ConferenceID] as const,
+  );
+  await page.reload();
+  await page.getByTestId('placeholder-LoadingView').waitFor();
+  await page.waitForFunction(() => {
+    const s = (window as unknown as { __appStore: { getState(): { syncNow: { sync?: string } } } })
+      .__appStore;
+    return s.getState().syncNow.sync === 'done';
+  });
+  const settings = (await requests()).filter((r) => r.route === 'settings/process_v2');
+  assert.equal(settings.length, 1);
+  assert.match(settings[0].query, new RegExp(`conferenceid=${event.ConferenceID}&nativeapp=true`));
+  assert.ok((await requests()).some((r) => r.route === 'remote_sync'));
   assert.deepEqual(errors, []);
 });

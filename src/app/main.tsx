@@ -1,16 +1,26 @@
-import { AppRegistry, Text, View } from 'react-native';
+import { AppRegistry, LogBox } from 'react-native';
 
-function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Quillmere Events</Text>
-    </View>
-  );
-}
+import { App } from './App';
+import { onConnectionTypeChange, fetchConnectionType } from '../platform/network';
+import { rootTag } from '../platform/rootTag';
+import { setConnected } from '../store/actions/setters';
+import { appStore } from '../store/appStore';
+
+/** The program's load sequence; the root component is registered under this name. */
+export const APP_NAME = 'zvtdev';
 
 export function registerApp(): void {
-  AppRegistry.registerComponent('zvtdev', () => App);
-  if (typeof document !== 'undefined') {
-    AppRegistry.runApplication('zvtdev', { rootTag: document.getElementById('root') });
+  // installLogger() runs first once the usage logger lands
+  LogBox.ignoreAllLogs();
+  // journeys read the store from the page; only builds made for them expose it
+  if (process.env.EXPO_PUBLIC_E2E === '1') {
+    (globalThis as { __appStore?: unknown }).__appStore = appStore;
   }
+  void fetchConnectionType().then((type) => {
+    if (type) appStore.dispatch(setConnected(type));
+  });
+  onConnectionTypeChange((type) => appStore.dispatch(setConnected(type)));
+  AppRegistry.registerComponent(APP_NAME, () => App);
+  const tag = rootTag();
+  if (tag) AppRegistry.runApplication(APP_NAME, { rootTag: tag });
 }
