@@ -94,7 +94,7 @@ export function FilterGroup<Applied>({
               accessibilityRole="button"
               accessibilityState={{ selected: isChosen }}
               onPress={() => report(option)}
-              style={[isChosen ? sharedStyles.selectedTile : sharedStyles.homeTile, styles.tile]}
+              style={[isChosen ? selectedTileLook : tileLook, styles.tile]}
             >
               <Text
                 numberOfLines={2}
@@ -192,6 +192,10 @@ export function FilterGroup<Applied>({
   );
 }
 
+// the tile looks without their row share: here tiles have a fixed width, two to a row
+const { flex: _tileFlex, ...tileLook } = StyleSheet.flatten(sharedStyles.homeTile);
+const { flex: _selectedFlex, ...selectedTileLook } = StyleSheet.flatten(sharedStyles.selectedTile);
+
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 12, paddingBottom: 6 },
   titleRow: {
@@ -203,7 +207,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 14, color: appColors.DARKGRAY },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: {
-    flex: 0,
     width: '49%',
     height: 50,
     marginHorizontal: 0,

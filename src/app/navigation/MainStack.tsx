@@ -1,4 +1,9 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  type StackHeaderProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { Animated } from 'react-native';
 
 import { Header } from '../../components/Header';
 import { HEADER_DEFAULTS, mainRoutes, type HeaderSetting } from './routeTable';
@@ -6,22 +11,37 @@ import { MAIN_ROUTES, type MainStackParamList, type RouteParams } from './routeN
 
 const Stack = createStackNavigator<MainStackParamList>();
 
+/**
+ * The floating bar keeps the headers of the screens below the top one mounted; the kit header does
+ * not animate itself, so each fades with its screen, and the header of a screen covered by a
+ * headerless one is gone.
+ */
+function headerOpacity(progress: StackHeaderProps['progress']) {
+  if (!progress.next) return progress.current;
+  return Animated.multiply(
+    progress.current,
+    progress.next.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+  );
+}
+
 function optionsFor(setting: HeaderSetting): StackNavigationOptions {
   if (setting === 'none') return { headerShown: false };
   if (setting === 'default') return {};
   const { props, titleOf } = setting;
   return {
     headerTransparent: !!props.transparent,
-    header: ({ route, navigation }) => (
-      <Header
-        {...HEADER_DEFAULTS}
-        {...props}
-        title={
-          titleOf ? titleOf(route.params as RouteParams) : (props.title ?? HEADER_DEFAULTS.title)
-        }
-        scene={{ route }}
-        navigation={navigation}
-      />
+    header: ({ route, navigation, progress }) => (
+      <Animated.View style={{ opacity: headerOpacity(progress) }}>
+        <Header
+          {...HEADER_DEFAULTS}
+          {...props}
+          title={
+            titleOf ? titleOf(route.params as RouteParams) : (props.title ?? HEADER_DEFAULTS.title)
+          }
+          scene={{ route }}
+          navigation={navigation}
+        />
+      </Animated.View>
     ),
   };
 }

@@ -1,4 +1,4 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appColors } from '../../components/appColors';
@@ -31,6 +31,11 @@ export function PlaceholderScreen({
   route: RouteProp<ParamListBase>;
   actions?: readonly PlaceholderAction[];
 }) {
+  const navigation = useNavigation();
+  // screens without a header have no back control of their own yet
+  const all: readonly PlaceholderAction[] = navigation.canGoBack()
+    ? [...actions, { label: 'Go back', onPress: () => navigation.goBack() }]
+    : actions;
   const params =
     route.params && typeof route.params === 'object' ? Object.entries(route.params) : [];
   return (
@@ -52,7 +57,7 @@ export function PlaceholderScreen({
           ))
         )}
       </View>
-      {actions.map((a) => (
+      {all.map((a) => (
         <Pressable
           key={a.label}
           accessibilityRole="button"

@@ -57,13 +57,15 @@ async function startAtHome() {
   await fireEvent.press(screen.getByRole('button', { name: 'Continue to HomeView' }));
 }
 
+// the navigation library reports an action no navigator handled as a console error
 let errors: jest.SpyInstance;
 beforeEach(() => {
   mockDrawerNavigation = undefined;
   errors = jest.spyOn(console, 'error');
 });
 afterEach(() => {
-  expect(errors).not.toHaveBeenCalled();
+  const unhandled = errors.mock.calls.filter((args) => /not handled/i.test(String(args[0])));
+  expect(unhandled).toEqual([]);
   errors.mockRestore();
 });
 

@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import type { RunningPlatform } from '../local-platform/server';
+import { freshPage, launch, screenshotPath, startTestPlatform } from './support';
+
+let platform: RunningPlatform;
+let browser: Browser;
+
+before(async () => {
+  platform = await startTestPlatform();
+  browser = await launch();
+});
+
+after(async () => {
+  await browser?.close();
+  await platform?.close();
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 600));
+
+test('the drawer opens a route of the inner stack by name, under its header, and back leads home', async () => {
+  const { page, errors } = await freshPage(browser);
+  mkdirSync(dirname(screenshotPath('navigation-header')), { recursive: true });
+  await page.goto(platform.url);
+
+  // a fresh browser has no event stored: the event list comes first, then the loading screen
+  await page.getByText('ConferencesView', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Continue to LoadingView' }).click();
+  await page.getByRole('button', { name: 'Continue to HomeView' }).click();
+  await page.getByTestId('placeholder-HomeView').waitFor();
+  // what a synced event and a built programme would bring: the event colour and the item ids
+  await page.evaluate(() => {
+    const store = (globalThis as { __appStore?: { dispatch(a: object): void } }).__appStore;
+    store?.dispatch({ type: 'set_active_conference', payload: { primary_dark_color: '#1f4e79' } });
+    store?.dispatch({ type: 'fetch_sessions', payload: { staticFilter: { All: ['s1', 's2'] } } });
+  });
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await settle();
+  await page.screenshot({ path: screenshotPath('navigation-drawer') });
+  await page.getByRole('button', { name: 'ProgramView' }).click();
+
+  await page.getByTestId('placeholder-ProgramView').waitFor();
+  await page.getByRole('button', { name: 'Back' }).waitFor();
+  await settle();
+
+  // the icon font has loaded: the back glyph is drawn in it, not as a fallback box
+  assert.equal(
+    await page.evaluate(() => document.fonts.check('30px entypo')),
+    true,
+    'the entypo font is loaded',
+  );
+
+  // the programme's read-only search box opens the session list with every item
+  await page.getByRole('search', { name: 'Search the programme' }).click();
+  await page.getByTestId('placeholder-SessionListView').waitFor();
+  await page.getByText('sessionList: list of 2').waitFor();
+  await page.getByRole('button', { name: 'Filter' }).waitFor();
+  await settle();
+  await page.screenshot({
+    path: screenshotPath('navigation-header'),
+    clip: { x: 0, y: 0, width: 420, height: 200 },
+  });
+
+  // a filter page has no header and no tab bar: the list's header must not stay drawn over it
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByTestId('placeholder-FilterView').waitFor();
+  await settle();
+  const searchOpacity = await page.getByPlaceholder('What are you looking for?').evaluate((el) => {
+    let o = 1;
+    for (let n: Element | null = el; n; n = n.parentElement)
+      o *= Number(getComputedStyle(n).opacity);
+    return o;
+  });
+  assert.equal(searchOpacity, 0);
+  assert.equal(await page.getByRole('button', { name: 'Menu' }).count(), 0);
+  await page.getByRole('button', { name: 'Go back' }).last().click();
+  await page.getByRole('button', { name: 'Menu' }).waitFor();
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByTestId('placeholder-ProgramView').waitFor();
+  await settle();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await settle();
+  assert.equal(await page.getByTestId('placeholder-HomeView').isVisible(), true);
+  assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+  await page.screenshot({ path: screenshotPath('navigation-home') });
+  assert.deepEqual(errors, []);
+});
