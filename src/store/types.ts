@@ -2,8 +2,18 @@
  * Records the store holds, and the shape of every slice. Records that the platform sends are kept
  * loose (any field may be there); the modules that load them narrow the fields they read.
  */
+import type { ChatConnection } from '../platform/socket';
+import type { ChatConversation, ChatMessage } from './actions/chat';
 import type { DeviceUser } from './deviceUser';
+import type {
+  GameConfig,
+  GameTask,
+  GameTaskCompletion,
+  LeaderboardEntry,
+  TaskReport,
+} from './game/records';
 import type { ConferenceConfig } from './settings/conferenceConfig';
+import type { SocialTopicFeed } from './social/records';
 
 export type { ConferenceConfig, DeviceUser };
 
@@ -24,23 +34,13 @@ export interface Announcement {
   [field: string]: unknown;
 }
 
-export interface ChatConversation {
-  _id: string;
-  [field: string]: unknown;
-}
-
-export interface ChatMessage {
-  conversationid: string;
-  [field: string]: unknown;
-}
+export type { ChatConversation, ChatMessage };
 
 /** The open chat socket; it is a live object, not data. */
-export type ChatConnection = object;
+export type { ChatConnection };
 
 /** One loaded feed of the social wall. */
-export interface SocialTopicFeed {
-  [field: string]: unknown;
-}
+export type { SocialTopicFeed };
 
 /** One itinerary mark. */
 export interface Favourite {
@@ -61,27 +61,8 @@ export interface Note {
   anchor: unknown;
 }
 
-export interface GameTask {
-  [field: string]: unknown;
-}
-
-export interface GameConfig {
-  [field: string]: unknown;
-}
-
-export interface GameTaskCompletion {
-  [field: string]: unknown;
-}
-
-export interface LeaderboardEntry {
-  [field: string]: unknown;
-}
-
-/** What the game task reporter decided about one trigger. */
-export interface TaskReport {
-  success?: boolean;
-  [field: string]: unknown;
-}
+/** The game records; `TaskReport` is what the task reporter decided about one trigger. */
+export type { GameTask, GameConfig, GameTaskCompletion, LeaderboardEntry, TaskReport };
 
 /** A filter page's chosen values, by filter key. */
 export interface AppliedFilter {
