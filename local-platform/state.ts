@@ -2,6 +2,7 @@ import type FirebaseServer from 'firebase-server';
 
 import { demoEventList, demoEvents, type DemoEvent } from './demo/customer';
 import { demoSettings } from './demo/settings';
+import { demoNoteStore, type NoteStore } from './demo/notes';
 
 export interface RecordedRequest {
   at: number;
@@ -22,6 +23,10 @@ export interface PlatformState {
   /** push registrations of web devices: token -> topics */
   pushTopics: Map<string, Set<string>>;
   requests: RecordedRequest[];
+  /** personal notes the app saved, with the demo's seed */
+  notes: NoteStore;
+  /** usage events in the order they arrived: {at, source, body} */
+  usageLog: { at: number; source: string; body: Record<string, unknown> }[];
   webVersion: string;
   /** writes a value into the realtime database; firebase-server never settles these, so nobody awaits */
   dbSet(path: string, value: unknown): void;
@@ -43,6 +48,8 @@ export function createState(db: FirebaseServer): PlatformState {
     settings,
     pushTopics: new Map(),
     requests: [],
+    notes: demoNoteStore(events[0].CustomerSourceHexID),
+    usageLog: [],
     webVersion: process.env.PLATFORM_WEB_VERSION ?? 'dev',
     dbSet(path, value) {
       void root.child(path).set(value);
@@ -50,6 +57,8 @@ export function createState(db: FirebaseServer): PlatformState {
     snapshot() {
       return {
         pushTopics: Object.fromEntries([...state.pushTopics].map(([k, v]) => [k, [...v]])),
+        notes: Object.fromEntries([...state.notes].map(([k, v]) => [k, [...v.values()]])),
+        usageLog: state.usageLog,
       };
     },
   };

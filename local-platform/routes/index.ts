@@ -1,10 +1,18 @@
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
 import { registerEventRoutes } from './events';
+import { registerExhibitorRoutes } from './exhibitors';
+import { registerNewsRoutes } from './news';
+import { registerNotesRoutes } from './notes';
 import { registerPushRoutes } from './push';
+import { registerUsageRoutes } from './usage';
 
 /** Every service role the app calls; each module adds the routes of one area. */
 export function registerRoutes(router: Router, state: () => PlatformState): void {
   registerEventRoutes(router, state);
   registerPushRoutes(router, state);
+  registerExhibitorRoutes(router, state);
+  registerNewsRoutes(router, state);
+  registerNotesRoutes(router, state);
+  registerUsageRoutes(router, state);
 }

@@ -1,0 +1,47 @@
+import type { Router } from '../router';
+import type { PlatformState } from '../state';
+
+// the newest events are kept; a long session must not fill the memory
+const MAX_EVENTS = 10_000;
+const MAX_SOURCE = 256;
+
+// An invented answer of the web-analytics server: where the device's address is.
+const LOCATIONS = [
+  {
+    continent_name: 'Europe',
+    country_name: 'Portugal',
+    country_code: 'PT',
+    region_name: 'Porto',
+    city_name: 'Porto',
+    latitude: '41.1496',
+    longitude: '-8.6110',
+    provider: 'Quillmere Test Network',
+  },
+];
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The usage log and the location lookup that comes before each event. */
+export function registerUsageRoutes(router: Router, state: () => PlatformState): void {
+  router.add('GET', 'webstats', '/', 'location_lookup', (req) => {
+    const q = req.query;
+    if (q.get('module') !== 'API' || q.get('method') !== 'UserCountry.getLocationFromIP') {
+      return { status: 400, json: { error: 'unknown method' } };
+    }
+    return { json: LOCATIONS };
+  });
+
+  router.add('POST', 'log', '/dev/log/:source', 'usage_log', (req) => {
+    const { source } = req.params;
+    const body = req.body;
+    if (source === '' || source.length > MAX_SOURCE)
+      return { status: 400, json: { error: 'source?' } };
+    if (!isRecord(body) || !isRecord(body.event))
+      return { status: 400, json: { error: 'event required' } };
+    const log = state().usageLog;
+    log.push({ at: Date.now(), source, body });
+    if (log.length > MAX_EVENTS) log.splice(0, log.length - MAX_EVENTS);
+    return { json: { ok: true } };
+  });
+}

@@ -1,0 +1,35 @@
+import { request as httpRequest } from 'node:http';
+
+import type { FetchLike } from '../services/request';
+
+/**
+ * A real HTTP client over Node's http module, for tests that talk to the local platform: the test
+ * environment replaces the global fetch with the native shell's mock. Plain http only; redirects
+ * are not followed.
+ */
+export const nodeHttpClient: FetchLike = (input, init) =>
+  new Promise((resolve, reject) => {
+    const req = httpRequest(
+      input,
+      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> | undefined },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('error', reject);
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          const status = res.statusCode ?? 0;
+          resolve({
+            ok: status >= 200 && status < 300,
+            status,
+            text: async () => text,
+            json: async () => JSON.parse(text),
+          } as Response);
+        });
+      },
+    );
+    req.on('error', (e) => reject(new TypeError(e.message)));
+    init.signal?.addEventListener('abort', () => req.destroy(new Error('aborted')));
+    if (typeof init.body === 'string') req.write(init.body);
+    req.end();
+  });
