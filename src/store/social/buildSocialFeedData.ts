@@ -1,0 +1,229 @@
+import { consoleLog, path, request, serviceUrl } from '../../services';
+import { isRecord, sourceHex, textOf } from '../settings';
+import {
+  isTopLevel,
+  type FeedContact,
+  type SocialFeedParams,
+  type SocialPost,
+  type SocialTopicFeed,
+} from './records';
+
+export interface SocialFeedRequest {
+  config: unknown;
+  params: SocialFeedParams;
+  /** a periodic reload of a feed that is already in `postList` */
+  refresh: boolean;
+}
+
+/** The parts of the store state the loader reads. */
+export interface SocialFeedStateView {
+  sessions?: unknown;
+  socialFeed?: { postList?: Record<string, SocialTopicFeed> };
+  user?: unknown;
+}
+
+const TAG_LABELS_PATH = '/hubvale_summer2012/controllers/communities/api_tagid.cfm';
+
+class FeedError extends Error {}
+
+function value(x: unknown): unknown {
+  return typeof x === 'string' ? x.toUpperCase() : x;
+}
+
+/** Newest first by `created_timestamp`; a record without one ties with everything. */
+function newestFirst(a: SocialPost, b: SocialPost): number {
+  const x = value(a.created_timestamp);
+  const y = value(b.created_timestamp);
+  if (x == null || y == null) return 0;
+  if (x === y) return 0;
+  return (x as number) > (y as number) ? -1 : 1;
+}
+
+/** The answer's comments, checked: each needs an id, a list of tags and an author record. */
+function commentsOf(data: unknown): SocialPost[] {
+  if (!Array.isArray(data)) throw new FeedError('the comments answer is not a list');
+  return data.map((c) => {
+    if (!isRecord(c) || textOf(c.CommentID) === undefined) {
+      throw new FeedError('a comment has no CommentID');
+    }
+    if (!Array.isArray(c.tags)) throw new FeedError(`comment ${c.CommentID} has no tags`);
+    if (!isRecord(c.author)) throw new FeedError(`comment ${c.CommentID} has no author`);
+    return c as SocialPost;
+  });
+}
+
+async function fetchComments(req: SocialFeedRequest, hex: string): Promise<SocialPost[]> {
+  const topic = textOf(req.params.topic_identifier) ?? '';
+  if (topic.includes('conference') || !req.refresh) {
+    const answer = await request(serviceUrl('CommunityGateway', path`/dev//tags/${hex}`), {
+      method: 'POST',
+      json: { tags: req.params.appliedFilters },
+    });
+    if (!answer.ok) throw new FeedError('the tagged comments failed');
+    return [...commentsOf(answer.data)].sort(newestFirst);
+  }
+  const answer = await request(serviceUrl('CommunityGateway', path`/dev//topic/${topic}`));
+  if (!answer.ok) throw new FeedError('the topic comments failed');
+  return commentsOf(answer.data);
+}
+
+/** uuids the programme already knows: its contacts' keys and their records' uuids. */
+function programmeUuids(sessions: unknown): Set<string> {
+  const known = new Set<string>();
+  const contacts = isRecord(sessions) ? sessions.contacts : undefined;
+  if (!isRecord(contacts)) return known;
+  for (const [key, entry] of Object.entries(contacts)) {
+    known.add(key);
+    const uuid = isRecord(entry) ? textOf(entry.uuid) : undefined;
+    if (uuid !== undefined) known.add(uuid);
+  }
+  return known;
+}
+
+interface PreparedSet {
+  posts: Record<string, SocialPost>;
+  replies: Record<string, SocialPost>;
+  tagArray: Record<string, string[]>;
+  tagInfoArray: Record<string, string>;
+  contactInfo: Record<string, FeedContact>;
+}
+
+/** Splits a set of comments, relates posts to their programme items, and looks up labels and people. */
+async function prepare(
+  comments: SocialPost[],
+  hex: string,
+  state: SocialFeedStateView,
+): Promise<PreparedSet> {
+  const posts: Record<string, SocialPost> = {};
+  const replies: Record<string, SocialPost> = {};
+  const tagArray: Record<string, string[]> = {};
+  for (const c of comments) {
+    const id = String(c.CommentID);
+    if (!isTopLevel(c.ParentCommentID)) {
+      replies[id] = c;
+      continue;
+    }
+    posts[id] = c;
+    const tags = (c.tags ?? []).filter((t): t is string => typeof t === 'string');
+    const abstracts = tags.filter((t) => t.includes('abstract'));
+    const chosen = abstracts.length ? abstracts : tags.filter((t) => t.includes('session'));
+    if (chosen.length) {
+      c.RelatedTags = [{ tag: chosen[0] }];
+      (tagArray[chosen.join(',')] ??= []).push(id);
+    }
+  }
+
+  const tagInfoArray: Record<string, string> = {};
+  const keys = Object.keys(tagArray);
+  if (keys.length) {
+    const answer = await request(serviceUrl('PlatformBackend', TAG_LABELS_PATH), {
+      method: 'POST',
+      form: { tag: keys.join(','), source: hex },
+    });
+    if (!answer.ok) throw new FeedError('the tag labels failed');
+    if (answer.data != null && !Array.isArray(answer.data)) {
+      throw new FeedError('the tag labels answer is not a list');
+    }
+    for (const entry of Array.isArray(answer.data) ? answer.data : []) {
+      const tag = isRecord(entry) ? textOf(entry.tag) : undefined;
+      if (tag !== undefined) tagInfoArray[tag] = String(entry.label ?? '');
+    }
+  }
+
+  const known = programmeUuids(state.sessions);
+  const lookup: string[] = [];
+  for (const c of comments) {
+    const author = textOf(c.author?.id);
+    if (author !== undefined && !known.has(author)) lookup.push(author);
+  }
+  const own = textOf(isRecord(state.user) ? state.user.uuid : undefined);
+  if (own !== undefined && !known.has(own)) lookup.push(own);
+
+  const contactInfo: Record<string, FeedContact> = {};
+  if (lookup.length) {
+    const answer = await request(serviceUrl('CommunityGateway', path`/dev/contact/${hex}`), {
+      method: 'POST',
+      json: { uuids: lookup },
+    });
+    if (!answer.ok) throw new FeedError('the contacts lookup failed');
+    if (answer.data != null && !Array.isArray(answer.data)) {
+      throw new FeedError('the contacts answer is not a list');
+    }
+    for (const person of Array.isArray(answer.data) ? answer.data : []) {
+      const uuid = isRecord(person) ? textOf(person.uuid) : undefined;
+      if (uuid !== undefined) contactInfo[uuid] = person as FeedContact;
+    }
+  }
+  return { posts, replies, tagArray, tagInfoArray, contactInfo };
+}
+
+function byId(comments: SocialPost[]): Record<string, SocialPost> {
+  const out: Record<string, SocialPost> = {};
+  for (const c of comments) out[String(c.CommentID)] = c;
+  return out;
+}
+
+/** A refresh's new tag index over the stored one: a key both hold lists the new posts, then the old. */
+function mergedTagArray(
+  fresh: Record<string, string[]>,
+  stored: Record<string, string[]>,
+): Record<string, string[]> {
+  const out: Record<string, string[]> = { ...fresh };
+  for (const [key, ids] of Object.entries(stored)) {
+    const added = (fresh[key] ?? []).filter((id) => !ids.includes(id));
+    out[key] = [...added, ...ids];
+  }
+  return out;
+}
+
+/**
+ * Loads one feed. A first load resolves to {key: the feed}; a refresh merges what is new into the
+ * stored feed and resolves to the whole `postList` with that entry replaced. Resolves to undefined when
+ * the load failed; the stored feed is never changed.
+ */
+export async function buildSocialFeedData(
+  req: SocialFeedRequest,
+  state: SocialFeedStateView,
+): Promise<Record<string, SocialTopicFeed> | undefined> {
+  try {
+    const hex = sourceHex(req.config);
+    if (hex === undefined) throw new FeedError('the event has no source id');
+    const key = req.params?.key;
+    if (typeof key !== 'string' || key === '') throw new FeedError('the feed has no key');
+    const postList = state.socialFeed?.postList ?? {};
+    const stored = postList[key];
+    if (req.refresh && !isRecord(stored)) throw new FeedError(`no feed ${key} to refresh`);
+
+    const comments = await fetchComments(req, hex);
+
+    if (!req.refresh) {
+      const set = await prepare(comments, hex, state);
+      return {
+        [key]: {
+          allData: byId(comments),
+          post: set.posts,
+          comments: set.replies,
+          tagArray: set.tagArray,
+          tagInfoArray: set.tagInfoArray,
+          contactInfo: set.contactInfo,
+        },
+      };
+    }
+
+    const held = stored.allData ?? {};
+    const fresh = comments.filter((c) => !(String(c.CommentID) in held));
+    const set = await prepare(fresh, hex, state);
+    const merged: SocialTopicFeed = {
+      allData: byId(comments),
+      post: { ...set.posts, ...stored.post },
+      comments: { ...set.replies, ...stored.comments },
+      tagArray: mergedTagArray(set.tagArray, stored.tagArray ?? {}),
+      tagInfoArray: { ...set.tagInfoArray, ...stored.tagInfoArray },
+      contactInfo: { ...set.contactInfo, ...stored.contactInfo },
+    };
+    return { ...postList, [key]: merged };
+  } catch (e) {
+    consoleLog('socialFeedData error: ', e instanceof Error ? e.message : e);
+    return undefined;
+  }
+}
