@@ -77,6 +77,8 @@ test('the drawer opens a route of the inner stack by name, under its header, and
     return o;
   });
   assert.equal(searchOpacity, 0);
+  // nor take the touches meant for the top of the page below it
+  await page.getByText('FilterView', { exact: true }).click({ trial: true, timeout: 3000 });
   assert.equal(await page.getByRole('button', { name: 'Menu' }).count(), 0);
   await page.getByRole('button', { name: 'Go back' }).last().click();
   await page.getByRole('button', { name: 'Menu' }).waitFor();

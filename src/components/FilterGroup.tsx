@@ -193,8 +193,12 @@ export function FilterGroup<Applied>({
 }
 
 // the tile looks without their row share: here tiles have a fixed width, two to a row
-const { flex: _tileFlex, ...tileLook } = StyleSheet.flatten(sharedStyles.homeTile);
-const { flex: _selectedFlex, ...selectedTileLook } = StyleSheet.flatten(sharedStyles.selectedTile);
+const { flex: _f1, margin: _m1, ...tileLook } = StyleSheet.flatten(sharedStyles.homeTile);
+const {
+  flex: _f2,
+  margin: _m2,
+  ...selectedTileLook
+} = StyleSheet.flatten(sharedStyles.selectedTile);
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 12, paddingBottom: 6 },
@@ -209,7 +213,6 @@ const styles = StyleSheet.create({
   tile: {
     width: '49%',
     height: 50,
-    marginHorizontal: 0,
     marginVertical: 4,
     paddingHorizontal: 6,
     alignItems: 'center',

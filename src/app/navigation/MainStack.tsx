@@ -3,6 +3,8 @@ import {
   type StackHeaderProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Animated } from 'react-native';
 
 import { Header } from '../../components/Header';
@@ -24,6 +26,25 @@ function headerOpacity(progress: StackHeaderProps['progress']) {
   );
 }
 
+/** A route's header in the floating bar; only the top screen's takes touches. */
+function FloatingHeader({
+  progress,
+  children,
+}: {
+  progress: StackHeaderProps['progress'];
+  children: ReactNode;
+}) {
+  const focused = useIsFocused();
+  return (
+    <Animated.View
+      pointerEvents={focused ? 'box-none' : 'none'}
+      style={{ opacity: headerOpacity(progress) }}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
 function optionsFor(setting: HeaderSetting): StackNavigationOptions {
   if (setting === 'none') return { headerShown: false };
   if (setting === 'default') return {};
@@ -31,7 +52,7 @@ function optionsFor(setting: HeaderSetting): StackNavigationOptions {
   return {
     headerTransparent: !!props.transparent,
     header: ({ route, navigation, progress }) => (
-      <Animated.View style={{ opacity: headerOpacity(progress) }}>
+      <FloatingHeader progress={progress}>
         <Header
           {...HEADER_DEFAULTS}
           {...props}
@@ -41,7 +62,7 @@ function optionsFor(setting: HeaderSetting): StackNavigationOptions {
           scene={{ route }}
           navigation={navigation}
         />
-      </Animated.View>
+      </FloatingHeader>
     ),
   };
 }
