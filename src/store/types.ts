@@ -5,6 +5,7 @@
 import type { ChatConnection } from '../platform/socket';
 import type { ChatConversation, ChatMessage } from './actions/chat';
 import type { DeviceUser } from './deviceUser';
+import type { Favourite, ProgramData, Tag, TagCategory } from './programme/records';
 import type {
   GameConfig,
   GameTask,
@@ -21,9 +22,7 @@ export type { ConferenceConfig, DeviceUser };
 export type EmptyRecord = Record<string, never>;
 
 /** The whole programme build of the open event. */
-export interface ProgramData {
-  [field: string]: unknown;
-}
+export type { ProgramData };
 
 export interface Exhibitor {
   [field: string]: unknown;
@@ -43,17 +42,7 @@ export type { ChatConnection };
 export type { SocialTopicFeed };
 
 /** One itinerary mark. */
-export interface Favourite {
-  [field: string]: unknown;
-}
-
-export interface Tag {
-  [field: string]: unknown;
-}
-
-export interface TagCategory {
-  [field: string]: unknown;
-}
+export type { Favourite, Tag, TagCategory };
 
 /** A personal note and the thing it is attached to. */
 export interface Note {

@@ -1,0 +1,57 @@
+import type { Contact } from './records';
+import { asList, isRecord, looseEqual, put, textOf } from './values';
+
+/** Whether a person or an attendee entry carries the badge -1, which keeps it off the attendee map. */
+export function isExcluded(record: unknown): boolean {
+  return isRecord(record) && asList(record.badges).some((b) => looseEqual(b, -1));
+}
+
+/** A person record as the attendee map keeps it: an empty picture address is no picture. */
+function cleaned(person: Contact): Contact {
+  if (person.Picture === '') delete person.Picture;
+  return person;
+}
+
+/**
+ * The attendee map from the node's entries, in their order, and the uuids of the entries that carry
+ * no person fields and must be looked up. An entry takes one of three forms: a record whose
+ * `contact` list holds the person, a list whose first element is the person, or a record of which
+ * only the `uuid` counts.
+ */
+export function attendeesFromEntries(entries: unknown[]): {
+  attendees: Record<string, Contact>;
+  lookup: string[];
+} {
+  const attendees: Record<string, Contact> = {};
+  const lookup: string[] = [];
+  for (const entry of entries) {
+    if (Array.isArray(entry)) {
+      const person: unknown = entry[0];
+      const uuid = isRecord(person) ? textOf(person.uuid) : undefined;
+      if (uuid !== undefined && !isExcluded(person)) {
+        put(attendees, uuid, cleaned(person as Contact));
+      }
+      continue;
+    }
+    if (!isRecord(entry) || isExcluded(entry)) continue;
+    const uuid = textOf(entry.uuid);
+    if (uuid === undefined) continue;
+    const contacts = asList(entry.contact);
+    if (contacts.length > 0) {
+      const first = contacts[0];
+      const merged: Contact = { ...entry, ...(isRecord(first) ? first : {}) };
+      if (!isExcluded(merged)) put(attendees, uuid, cleaned(merged));
+    } else {
+      lookup.push(uuid);
+    }
+  }
+  return { attendees, lookup };
+}
+
+/** Adds looked-up people under their own uuid, replacing earlier records of the same uuid. */
+export function addLookedUp(attendees: Record<string, Contact>, found: Contact[]): void {
+  for (const person of found) {
+    const uuid = textOf(person.uuid);
+    if (uuid !== undefined && !isExcluded(person)) put(attendees, uuid, cleaned(person));
+  }
+}

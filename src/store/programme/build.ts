@@ -1,0 +1,251 @@
+import { now as clockNow } from '../../app/clock';
+import { consoleLog } from '../../services/log';
+import type { DeviceUser } from '../deviceUser';
+import type { ConferenceConfig } from '../settings/conferenceConfig';
+import { sourceHex as sourceHexOf } from '../settings/identity';
+import { addLookedUp, attendeesFromEntries } from './attendees';
+import { createHash } from './favouritesHash';
+import {
+  attendeeFilters,
+  attendeeIndex,
+  dateFilter,
+  softFilterIndexes,
+  staticFilter,
+  tagIndexes,
+} from './indexes';
+import { normaliseItems } from './normalise';
+import type {
+  Contact,
+  Divisions,
+  Favourite,
+  FavouritesHash,
+  IdIndex,
+  LoadedProgramData,
+  ProgramItem,
+  ProgramItemAuthor,
+  SessionVideoAd,
+  Tag,
+  TagCategory,
+} from './records';
+import { listFavorites, lookupContacts, programAds, seeTagCategories, seeTags } from './remote';
+import { append, asList, has, isRecord, liveConfigRecord, isOn, put, textOf } from './values';
+
+export interface BuildContext {
+  config: ConferenceConfig;
+  user: Partial<DeviceUser>;
+}
+
+/** What a build may take from outside besides the platform: time, chance and the device's zone. */
+export interface BuildOptions {
+  now?: () => number;
+  /** a uniform draw from [0, 1) */
+  random?: () => number;
+  deviceZone?: string;
+}
+
+export interface BuildResult {
+  data: LoadedProgramData;
+  /** the favourites hash */
+  favorite: FavouritesHash;
+  /** tag id → tag */
+  tagsData: Record<string, Tag>;
+  tagsCategories: TagCategory[];
+}
+
+/** A step could not get what it needs; the build ends and its value is not shown. */
+class BuildFailure extends Error {}
+
+function required<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new BuildFailure(what);
+  return value;
+}
+
+/** The node's items, each with its `_id` as text (the node key when the item has none). */
+function itemsOf(sessionMap: unknown): ProgramItem[] {
+  const items: ProgramItem[] = [];
+  if (!isRecord(sessionMap)) return items;
+  for (const [key, raw] of Object.entries(sessionMap)) {
+    if (!isRecord(raw)) continue;
+    const item = raw as ProgramItem;
+    item._id = textOf(item._id) ?? key;
+    items.push(item);
+  }
+  return items;
+}
+
+function tagMapOf(tags: Tag[]): Record<string, Tag> {
+  const map: Record<string, Tag> = {};
+  for (const tag of tags) {
+    const id = textOf(tag.id);
+    if (id !== undefined) put(map, id, tag);
+  }
+  return map;
+}
+
+function byLabel(a: TagCategory, b: TagCategory): number {
+  const x = textOf(a.label) ?? '';
+  const y = textOf(b.label) ?? '';
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** Fisher-Yates, in place. */
+export function shuffle<T>(list: T[], random: () => number): T[] {
+  for (let i = list.length - 1; i >= 1; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [list[i], list[j]] = [list[j], list[i]];
+  }
+  return list;
+}
+
+/** The uuids of authors and chairs who are not attendees, in item order, each once. */
+function outsideAuthors(items: ProgramItem[], attendees: Record<string, Contact>): string[] {
+  const seen = new Set<string>();
+  for (const item of items) {
+    for (const list of [item.author_array, item.session_chair_array]) {
+      for (const entry of asList(list)) {
+        const uuid = isRecord(entry) ? textOf(entry.contact_uuid) : undefined;
+        if (uuid !== undefined && !has(attendees, uuid)) seen.add(uuid);
+      }
+    }
+  }
+  return [...seen];
+}
+
+function withPeople(list: unknown, contacts: Record<string, Contact>): ProgramItemAuthor[] {
+  const out: ProgramItemAuthor[] = [];
+  for (const entry of asList(list)) {
+    if (!isRecord(entry)) continue;
+    const uuid = textOf(entry.contact_uuid);
+    const person = uuid !== undefined && has(contacts, uuid) ? contacts[uuid] : undefined;
+    out.push(person ? { ...entry, ...person } : { ...entry });
+  }
+  return out;
+}
+
+function forcedFavourites(user: Partial<DeviceUser>, config: ConferenceConfig): Favourite[] {
+  const forced = user.force_into_itinerary;
+  if (typeof forced !== 'string' || forced.trim() === '') return [];
+  return forced
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '')
+    .map((id) => ({
+      source_hex: config.source_hex,
+      conference_id: config.conferenceid,
+      entity_id: id,
+      entity_type: 'session',
+    }));
+}
+
+async function build(
+  { config, user }: BuildContext,
+  sessionMap: unknown,
+  attendeeMap: unknown,
+  options: BuildOptions,
+): Promise<BuildResult> {
+  const source = sourceHexOf(config) ?? '';
+
+  // 1, 2: the items, normalised in place
+  const items = itemsOf(sessionMap);
+  normaliseItems(items, config, user);
+
+  // 3: the attendees, completed through the contacts lookup
+  const { attendees, lookup } = attendeesFromEntries(asList(attendeeMap));
+  if (lookup.length > 0) {
+    addLookedUp(attendees, required(await lookupContacts(source, lookup), 'contacts lookup'));
+  }
+
+  // 4: tags and their categories
+  const tagList = required(await seeTags(source), 'tags');
+  const tagsData = tagMapOf(tagList);
+  const tagsCategories = required(await seeTagCategories(source), 'tag categories').sort(byLabel);
+
+  // 5: authors and chairs who are not attendees
+  const contacts: Record<string, Contact> = { ...attendees };
+  const outside = outsideAuthors(items, attendees);
+  if (outside.length > 0) {
+    const found = required(await lookupContacts(source, outside), 'author lookup');
+    for (const person of found) {
+      const uuid = textOf(person.uuid);
+      if (uuid === undefined) continue;
+      person.nonattendee_author = true;
+      put(contacts, uuid, person);
+    }
+  }
+
+  // 6: people on the items, the item map, the divisions and the author index
+  const sessions: Record<string, ProgramItem> = {};
+  const divisions: Divisions = { session: [], abstract: [], program: [] };
+  const authors: IdIndex = {};
+  for (const item of items) {
+    item.author_array = withPeople(item.author_array, contacts);
+    for (const author of item.author_array) {
+      const uuid = textOf(author.contact_uuid);
+      if (uuid !== undefined) append(authors, uuid, item._id);
+    }
+    item.session_chair_array = withPeople(item.session_chair_array, contacts);
+    put(sessions, item._id, item);
+    if (!isOn(liveConfigRecord(item)?.hide_from_public)) {
+      if (item.type === 'session' || item.type === 'abstract' || item.type === 'program') {
+        divisions[item.type].push(item._id);
+      }
+    }
+  }
+
+  // 7: the indexes
+  const soft = softFilterIndexes(items, config);
+  const days = dateFilter(items, config, options.deviceZone);
+  const fixed = staticFilter(items, config, (options.now ?? clockNow)());
+  const tagged = tagIndexes(items, tagsData, tagsCategories);
+  const attendee_index = attendeeIndex(attendees);
+  const attendee_filters = attendeeFilters(attendees, config, tagsData);
+
+  // 8: the session video advertisements, in a fresh order every build
+  const ads: SessionVideoAd[] = shuffle(
+    await programAds(config.conferenceid, source),
+    options.random ?? Math.random,
+  );
+
+  // 9: the favourites; a user without a platform id has none on the platform
+  const serverUuid = textOf(user.server_uuid);
+  const listed = serverUuid
+    ? required(await listFavorites(serverUuid, source, config.conferenceid), 'favourites')
+    : [];
+  const favorite = createHash([...listed, ...forcedFavourites(user, config)]);
+
+  // the keys in the order of the record; a later key of the same name replaces an earlier one
+  const data: LoadedProgramData = {
+    sessions,
+    divisions,
+    contacts,
+    authors,
+    ...soft,
+    dateFilter: days,
+    staticFilter: fixed,
+    tagsFilter: tagged.tagsFilter,
+    ...tagged.categories,
+    attendee_index,
+    attendee_filters,
+    attendee: attendees,
+    ads,
+  };
+  return { data, favorite, tagsData, tagsCategories };
+}
+
+/**
+ * Builds the programme of one value of the event's node. Resolves to nothing when a step failed; the
+ * failure is logged and the caller keeps what it shows.
+ */
+export async function buildProgramData(
+  context: BuildContext,
+  sessionMap: unknown,
+  attendeeMap: unknown,
+  options: BuildOptions = {},
+): Promise<BuildResult | undefined> {
+  try {
+    return await build(context, sessionMap, attendeeMap, options);
+  } catch (e) {
+    consoleLog('programme build failed:', e instanceof BuildFailure ? `no ${e.message}` : e);
+    return undefined;
+  }
+}

@@ -1,0 +1,116 @@
+/* Small readers shared by the build steps. The node and the services may send anything. */
+
+import type { LiveConfig, ProgramItem } from './records';
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A list. The realtime database hands back a list with gaps as a record keyed by position, so a
+ * record counts as the list of its values; anything else is the empty list.
+ */
+export function asList(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  if (isRecord(value)) return Object.values(value);
+  return [];
+}
+
+/** The same number or text; a number and its decimal text count as the same. */
+export function looseEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return typeof a === 'number' || typeof a === 'string';
+  if (typeof a === 'number' && typeof b === 'string') return String(a) === b;
+  if (typeof a === 'string' && typeof b === 'number') return a === String(b);
+  return false;
+}
+
+/** The text under which a loosely compared value is grouped; none for other kinds. */
+export function looseKey(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A key of a map; "__proto__" must not reach an object's prototype. */
+export function put<T>(map: Record<string, T>, key: string, value: T): void {
+  if (key === '__proto__') {
+    Object.defineProperty(map, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    map[key] = value;
+  }
+}
+
+export function has(map: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(map, key);
+}
+
+/** Appends to the list under a key, creating it. */
+export function append(map: Record<string, string[]>, key: string, id: string): void {
+  if (has(map, key)) map[key].push(id);
+  else put(map, key, [id]);
+}
+
+/** A whole number of milliseconds, or none for an absent, 0, empty or unreadable time. */
+export function timeOf(value: unknown): number | undefined {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && value.trim() !== '') n = Number(value);
+  else return undefined;
+  if (!Number.isFinite(n)) return undefined;
+  const whole = Math.trunc(n);
+  return whole === 0 ? undefined : whole;
+}
+
+/** A number, or the number a numeric text spells. */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** A switch is on unless it is absent, false, 0, null, NaN or the empty text. */
+export function isOn(value: unknown): boolean {
+  return (
+    value !== undefined &&
+    value !== null &&
+    value !== false &&
+    value !== 0 &&
+    value !== '' &&
+    !(typeof value === 'number' && Number.isNaN(value))
+  );
+}
+
+/** The live configuration as a record, whether it arrived as one or as its JSON text. */
+export function liveConfigOf(item: ProgramItem): LiveConfig | undefined {
+  const raw = item.live_config_object;
+  if (isRecord(raw)) return raw;
+  if (typeof raw === 'string' && raw.trim() !== '') {
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      return isRecord(parsed) ? parsed : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+/** The live configuration only when it arrived as a record. */
+export function liveConfigRecord(item: ProgramItem): LiveConfig | undefined {
+  return isRecord(item.live_config_object) ? item.live_config_object : undefined;
+}
+
+/** A non-empty text, or a number as its text. */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
