@@ -1,6 +1,7 @@
 import { AppRegistry, LogBox } from 'react-native';
 
 import { App } from './App';
+import { installLogger } from './logger';
 import { onConnectionTypeChange, fetchConnectionType } from '../platform/network';
 import { rootTag } from '../platform/rootTag';
 import { setConnected } from '../store/actions/setters';
@@ -10,7 +11,7 @@ import { appStore } from '../store/appStore';
 export const APP_NAME = 'zvtdev';
 
 export function registerApp(): void {
-  // installLogger() runs first once the usage logger lands
+  installLogger();
   LogBox.ignoreAllLogs();
   // journeys read the store from the page; only builds made for them expose it
   if (process.env.EXPO_PUBLIC_E2E === '1') {
