@@ -238,7 +238,10 @@ export function noteConfig(config: unknown): { enable_notes: boolean; session_ty
 export function notesEnabledFor(config: unknown, itemType: unknown): boolean {
   const notes = noteConfig(config);
   if (!notes.enable_notes) return false;
-  return notes.session_types === undefined || notes.session_types.includes(String(itemType));
+  if (notes.session_types === undefined) return true;
+  // an item type that is no text matches no listed type (and a record cannot always become one)
+  const type = textOf(itemType);
+  return type !== undefined && notes.session_types.includes(type);
 }
 
 function evaluationEntry(raw: Record<string, unknown>): EvaluationEntry {

@@ -15,9 +15,12 @@ export function settingsOf(config: unknown): Record<string, unknown> {
   return isRecord(config) ? config : {};
 }
 
-/** One field of the settings; undefined when the settings are no record. */
+/**
+ * One field of the settings; undefined when the settings are no record. Only the record's own fields
+ * count: a name from outside such as "constructor" must not find the object's built-in functions.
+ */
 export function fieldOf(config: unknown, name: string): unknown {
-  return isRecord(config) ? config[name] : undefined;
+  return isRecord(config) && Object.hasOwn(config, name) ? config[name] : undefined;
 }
 
 /** A switch is on unless it is absent, false, 0, null or the empty text. */
