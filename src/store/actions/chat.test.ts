@@ -9,7 +9,13 @@ import {
 import { createAppStore } from '../appStore';
 import { FakeSocket } from '../../test-support/fakeSocket';
 import { settle } from '../../test-support/recordingDispatch';
-import { useRecordingFetch, type FakeAnswer } from '../../test-support/recordingFetch';
+import {
+  useRecordingFetch,
+  type FakeAnswer,
+  type RecordingFetch,
+} from '../../test-support/recordingFetch';
+
+type Answer = Parameters<RecordingFetch['on']>[1];
 
 const COMMUNITY = 'http://localhost:4300/r/community';
 const config = { source_hex: 'HEX', conferenceid: 12 };
@@ -29,7 +35,7 @@ const message = (conversationid: string, _id: string, from = 'ann', ts = 100): C
   ts,
 });
 
-function usePlatform(answers: { list?: FakeAnswer; nacks?: FakeAnswer; messages?: FakeAnswer }) {
+function usePlatform(answers: { list?: Answer; nacks?: Answer; messages?: Answer }) {
   return useRecordingFetch()
     .on('/dev/conversation/', answers.list ?? { json: [] })
     .on(
