@@ -116,7 +116,10 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
     const origin = req.headers.origin;
     res.setHeader('access-control-allow-origin', origin ?? '*');
     res.setHeader('access-control-allow-methods', 'GET,POST,PUT,DELETE,OPTIONS');
-    res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*');
+    res.setHeader(
+      'access-control-allow-headers',
+      req.headers['access-control-request-headers'] ?? '*',
+    );
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -127,7 +130,10 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
 
     if (url.pathname.startsWith('/_control/')) {
       if (!options.control) return send(res, { status: 404, text: 'not found' });
-      const body = (parseBody(rawBody, req.headers['content-type']) ?? {}) as Record<string, unknown>;
+      const body = (parseBody(rawBody, req.headers['content-type']) ?? {}) as Record<
+        string,
+        unknown
+      >;
       switch (url.pathname) {
         case '/_control/reset':
           state = createState(db);
@@ -195,10 +201,20 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
     }
 
     if (url.pathname.startsWith('/assets-demo/')) {
-      if (serveStatic(join(__dirname, 'demo', 'files'), url.pathname.slice('/assets-demo'.length), res)) return;
+      if (
+        serveStatic(
+          join(__dirname, 'demo', 'files'),
+          url.pathname.slice('/assets-demo'.length),
+          res,
+        )
+      )
+        return;
       return send(res, { status: 404, text: 'not found' });
     }
     if (url.pathname === '/version.json') {
+      // an export writes its own version beside the app, so a new export is seen by running apps
+      const exported = options.webRoot ? join(options.webRoot, 'version.json') : undefined;
+      if (exported && existsSync(exported)) return serveStatic(options.webRoot!, url.pathname, res);
       return send(res, { json: { version: state.webVersion } });
     }
     if (options.webRoot && serveStatic(options.webRoot, url.pathname, res)) return;

@@ -133,7 +133,7 @@ export type AppAction =
   | WithPayload<typeof SET_FAVOURITES, Record<string, Favourite>>
   | WithPayload<typeof SYNC_NOW, { sync: SyncStatus }>
   | WithPayload<typeof RESET_APP_START, { status: 'in progress' }>
-  | WithPayload<typeof RESET_APP, { status: 'ended' }>
+  | WithPayload<typeof RESET_APP, { status: 'ended' | 'failed' }>
   | WithPayload<typeof SET_ACTIVE_CONFERENCE, ConferenceConfig>
   | WithPayload<typeof FETCH_ACTIVE_CONFERENCE, ConferenceConfig>
   | WithPayload<typeof DELETE_ACTIVE_CONFERENCE, ConferenceConfig>

@@ -108,7 +108,7 @@ export interface SyncNowState {
 export type UserState = Partial<DeviceUser>;
 
 export interface ResetAppState {
-  status?: 'in progress' | 'ended';
+  status?: 'in progress' | 'ended' | 'failed';
 }
 
 export type ActiveConferenceState = ConferenceConfig;
