@@ -6,10 +6,17 @@ import type { RealtimeDatabase } from './realtimeDb';
 let server: FirebaseServer;
 let db: RealtimeDatabase;
 
+// the server keeps its root private and never settles its own writes: nobody waits for them
+function write(path: string, value: unknown): void {
+  const root = (
+    server as unknown as { baseRef: { child(p: string): { set(v: unknown): unknown } } }
+  ).baseRef;
+  void root.child(path).set(value);
+}
+
 beforeAll(() => {
-  server = new FirebaseServer({ port: 0, rest: true }, 'db-test', {
-    SRC: { '7': { session: { k: { _id: 's1', title: 'First' } } } },
-  });
+  server = new FirebaseServer({ port: 0, rest: true }, 'db-test', null);
+  write('SRC/7', { session: { k: { _id: 's1', title: 'First' } } });
   process.env.EXPO_PUBLIC_REALTIME_DB_URL = `http://127.0.0.1:${server.getPort()}?ns=db-test`;
   jest.isolateModules(() => {
     db = (require('./realtimeDb') as typeof import('./realtimeDb')).realtimeDb;
@@ -49,7 +56,7 @@ test('a listener hears the value and every change until it stops', async () => {
   expect(values[1]).toEqual({ session: { k: { _id: 's1', title: 'Second' } } });
 
   stop();
-  void root.child('SRC/7/session/k/title').set('Third');
+  write('SRC/7/session/k/title', 'Third');
   expect(await db.readOnce('SRC/7/session/k/title')).toBe('Third');
   expect(values).toHaveLength(2);
 });
