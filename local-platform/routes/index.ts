@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
+import { registerEntryRoutes } from './entry';
 import { registerEventRoutes } from './events';
 import { registerExhibitorRoutes } from './exhibitors';
 import { registerNewsRoutes } from './news';
@@ -10,6 +11,7 @@ import { registerUsageRoutes } from './usage';
 /** Every service role the app calls; each module adds the routes of one area. */
 export function registerRoutes(router: Router, state: () => PlatformState): void {
   registerEventRoutes(router, state);
+  registerEntryRoutes(router, state);
   registerPushRoutes(router, state);
   registerExhibitorRoutes(router, state);
   registerNewsRoutes(router, state);
