@@ -3,6 +3,10 @@ import type FirebaseServer from 'firebase-server';
 import { demoEventList, demoEvents, type DemoEvent } from './demo/customer';
 import { demoSettings } from './demo/settings';
 import { demoNoteStore, type NoteStore } from './demo/notes';
+import { demoChatStore, type ChatStore } from './demo/chat';
+import { demoCommunityPeople, type DemoPerson } from './demo/communityPeople';
+import { demoGameStore, type GameStore } from './demo/game';
+import { demoSocialStore, type SocialStore } from './demo/social';
 
 export interface RecordedRequest {
   at: number;
@@ -27,6 +31,14 @@ export interface PlatformState {
   notes: NoteStore;
   /** usage events in the order they arrived: {at, source, body} */
   usageLog: { at: number; source: string; body: Record<string, unknown> }[];
+  /** attendees the chat, the wall and the game know, by uuid */
+  communityPeople: Map<string, DemoPerson>;
+  /** conversations, messages and unread counts */
+  chat: ChatStore;
+  /** wall posts, replies and live questions, with the tag labels */
+  social: SocialStore;
+  /** game tasks, configurations and completions */
+  game: GameStore;
   webVersion: string;
   /** writes a value into the realtime database; firebase-server never settles these, so nobody awaits */
   dbSet(path: string, value: unknown): void;
@@ -50,6 +62,10 @@ export function createState(db: FirebaseServer): PlatformState {
     requests: [],
     notes: demoNoteStore(events[0].CustomerSourceHexID),
     usageLog: [],
+    communityPeople: demoCommunityPeople(events[0].CustomerSourceHexID),
+    chat: demoChatStore(events[0].CustomerSourceHexID, Math.floor(Date.now() / 1000)),
+    social: demoSocialStore(events[0].CustomerSourceHexID, Math.floor(Date.now() / 1000)),
+    game: demoGameStore(events[0].CustomerSourceHexID, Math.floor(Date.now() / 1000)),
     webVersion: process.env.PLATFORM_WEB_VERSION ?? 'dev',
     dbSet(path, value) {
       void root.child(path).set(value);
