@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import FirebaseServer from 'firebase-server';
 
 import { registerRoutes } from './routes';
+import { attachSockets } from './sockets';
 import { Router, type PlatformRequest, type Reply } from './router';
 import { createState, type PlatformState } from './state';
 
@@ -221,6 +222,8 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
     send(res, { status: 404, text: 'not found' });
   });
 
+  const sockets = attachSockets(server, () => state);
+
   await new Promise<void>((done) => server.listen(options.port, '0.0.0.0', done));
   const port = (server.address() as { port: number }).port;
   const url = `http://localhost:${port}`;
@@ -233,6 +236,7 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
       return state;
     },
     async close() {
+      sockets.close();
       const closed = new Promise<void>((done) => server.close(() => done()));
       server.closeAllConnections();
       await closed;

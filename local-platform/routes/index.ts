@@ -1,11 +1,14 @@
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
 import { registerEntryRoutes } from './entry';
+import { registerChatRoutes } from './chat';
 import { registerEventRoutes } from './events';
 import { registerExhibitorRoutes } from './exhibitors';
+import { registerGameRoutes } from './game';
 import { registerNewsRoutes } from './news';
 import { registerNotesRoutes } from './notes';
 import { registerPushRoutes } from './push';
+import { registerSocialRoutes } from './social';
 import { registerUsageRoutes } from './usage';
 
 /** Every service role the app calls; each module adds the routes of one area. */
@@ -17,4 +20,7 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerNewsRoutes(router, state);
   registerNotesRoutes(router, state);
   registerUsageRoutes(router, state);
+  registerChatRoutes(router, state);
+  registerSocialRoutes(router, state);
+  registerGameRoutes(router, state);
 }

@@ -1,0 +1,62 @@
+import type { Router } from '../router';
+import type { PlatformState } from '../state';
+
+// long enough for any real tag or id, short enough that no caller can fill the memory
+const MAX_TEXT = 256;
+const MAX_LIST = 500;
+
+const TAG_LABELS = '/hubvale_summer2012/controllers/communities/api_tagid.cfm';
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isText = (v: unknown): v is string =>
+  typeof v === 'string' && v !== '' && v.length <= MAX_TEXT;
+const isTextList = (v: unknown): v is string[] =>
+  Array.isArray(v) && v.length <= MAX_LIST && v.every(isText);
+
+function labels(state: PlatformState, tagText: unknown) {
+  if (typeof tagText !== 'string' || tagText.length > MAX_TEXT * MAX_LIST) {
+    return { status: 400, json: { error: 'tag required' } };
+  }
+  // the app sends related-tag keys, which may themselves join several tags with ","
+  const asked = [...new Set(tagText.split(',').filter(Boolean))];
+  const known = state.social.tagLabels;
+  return {
+    json: asked.filter((t) => known.has(t)).map((tag) => ({ tag, label: known.get(tag) })),
+  };
+}
+
+/** The comment service's reads of the wall, tag labels and the people behind the posts. */
+export function registerSocialRoutes(router: Router, state: () => PlatformState): void {
+  router.add('POST', 'community', '/dev//tags/:source', 'list_tagged_comments', (req) => {
+    const tags = isRecord(req.body) ? req.body.tags : undefined;
+    if (!isTextList(tags)) return { status: 400, json: { error: 'tags must be a list of tags' } };
+    const wanted = new Set(tags);
+    return {
+      json: state().social.comments.filter(
+        (c) => c.source_hex === req.params.source && c.tags.some((t) => wanted.has(t)),
+      ),
+    };
+  });
+
+  router.add('GET', 'community', '/dev//topic/:topic', 'list_topic_comments', (req) => ({
+    json: state().social.comments.filter((c) => c.topic_identifier === req.params.topic),
+  }));
+
+  router.add('POST', 'platform', TAG_LABELS, 'api_tagid', (req) =>
+    labels(state(), isRecord(req.body) ? req.body.tag : undefined),
+  );
+  router.add('GET', 'platform', TAG_LABELS, 'api_tagid_get', (req) =>
+    labels(state(), req.query.get('tag') ?? undefined),
+  );
+
+  router.add('POST', 'community', '/dev/contact/:source', 'lookup_contacts', (req) => {
+    const uuids = isRecord(req.body) ? req.body.uuids : undefined;
+    if (!isTextList(uuids)) return { status: 400, json: { error: 'uuids must be a list of ids' } };
+    const people = state().communityPeople;
+    const found = [...new Set(uuids)]
+      .map((u) => people.get(u))
+      .filter((p) => p !== undefined && p.source_hex === req.params.source);
+    return { json: found };
+  });
+}

@@ -1,0 +1,30 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server } from 'socket.io';
+
+import type { PlatformState } from '../state';
+import { attachChatSocket } from './chat';
+
+/**
+ * A socket server of the platform. All of them share one socket.io server on the platform's port,
+ * each in its own namespace: a client reaches one with the platform's address and the namespace as
+ * its path (http://localhost:4300/chat).
+ */
+export type SocketAttacher = (io: Server, state: () => PlatformState) => void;
+
+const ATTACHERS: SocketAttacher[] = [attachChatSocket];
+
+export function attachSockets(
+  server: HttpServer,
+  state: () => PlatformState,
+): { io: Server; close(): void } {
+  // the app's page and the platform may sit on different ports
+  const io = new Server(server, { cors: { origin: true } });
+  for (const attach of ATTACHERS) attach(io, state);
+  return {
+    io,
+    close() {
+      // closes every client of every namespace; the HTTP server is the platform's to close
+      io.engine.close();
+    },
+  };
+}
