@@ -1,6 +1,16 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { createElement, type ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+type ExpoVideo = typeof import('expo-video');
+let expoVideo: ExpoVideo | undefined;
+
+// Loaded on first use: the player's native classes are set up when the module loads, and screens
+// that merely import this one (and their tests, which have no native side) need not have them.
+function expoVideoModule(): ExpoVideo {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  expoVideo ??= require('expo-video') as ExpoVideo;
+  return expoVideo;
+}
 
 export interface LoopingVideoProps {
   /** the address to play; an empty one plays nothing */
@@ -13,7 +23,8 @@ export interface LoopingVideoProps {
  * and that stops when the app leaves the foreground. It plays until it is unmounted.
  */
 export function LoopingVideo({ uri, style }: LoopingVideoProps): ReactElement {
-  const player = useVideoPlayer(uri ? { uri } : null, (p) => {
+  const { useVideoPlayer, VideoView } = expoVideoModule();
+  const video = useVideoPlayer(uri ? { uri } : null, (p) => {
     p.loop = true;
     p.muted = false;
     p.volume = 1;
@@ -23,7 +34,7 @@ export function LoopingVideo({ uri, style }: LoopingVideoProps): ReactElement {
     p.play();
   });
   return createElement(VideoView, {
-    player,
+    player: video,
     style,
     contentFit: 'contain',
     nativeControls: false,
