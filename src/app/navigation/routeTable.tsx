@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 
 import type { HeaderProps } from '../../components/Header';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { ConferencesPlaceholder, LoadingPlaceholder } from './placeholders';
+import { ConferencesView } from '../../screens/entry/ConferencesView';
+import { LoadingView } from '../../screens/entry/LoadingView';
 import type { MainRouteName, RouteParams } from './routeNames';
 
 /** The header properties a route adds to the ones every header of the inner stack gets. */
@@ -101,6 +102,6 @@ export const mainRoutes: Record<MainRouteName, MainRoute> = {
 
 /** The outer stack's screens besides the home tabs. */
 export const rootScreens = {
-  ConferencesView: ConferencesPlaceholder,
-  LoadingView: LoadingPlaceholder,
+  ConferencesView,
+  LoadingView,
 };
