@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import FirebaseServer from 'firebase-server';
 
 import { registerRoutes } from './routes';
+import { changeProgrammeItem } from './routes/programme';
 import { attachSockets } from './sockets';
 import { Router, type PlatformRequest, type Reply } from './router';
 import { createState, type PlatformState } from './state';
@@ -151,6 +152,8 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
           return send(res, { json: state.requests });
         case '/_control/state':
           return send(res, { json: state.snapshot() });
+        case '/_control/programme-item':
+          return send(res, changeProgrammeItem(state, body));
         default:
           return send(res, { status: 404, text: 'unknown control' });
       }

@@ -1,6 +1,8 @@
 import type FirebaseServer from 'firebase-server';
 
 import { demoEventList, demoEvents, type DemoEvent } from './demo/customer';
+import { demoProgramme, type DemoProgramme } from './demo/programme';
+import type { Favourite } from '../src/store/programme/records';
 import { demoSettings } from './demo/settings';
 import { demoNoteStore, type NoteStore } from './demo/notes';
 import { demoChatStore, type ChatStore } from './demo/chat';
@@ -40,6 +42,10 @@ export interface PlatformState {
   /** game tasks, configurations and completions */
   game: GameStore;
   webVersion: string;
+  /** the programme of each event that has one, by the path of its node in the realtime database */
+  programmes: Map<string, DemoProgramme>;
+  /** user uuid → the user's favourites in every event */
+  favourites: Map<string, Favourite[]>;
   /** writes a value into the realtime database; firebase-server never settles these, so nobody awaits */
   dbSet(path: string, value: unknown): void;
   snapshot(): Record<string, unknown>;
@@ -67,6 +73,8 @@ export function createState(db: FirebaseServer): PlatformState {
     social: demoSocialStore(events[0].CustomerSourceHexID, Math.floor(Date.now() / 1000)),
     game: demoGameStore(events[0].CustomerSourceHexID, Math.floor(Date.now() / 1000)),
     webVersion: process.env.PLATFORM_WEB_VERSION ?? 'dev',
+    programmes: new Map(),
+    favourites: new Map(),
     dbSet(path, value) {
       void root.child(path).set(value);
     },
@@ -75,8 +83,19 @@ export function createState(db: FirebaseServer): PlatformState {
         pushTopics: Object.fromEntries([...state.pushTopics].map(([k, v]) => [k, [...v]])),
         notes: Object.fromEntries([...state.notes].map(([k, v]) => [k, [...v.values()]])),
         usageLog: state.usageLog,
+        favourites: Object.fromEntries(state.favourites),
       };
     },
   };
+  for (const event of events) {
+    const programme = demoProgramme(event, ASSET_BASE);
+    if (!programme) continue;
+    const node = `${event.CustomerSourceHexID}/${event.ConferenceID}`;
+    state.programmes.set(node, programme);
+    state.dbSet(node, programme.node);
+    for (const [uuid, list] of Object.entries(programme.favourites)) {
+      state.favourites.set(uuid, [...(state.favourites.get(uuid) ?? []), ...list]);
+    }
+  }
   return state;
 }

@@ -7,6 +7,7 @@ import { registerExhibitorRoutes } from './exhibitors';
 import { registerGameRoutes } from './game';
 import { registerNewsRoutes } from './news';
 import { registerNotesRoutes } from './notes';
+import { registerProgrammeRoutes } from './programme';
 import { registerPushRoutes } from './push';
 import { registerSocialRoutes } from './social';
 import { registerUsageRoutes } from './usage';
@@ -23,4 +24,5 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerChatRoutes(router, state);
   registerSocialRoutes(router, state);
   registerGameRoutes(router, state);
+  registerProgrammeRoutes(router, state);
 }

@@ -1,0 +1,204 @@
+/**
+ * @jest-environment node
+ */
+import { startPlatform, type RunningPlatform } from '../server';
+import { DEMO_ATTENDEE_UUID } from '../demo/programme';
+import { setHostOverrides, type ServiceRole } from '../../src/services';
+import { setHttpClient, type FetchLike } from '../../src/services/request';
+import { createAppStore, type AppStore } from '../../src/store/appStore';
+import type * as ProgrammeActions from '../../src/store/actions/programme';
+import type * as FavouriteActions from '../../src/store/actions/favourites';
+import type * as RealtimeDb from '../../src/platform/realtimeDb';
+import { setLocalNotifications } from '../../src/platform/notifications';
+import { setPushService } from '../../src/platform/push';
+import { useFakeNotifications } from '../../src/test-support/fakeNotifications';
+import { useFakePush } from '../../src/test-support/fakePush';
+import { useFakeStorage } from '../../src/test-support/fakeStorage';
+import { nodeHttpClient } from '../../src/test-support/nodeHttpClient';
+import type { ConferenceConfig } from '../../src/store/settings';
+
+// The app's programme load and favourites against the local platform and its realtime database.
+
+// Node sends a DELETE body only with its length given, as browsers always do
+const http: FetchLike = (input, init) =>
+  nodeHttpClient(
+    input,
+    typeof init.body === 'string'
+      ? {
+          ...init,
+          headers: {
+            ...(init.headers as Record<string, string>),
+            'Content-Length': String(Buffer.byteLength(init.body)),
+          },
+        }
+      : init,
+  );
+let platform: RunningPlatform;
+let programme: typeof ProgrammeActions;
+let favourites: typeof FavouriteActions;
+let db: typeof RealtimeDb;
+
+beforeAll(async () => {
+  platform = await startPlatform({ port: 0, dbPort: 0, quiet: true, control: true });
+  const roles: [ServiceRole, string][] = [
+    ['ContactsGateway', 'contacts'],
+    ['PlatformBackend', 'platform'],
+    ['CommunityGateway', 'community'],
+  ];
+  setHostOverrides(Object.fromEntries(roles.map(([role, p]) => [role, `${platform.url}/r/${p}`])));
+  setHttpClient(http);
+  // the database address is read when the client module loads
+  process.env.EXPO_PUBLIC_REALTIME_DB_URL = platform.dbUrl;
+  programme = require('../../src/store/actions/programme');
+  favourites = require('../../src/store/actions/favourites');
+  db = require('../../src/platform/realtimeDb');
+});
+
+afterAll(async () => {
+  programme.stopProgrammeListener();
+  await db.realtimeDb.close();
+  setHostOverrides({});
+  setHttpClient(undefined);
+  delete process.env.EXPO_PUBLIC_REALTIME_DB_URL;
+  await platform.close();
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  useFakeStorage();
+  useFakeNotifications();
+  useFakePush('tok');
+});
+afterEach(() => {
+  setLocalNotifications(undefined);
+  setPushService(undefined);
+  jest.restoreAllMocks();
+});
+
+const harbour = () =>
+  platform.state.settings.get(
+    `${platform.state.events[0].CustomerSourceHexID}|4101`,
+  ) as ConferenceConfig;
+const maren = {
+  zvtuserdeviceuuid: 'd',
+  ReviewID: 1,
+  ItineraryID: 0,
+  NativeDeviceUserID: false,
+  uuid: DEMO_ATTENDEE_UUID,
+  server_uuid: DEMO_ATTENDEE_UUID,
+};
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > 8000) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+async function control(path: string, body: unknown): Promise<unknown> {
+  const res = await nodeHttpClient(`${platform.url}/_control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+describe('the demo programme', () => {
+  let store: AppStore;
+
+  beforeAll(async () => {
+    store = createAppStore();
+    store.dispatch({ type: 'set_active_conference', payload: harbour() });
+    store.dispatch({ type: 'set_user', payload: maren });
+    store.dispatch(programme.getSessions(harbour(), maren));
+    await until(() => store.getState().syncNow.sync === 'done', 'the first build');
+  });
+
+  test('arrives whole from the realtime database and the services', () => {
+    const data = store.getState().sessions;
+    expect(data.sessions?.['abstract_hl-ab-3'].type).toBe('session');
+    expect(data.divisions?.session).not.toContain('session_hl-108');
+    expect(Object.keys(data.attendee ?? {})).toHaveLength(7);
+    expect(data.attendee?.['p-tomas-reyes']).toBeUndefined();
+    expect(data.contacts?.['p-tomas-reyes']).toMatchObject({ nonattendee_author: true });
+    expect(data.attendee?.['p-sasha-novak']).toMatchObject({ Firstname: 'Sasha' });
+    expect(data.staticFilter?.['Live Now']).toEqual(['session_hl-107']);
+    expect(Object.keys(data.dateFilter ?? {})).toEqual([
+      'On-Demand',
+      'Mon, Jun 14',
+      'Tue, Jun 15',
+      expect.any(String),
+    ]);
+    expect(data.tagsFilter).toEqual({
+      'Open Data': ['abstract_hl-ab-3'],
+      Sustainability: ['abstract_hl-ab-7'],
+    });
+    expect(store.getState().tags.categories.map((c) => c.label)).toEqual([
+      'Audience',
+      'Format and Style Notes',
+      'Research Area',
+    ]);
+    expect(data.ads).toHaveLength(2);
+    expect(Object.keys(store.getState().sessionFilter.favourites ?? {})).toEqual([
+      'session_hl-102',
+      'abstract_hl-ab-1',
+    ]);
+  });
+
+  test('a change made on the platform is rebuilt into the store', async () => {
+    expect(await control('programme-item', { node: 'nowhere', item: 'x', changes: {} })).toEqual({
+      error: expect.any(String),
+    });
+    await control('programme-item', {
+      node: `${harbour().source_hex}/4101`,
+      item: 'session_hl-101',
+      changes: { title: 'Opening Keynote (moved to the Pier)', room_id: 202 },
+    });
+    await until(
+      () =>
+        store.getState().sessions.sessions?.['session_hl-101'].title ===
+        'Opening Keynote (moved to the Pier)',
+      'the rebuilt programme',
+    );
+    expect(store.getState().sessions.sessions?.['session_hl-101'].room_id).toBe(202);
+  });
+
+  test('stars are kept per user on the platform', async () => {
+    const session = store.getState().sessions.sessions!['session_hl-103'];
+    const favourite = {
+      source_hex: harbour().source_hex,
+      conference_id: 4101,
+      entity_id: 'hl-103',
+      uuid: DEMO_ATTENDEE_UUID,
+      entity_type: 'session',
+    };
+    expect(
+      await store.dispatch(
+        favourites.setSessionFavourite(favourite, 'post', session, maren, harbour()),
+      ),
+    ).toBe(true);
+    expect(Object.keys(store.getState().sessionFilter.favourites ?? {})).toContain(
+      'session_hl-103',
+    );
+    expect(platform.state.favourites.get(DEMO_ATTENDEE_UUID)).toContainEqual(favourite);
+
+    expect(
+      await store.dispatch(
+        favourites.setSessionFavourite(favourite, 'delete', session, maren, harbour()),
+      ),
+    ).toBe(true);
+    expect(Object.keys(store.getState().sessionFilter.favourites ?? {})).not.toContain(
+      'session_hl-103',
+    );
+
+    // a signed-out star names nobody
+    const signedOut = { ...favourite, uuid: '0' };
+    expect(
+      await store.dispatch(
+        favourites.setSessionFavourite(signedOut, 'post', session, maren, harbour()),
+      ),
+    ).toBe(false);
+  });
+});
