@@ -23,13 +23,16 @@ export function findChromium(): string | undefined {
   return undefined;
 }
 
-export async function startTestPlatform(): Promise<RunningPlatform> {
+/** The exported web builds (see e2e/run.mjs): the list build, and the code-entry build. */
+export type E2eBuild = 'dist-e2e' | 'dist-e2e-code';
+
+export async function startTestPlatform(build: E2eBuild = 'dist-e2e'): Promise<RunningPlatform> {
   return startPlatform({
     port: E2E_PORT,
     dbPort: E2E_PORT + 1,
     control: true,
     quiet: true,
-    webRoot: join(__dirname, '..', 'dist-e2e'),
+    webRoot: join(process.env.E2E_OUT_DIR ?? join(__dirname, '..'), build),
   });
 }
 
