@@ -243,7 +243,7 @@ function banner(w, h, theme, title, subtitle) {
   waves(img, h * 0.74, h * 0.04, w / 6, t.sea);
   waves(img, h * 0.84, h * 0.03, w / 9, t.foam, 1.3);
   const line = subtitle ? `${title} ${subtitle}` : title;
-  const scale = fit(line, w * 0.68, Math.floor(h / 12));
+  const scale = fit(line, w * 0.68, Math.floor(h / 40));
   text(
     img,
     line,
