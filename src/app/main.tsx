@@ -16,6 +16,8 @@ export function registerApp(): void {
   // journeys read the store from the page; only builds made for them expose it
   if (process.env.EXPO_PUBLIC_E2E === '1') {
     (globalThis as { __appStore?: unknown }).__appStore = appStore;
+    // no screen loads the programme yet; the module exposes its loader to the journeys
+    void import('../store/actions/programme');
   }
   void fetchConnectionType().then((type) => {
     if (type) appStore.dispatch(setConnected(type));

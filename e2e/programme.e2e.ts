@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_ATTENDEE_UUID } from '../local-platform/demo/programme';
+import type { RunningPlatform } from '../local-platform/server';
+import { freshPage, launch, startTestPlatform } from './support';
+
+let platform: RunningPlatform;
+let browser: Browser;
+
+before(async () => {
+  platform = await startTestPlatform();
+  browser = await launch();
+});
+
+after(async () => {
+  await browser?.close();
+  await platform?.close();
+});
+
+type Store = { getState(): Record<string, any>; dispatch(action: unknown): unknown };
+type Window = {
+  __appStore?: Store;
+  __getSessions?: (conference: unknown, user: unknown) => unknown;
+};
+
+/** A field of the programme in the page's store. */
+function sessionTitle(page: Page, id: string): Promise<string | undefined> {
+  return page.evaluate(
+    (id) => (globalThis as Window).__appStore?.getState().sessions.sessions?.[id]?.title,
+    id,
+  );
+}
+
+test('the programme arrives from the realtime database and follows a change on the platform', async () => {
+  const { page, errors } = await freshPage(browser);
+  await page.goto(platform.url);
+  // the store and the loader are there
+  await page.waitForFunction(() => {
+    const w = globalThis as Window;
+    return Boolean(w.__appStore && w.__getSessions);
+  });
+  // let the start-up finish choosing its first route
+  await new Promise((r) => setTimeout(r, 600));
+
+  const event = platform.state.events[0];
+  const settings = platform.state.settings.get(
+    `${event.CustomerSourceHexID}|${event.ConferenceID}`,
+  );
+  const user = {
+    zvtuserdeviceuuid: '0f0e0d0c-0b0a-0908-0706-050403020100',
+    ReviewID: 9100,
+    ItineraryID: 0,
+    NativeDeviceUserID: false,
+    uuid: DEMO_ATTENDEE_UUID,
+    server_uuid: DEMO_ATTENDEE_UUID,
+  };
+  await page.evaluate(
+    ({ settings, user }) => {
+      const w = globalThis as Window;
+      // what picking the event and signing in leave in the store
+      w.__appStore!.dispatch({ type: 'set_active_conference', payload: settings });
+      w.__appStore!.dispatch({ type: 'set_user', payload: user });
+      w.__appStore!.dispatch(w.__getSessions!(settings, user));
+    },
+    { settings, user },
+  );
+
+  await page.waitForFunction(
+    () => (globalThis as Window).__appStore?.getState().syncNow.sync === 'done',
+  );
+  assert.equal(
+    await sessionTitle(page, 'session_hl-101'),
+    'Opening Keynote: Listening to the Harbour',
+  );
+  const loaded = await page.evaluate(() => {
+    const state = (globalThis as Window).__appStore!.getState();
+    return {
+      attendees: Object.keys(state.sessions.attendee).length,
+      liveNow: state.sessions.staticFilter['Live Now'],
+      favourites: Object.keys(state.sessionFilter.favourites),
+      categories: state.tags.categories.map((c: { label: string }) => c.label),
+    };
+  });
+  assert.deepEqual(loaded, {
+    attendees: 7,
+    liveNow: ['session_hl-107'],
+    favourites: ['session_hl-102', 'abstract_hl-ab-1'],
+    categories: ['Audience', 'Format and Style Notes', 'Research Area'],
+  });
+
+  // the organiser renames the keynote while the app runs
+  const changed = await fetch(`${platform.url}/_control/programme-item`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      node: `${event.CustomerSourceHexID}/${event.ConferenceID}`,
+      item: 'session_hl-101',
+      changes: { title: 'Opening Keynote (now on the Pier)' },
+    }),
+  });
+  assert.equal(changed.status, 200);
+  await page.waitForFunction(
+    () =>
+      (globalThis as Window).__appStore?.getState().sessions.sessions?.['session_hl-101']?.title ===
+      'Opening Keynote (now on the Pier)',
+  );
+  assert.deepEqual(errors, []);
+});
