@@ -4,7 +4,7 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'node_modules/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-code/*', '.expo/*', 'node_modules/*'] },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test-support/**', 'jest.setup.ts'],
     languageOptions: { globals: globals.jest },

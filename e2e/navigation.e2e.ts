@@ -28,10 +28,9 @@ test('the drawer opens a route of the inner stack by name, under its header, and
   await page.goto(platform.url);
 
   // a fresh browser has no event stored: the event list comes first, then the loading screen
-  await page.getByText('ConferencesView', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Continue to LoadingView' }).click();
-  await page.getByRole('button', { name: 'Continue to HomeView' }).click();
-  await page.getByTestId('placeholder-HomeView').waitFor();
+  await page.getByText('Choose your event').waitFor();
+  await page.getByRole('button', { name: 'quillmere-members' }).click();
+  await page.getByTestId('placeholder-HomeView').waitFor({ timeout: 30000 });
   // what a synced event and a built programme would bring: the event colour and the item ids
   await page.evaluate(() => {
     const store = (globalThis as { __appStore?: { dispatch(a: object): void } }).__appStore;

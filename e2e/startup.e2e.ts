@@ -28,7 +28,7 @@ test('a fresh browser opens the event list and stores the placeholder event', as
   await fetch(`${platform.url}/_control/reset`, { method: 'POST' });
   const { page, errors } = await freshPage(browser);
   await page.goto(platform.url);
-  await page.getByTestId('placeholder-ConferencesView').waitFor();
+  await page.getByTestId('event-picker').waitFor();
   const stored = await page.evaluate(() => localStorage.getItem('activeConference'));
   assert.deepEqual(JSON.parse(stored ?? 'null'), {
     menu: [[], []],
@@ -45,7 +45,7 @@ test('with a real event and a recent start, a reload opens the loading screen an
   await fetch(`${platform.url}/_control/reset`, { method: 'POST' });
   const { page, errors } = await freshPage(browser);
   await page.goto(platform.url);
-  await page.getByTestId('placeholder-ConferencesView').waitFor();
+  await page.getByTestId('event-picker').waitFor();
   const event = platform.state.events[0];
   await page.evaluate(
     ([hex, id]) => {
@@ -58,7 +58,12 @@ test('with a real event and a recent start, a reload opens the loading screen an
     [event.CustomerSourceHexID, event.ConferenceID] as const,
   );
   await page.reload();
-  await page.getByTestId('placeholder-LoadingView').waitFor();
+  // the loading screen, or the home it leads to once its splash sequence is over
+  await page
+    .locator('[data-testid="loading-view"], [data-testid="placeholder-HomeView"]')
+    .first()
+    .waitFor();
+  assert.equal(await page.getByTestId('event-picker').count(), 0);
   await page.waitForFunction(() => {
     const s = (window as unknown as { __appStore: { getState(): { syncNow: { sync?: string } } } })
       .__appStore;

@@ -4,6 +4,14 @@ import { renderWithStore } from '../../test-support/renderWithStore';
 import { AppContainer } from './AppContainer';
 import { navigateByName, type NavigationLike } from './navigateByName';
 
+// The tree is tested with stand-ins for the outer stack's screens, which have their own tests.
+jest.mock('../../screens/entry/ConferencesView', () => ({
+  ConferencesView: require('./placeholders').ConferencesPlaceholder,
+}));
+jest.mock('../../screens/entry/LoadingView', () => ({
+  LoadingView: require('./placeholders').LoadingPlaceholder,
+}));
+
 // The drawer layout is observed through a host view that carries its lock and open state.
 jest.mock('react-native-drawer-layout', () => {
   const React = require('react');
