@@ -1,5 +1,5 @@
 import type { Contact } from './records';
-import { asList, isRecord, looseEqual, put, textOf } from './values';
+import { asList, isRecord, looseEqual, mergedOver, put, textOf } from './values';
 
 /** Whether a person or an attendee entry carries the badge -1, which keeps it off the attendee map. */
 export function isExcluded(record: unknown): boolean {
@@ -39,7 +39,7 @@ export function attendeesFromEntries(entries: unknown[]): {
     const contacts = asList(entry.contact);
     if (contacts.length > 0) {
       const first = contacts[0];
-      const merged: Contact = { ...entry, ...(isRecord(first) ? first : {}) };
+      const merged: Contact = mergedOver(entry, isRecord(first) ? first : {});
       if (!isExcluded(merged)) put(attendees, uuid, cleaned(merged));
     } else {
       lookup.push(uuid);

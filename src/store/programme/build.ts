@@ -28,7 +28,18 @@ import type {
   TagCategory,
 } from './records';
 import { listFavorites, lookupContacts, programAds, seeTagCategories, seeTags } from './remote';
-import { append, asList, has, isRecord, liveConfigRecord, isOn, put, textOf } from './values';
+import {
+  append,
+  asList,
+  copyOf,
+  has,
+  isOn,
+  isRecord,
+  liveConfigRecord,
+  mergedOver,
+  put,
+  textOf,
+} from './values';
 
 export interface BuildContext {
   config: ConferenceConfig;
@@ -117,7 +128,7 @@ function withPeople(list: unknown, contacts: Record<string, Contact>): ProgramIt
     if (!isRecord(entry)) continue;
     const uuid = textOf(entry.contact_uuid);
     const person = uuid !== undefined && has(contacts, uuid) ? contacts[uuid] : undefined;
-    out.push(person ? { ...entry, ...person } : { ...entry });
+    out.push(person ? mergedOver(entry, person) : { ...entry });
   }
   return out;
 }
@@ -161,7 +172,7 @@ async function build(
   const tagsCategories = required(await seeTagCategories(source), 'tag categories').sort(byLabel);
 
   // 5: authors and chairs who are not attendees
-  const contacts: Record<string, Contact> = { ...attendees };
+  const contacts: Record<string, Contact> = copyOf(attendees);
   const outside = outsideAuthors(items, attendees);
   if (outside.length > 0) {
     const found = required(await lookupContacts(source, outside), 'author lookup');

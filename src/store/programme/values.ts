@@ -49,6 +49,27 @@ export function has(map: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(map, key);
 }
 
+/**
+ * The fields of `under` with those of `over` copied over them. Made from one copy of `over` and the
+ * few fields of `under` it lacks: spreading both is many times slower when `over` is the larger, and
+ * the build merges tens of thousands of person records.
+ */
+export function mergedOver<T extends object>(under: object, over: T): T {
+  const out = { ...over };
+  for (const key of Object.keys(under)) {
+    if (!has(over, key))
+      put(out as Record<string, unknown>, key, (under as Record<string, unknown>)[key]);
+  }
+  return out;
+}
+
+/** A copy of a large map. */
+export function copyOf<T>(map: Record<string, T>): Record<string, T> {
+  const out: Record<string, T> = {};
+  for (const key of Object.keys(map)) put(out, key, map[key]);
+  return out;
+}
+
 /** Appends to the list under a key, creating it. */
 export function append(map: Record<string, string[]>, key: string, id: string): void {
   if (has(map, key)) map[key].push(id);
