@@ -1,18 +1,15 @@
-import { AppRegistry, LogBox } from 'react-native';
+import { AppRegistry } from 'react-native';
 
 import { App } from './App';
-import { installLogger } from './logger';
 import { onConnectionTypeChange, fetchConnectionType } from '../platform/network';
 import { rootTag } from '../platform/rootTag';
 import { setConnected } from '../store/actions/setters';
 import { appStore } from '../store/appStore';
 
-/** The program's load sequence; the root component is registered under this name. */
+/** The rest of the load sequence (after ./preload); the root component is registered under this name. */
 export const APP_NAME = 'zvtdev';
 
 export function registerApp(): void {
-  installLogger();
-  LogBox.ignoreAllLogs();
   // journeys read the store from the page; only builds made for them expose it
   if (process.env.EXPO_PUBLIC_E2E === '1') {
     (globalThis as { __appStore?: unknown }).__appStore = appStore;
