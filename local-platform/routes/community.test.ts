@@ -1,13 +1,11 @@
 /**
  * @jest-environment node
  */
-import { startPlatform, type RunningPlatform } from '../server';
 import { CUSTOMER_SOURCE_HEX, demoEvents } from '../demo/customer';
 import { DEMO_PEOPLE } from '../demo/communityPeople';
 import { demoSettings } from '../demo/settings';
 import { openSocket, type RealtimeSocket } from '../../src/platform/socket';
-import { request, setHostOverrides, type ServiceRole } from '../../src/services';
-import { setHttpClient } from '../../src/services/request';
+import { request } from '../../src/services';
 import { fetchConversations, setChatConnection } from '../../src/store/actions/chat';
 import {
   checkAndCallPythonWorkerSuccess,
@@ -20,31 +18,14 @@ import { socialFeedData } from '../../src/store/actions/social';
 import { SET_ACTIVE_CONFERENCE, SET_USER } from '../../src/store/actionTypes';
 import { createAppStore } from '../../src/store/appStore';
 import type { DeviceUser } from '../../src/store/deviceUser';
-import { nodeHttpClient } from '../../src/test-support/nodeHttpClient';
+import { withLocalPlatform } from '../../src/test-support/localPlatform';
 
-let platform: RunningPlatform;
+const platform = withLocalPlatform(['CommunityGateway', 'PlatformBackend', 'GameService']);
 const sockets: RealtimeSocket[] = [];
 
-beforeAll(async () => {
-  platform = await startPlatform({ port: 0, dbPort: 0, quiet: true });
-  const roles: [ServiceRole, string][] = [
-    ['CommunityGateway', 'community'],
-    ['PlatformBackend', 'platform'],
-    ['GameService', 'game'],
-  ];
-  setHostOverrides(Object.fromEntries(roles.map(([role, p]) => [role, `${platform.url}/r/${p}`])));
-  setHttpClient(nodeHttpClient);
-});
-afterAll(async () => {
-  setHostOverrides({});
-  setHttpClient(undefined);
-  await platform.close();
-});
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
   setChatConnection(undefined);
   sockets.splice(0).forEach((s) => s.close());
-  jest.restoreAllMocks();
 });
 
 const harbour = () => demoSettings(demoEvents('http://a')[0], 'http://a');

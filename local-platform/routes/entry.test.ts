@@ -1,27 +1,11 @@
 /**
  * @jest-environment node
  */
-import { startPlatform, type RunningPlatform } from '../server';
 import { demoEvents } from '../demo/customer';
-import { setHostOverrides } from '../../src/services';
-import { setHttpClient } from '../../src/services/request';
 import { checkEventCode } from '../../src/screens/entry/eventCode';
-import { nodeHttpClient } from '../../src/test-support/nodeHttpClient';
+import { withLocalPlatform } from '../../src/test-support/localPlatform';
 
-let platform: RunningPlatform;
-
-beforeAll(async () => {
-  platform = await startPlatform({ port: 0, dbPort: 0, quiet: true });
-  setHostOverrides({ MakerBackend: `${platform.url}/r/maker` });
-  setHttpClient(nodeHttpClient);
-});
-afterAll(async () => {
-  setHostOverrides({});
-  setHttpClient(undefined);
-  await platform.close();
-});
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
+const platform = withLocalPlatform(['MakerBackend']);
 
 test('the demo code opens its event, without giving the code away', async () => {
   const [harbour] = demoEvents(platform.state.assetBase);

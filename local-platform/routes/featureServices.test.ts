@@ -1,42 +1,25 @@
 /**
  * @jest-environment node
  */
-import { startPlatform, type RunningPlatform } from '../server';
 import { CUSTOMER_SOURCE_HEX, demoEvents } from '../demo/customer';
 import { DEMO_NOTE_USER_UUID } from '../demo/notes';
 import { demoSettings } from '../demo/settings';
-import { setHostOverrides, type ServiceRole } from '../../src/services';
-import { setHttpClient } from '../../src/services/request';
 import { getExhibitors } from '../../src/store/actions/exhibitors';
 import { getRemoteNews, getRemoteNewsSQL } from '../../src/store/actions/news';
 import { anchorHash, fetchNotes, updateNotes } from '../../src/store/actions/notes';
 import { logger } from '../../src/app/logger';
 import { createAppStore } from '../../src/store/appStore';
 import { useFakeStorage } from '../../src/test-support/fakeStorage';
-import { nodeHttpClient } from '../../src/test-support/nodeHttpClient';
+import { withLocalPlatform } from '../../src/test-support/localPlatform';
 
-let platform: RunningPlatform;
-
-beforeAll(async () => {
-  platform = await startPlatform({ port: 0, dbPort: 0, quiet: true });
-  const roles: [ServiceRole, string][] = [
-    ['MakerBackend', 'maker'],
-    ['CommunityGateway', 'community'],
-    ['NewsGateway', 'news'],
-    ['NotesGateway', 'notes'],
-    ['WebStatsServer', 'webstats'],
-    ['LogGateway', 'log'],
-  ];
-  setHostOverrides(Object.fromEntries(roles.map(([role, p]) => [role, `${platform.url}/r/${p}`])));
-  setHttpClient(nodeHttpClient);
-});
-afterAll(async () => {
-  setHostOverrides({});
-  setHttpClient(undefined);
-  await platform.close();
-});
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
+const platform = withLocalPlatform([
+  'MakerBackend',
+  'CommunityGateway',
+  'NewsGateway',
+  'NotesGateway',
+  'WebStatsServer',
+  'LogGateway',
+]);
 
 const harbour = () => demoSettings(demoEvents('http://a')[0], 'http://a');
 

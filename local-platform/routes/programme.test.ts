@@ -1,10 +1,7 @@
 /**
  * @jest-environment node
  */
-import { startPlatform, type RunningPlatform } from '../server';
 import { DEMO_ATTENDEE_UUID } from '../demo/programme';
-import { setHostOverrides, type ServiceRole } from '../../src/services';
-import { setHttpClient, type FetchLike } from '../../src/services/request';
 import { createAppStore, type AppStore } from '../../src/store/appStore';
 import type * as ProgrammeActions from '../../src/store/actions/programme';
 import type * as FavouriteActions from '../../src/store/actions/favourites';
@@ -14,39 +11,26 @@ import { setPushService } from '../../src/platform/push';
 import { useFakeNotifications } from '../../src/test-support/fakeNotifications';
 import { useFakePush } from '../../src/test-support/fakePush';
 import { useFakeStorage } from '../../src/test-support/fakeStorage';
+import { withLocalPlatform } from '../../src/test-support/localPlatform';
 import { nodeHttpClient } from '../../src/test-support/nodeHttpClient';
 import type { ConferenceConfig } from '../../src/store/settings';
 
 // The app's programme load and favourites against the local platform and its realtime database.
 
-// Node sends a DELETE body only with its length given, as browsers always do
-const http: FetchLike = (input, init) =>
-  nodeHttpClient(
-    input,
-    typeof init.body === 'string'
-      ? {
-          ...init,
-          headers: {
-            ...(init.headers as Record<string, string>),
-            'Content-Length': String(Buffer.byteLength(init.body)),
-          },
-        }
-      : init,
-  );
-let platform: RunningPlatform;
 let programme: typeof ProgrammeActions;
 let favourites: typeof FavouriteActions;
 let db: typeof RealtimeDb;
 
-beforeAll(async () => {
-  platform = await startPlatform({ port: 0, dbPort: 0, quiet: true, control: true });
-  const roles: [ServiceRole, string][] = [
-    ['ContactsGateway', 'contacts'],
-    ['PlatformBackend', 'platform'],
-    ['CommunityGateway', 'community'],
-  ];
-  setHostOverrides(Object.fromEntries(roles.map(([role, p]) => [role, `${platform.url}/r/${p}`])));
-  setHttpClient(http);
+const platform = withLocalPlatform(['ContactsGateway', 'PlatformBackend', 'CommunityGateway'], {
+  control: true,
+  beforeClose: async () => {
+    programme.stopProgrammeListener();
+    await db.realtimeDb.close();
+    delete process.env.EXPO_PUBLIC_REALTIME_DB_URL;
+  },
+});
+
+beforeAll(() => {
   // the database address is read when the client module loads
   process.env.EXPO_PUBLIC_REALTIME_DB_URL = platform.dbUrl;
   programme = require('../../src/store/actions/programme');
@@ -54,17 +38,7 @@ beforeAll(async () => {
   db = require('../../src/platform/realtimeDb');
 });
 
-afterAll(async () => {
-  programme.stopProgrammeListener();
-  await db.realtimeDb.close();
-  setHostOverrides({});
-  setHttpClient(undefined);
-  delete process.env.EXPO_PUBLIC_REALTIME_DB_URL;
-  await platform.close();
-});
-
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   useFakeStorage();
   useFakeNotifications();
   useFakePush('tok');
@@ -72,7 +46,6 @@ beforeEach(() => {
 afterEach(() => {
   setLocalNotifications(undefined);
   setPushService(undefined);
-  jest.restoreAllMocks();
 });
 
 const harbour = () =>

@@ -55,10 +55,15 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/** Where the local platform at `platformUrl` answers a role. */
+export function localHostOf(role: ServiceRole, platformUrl: string = LOCAL_PLATFORM_URL): string {
+  return `${trimSlash(platformUrl)}/r/${LOCAL_PREFIX[role]}`;
+}
+
 /** Base address of a role, without a trailing slash. */
 export function hostOf(role: ServiceRole): string {
   const set = overrides[role] ?? CONFIGURED[role];
-  return set ? trimSlash(set) : `${LOCAL_PLATFORM_URL}/r/${LOCAL_PREFIX[role]}`;
+  return set ? trimSlash(set) : localHostOf(role);
 }
 
 /** Tests point roles elsewhere; an empty record restores the settings. */

@@ -9,27 +9,27 @@ import type { FetchLike } from '../services/request';
  */
 export const nodeHttpClient: FetchLike = (input, init) =>
   new Promise((resolve, reject) => {
-    const req = httpRequest(
-      input,
-      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> | undefined },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('error', reject);
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          const status = res.statusCode ?? 0;
-          resolve({
-            ok: status >= 200 && status < 300,
-            status,
-            text: async () => text,
-            json: async () => JSON.parse(text),
-          } as Response);
-        });
-      },
-    );
+    const headers: Record<string, string> = { ...(init.headers as Record<string, string>) };
+    const body = typeof init.body === 'string' ? init.body : undefined;
+    // without a length Node sends a DELETE without its body; browsers always give one
+    if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
+    const req = httpRequest(input, { method: init.method ?? 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('error', reject);
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const status = res.statusCode ?? 0;
+        resolve({
+          ok: status >= 200 && status < 300,
+          status,
+          text: async () => text,
+          json: async () => JSON.parse(text),
+        } as Response);
+      });
+    });
     req.on('error', (e) => reject(new TypeError(e.message)));
     init.signal?.addEventListener('abort', () => req.destroy(new Error('aborted')));
-    if (typeof init.body === 'string') req.write(init.body);
+    if (body !== undefined) req.write(body);
     req.end();
   });
