@@ -40,9 +40,15 @@ function onKey<T>(key: string, task: () => Promise<T>): Promise<T> {
   return next;
 }
 
+/** Runs a read after the writes of its keys issued before it, so it sees them as the device would. */
+function afterWrites<T>(keys: readonly string[], read: () => Promise<T>): Promise<T> {
+  const pending = keys.flatMap((k) => queues.get(k) ?? []);
+  return pending.length === 0 ? read() : Promise.all(pending).then(read);
+}
+
 export const storage = {
   getItem(key: string): Promise<string | null> {
-    return backend.getItem(key);
+    return afterWrites([key], () => backend.getItem(key));
   },
 
   setItem(key: string, value: string): Promise<void> {
@@ -50,7 +56,7 @@ export const storage = {
   },
 
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]> {
-    return backend.multiGet(keys);
+    return afterWrites(keys, () => backend.multiGet(keys));
   },
 
   /**
@@ -58,7 +64,10 @@ export const storage = {
    * `change` gets the stored text (null when absent) and returns the text to store, or undefined to
    * leave the key as it is. Resolves to what the key holds afterwards.
    */
-  update(key: string, change: (current: string | null) => string | undefined): Promise<string | null> {
+  update(
+    key: string,
+    change: (current: string | null) => string | undefined,
+  ): Promise<string | null> {
     return onKey(key, async () => {
       const current = await backend.getItem(key);
       const next = change(current);
