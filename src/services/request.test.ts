@@ -9,7 +9,17 @@ afterEach(() => jest.restoreAllMocks());
 describe('addresses', () => {
   test('outside values stay one path segment and one query value', () => {
     expect(path`/dev/log/${'a/b?c#d'}`).toBe('/dev/log/a%2Fb%3Fc%23d');
-    expect(query([['code', 'A&B C'], ['skip', undefined], ['n', 3]])).toBe('?code=A%26B%20C&n=3');
+    for (const step of ['.', '..']) {
+      const url = new URL(`http://h${path`/dev/nack/${step}/c1`}`);
+      expect(url.pathname.startsWith('/dev/nack/')).toBe(true);
+    }
+    expect(
+      query([
+        ['code', 'A&B C'],
+        ['skip', undefined],
+        ['n', 3],
+      ]),
+    ).toBe('?code=A%26B%20C&n=3');
   });
 
   test('a role defaults to the local platform and can be pointed elsewhere', () => {
@@ -37,7 +47,11 @@ describe('request', () => {
   test.each([
     ['server error', { status: 500, text: 'x' }, { kind: 'server', status: 500 }],
     ['not JSON', { text: '<html>' }, { kind: 'bad-data', message: 'the answer is not JSON' }],
-    ['no connection', { error: 'Network request failed' }, { kind: 'network', message: 'Network request failed' }],
+    [
+      'no connection',
+      { error: 'Network request failed' },
+      { kind: 'network', message: 'Network request failed' },
+    ],
   ])('%s is a problem value', async (_name, answer, problem) => {
     useRecordingFetch().on('/x', answer);
     expect(await request('http://h/x')).toEqual({ ok: false, problem });
@@ -57,5 +71,11 @@ describe('request', () => {
     jest.useRealTimers();
     // the log names the address without its query
     expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('secret');
+  });
+
+  test('a client error that names the address keeps the query out of the problem and the log', async () => {
+    useRecordingFetch().on('/x', { error: 'Failed to parse URL from http://h/x?code=A1' });
+    const r = await request('http://h/x?code=A1');
+    expect(JSON.stringify([r, (console.log as jest.Mock).mock.calls])).not.toContain('A1');
   });
 });

@@ -8,8 +8,7 @@ export type ApiProblem =
   | { kind: 'bad-data'; message: string };
 
 export type ApiResult<T = unknown> =
-  | { ok: true; status: number; data: T; text: string }
-  | { ok: false; problem: ApiProblem };
+  { ok: true; status: number; data: T; text: string } | { ok: false; problem: ApiProblem };
 
 export type FormValue = string | number | boolean;
 
@@ -109,11 +108,14 @@ export async function request<T = unknown>(
     const raced = await Promise.race([attempt(), timedOut]);
     result = raced === 'timeout' ? { ok: false, problem: { kind: 'timeout' } } : raced;
   } catch (e) {
-    result = { ok: false, problem: { kind: 'network', message: e instanceof Error ? e.message : String(e) } };
+    // some clients name the whole address in their message
+    const message = (e instanceof Error ? e.message : String(e)).split(url).join(forLog(url));
+    result = { ok: false, problem: { kind: 'network', message } };
   } finally {
     clearTimeout(timer);
   }
-  if (!result.ok) consoleLog('request failed:', method, forLog(url), describeProblem(result.problem));
+  if (!result.ok)
+    consoleLog('request failed:', method, forLog(url), describeProblem(result.problem));
   return result;
 }
 

@@ -9,9 +9,15 @@ export type QueryValue = string | number | boolean | null | undefined;
 export function path(strings: TemplateStringsArray, ...values: QueryValue[]): string {
   let out = strings[0];
   values.forEach((v, i) => {
-    out += encodeURIComponent(v == null ? '' : String(v)) + strings[i + 1];
+    out += segment(v) + strings[i + 1];
   });
   return out;
+}
+
+function segment(v: QueryValue): string {
+  const text = encodeURIComponent(v == null ? '' : String(v));
+  // "." and ".." (and their %2E forms) are steps along the path; escaped twice they stay one segment
+  return text === '.' || text === '..' ? text.replace(/\./g, '%252E') : text;
 }
 
 /** Query text from ordered pairs; undefined values are left out, every key and value is encoded. */
