@@ -86,6 +86,46 @@ describe('socialFeedData', () => {
     expect(Object.keys(postList.conference_13.post)).toEqual(['pm', 'pa']);
     expect(Object.keys(postList.conference_12.post)).toEqual(['pn', 'pa']);
   });
+
+  test('what the composer pushes to the feed during its refresh survives the refresh', async () => {
+    let answer: (a: FakeAnswer) => void = () => {};
+    useRecordingFetch()
+      .on('/dev//tags/', () => new Promise<FakeAnswer>((d) => (answer = d)))
+      .on('/dev/contact/', { json: [] });
+    const store = storeWith({
+      conference_12: { ...feed(), post: { pa: record('pa'), pb: record('pb') } },
+    });
+    const refresh = store.dispatch(socialFeedData(config, params('conference_12'), true));
+    await settle();
+    const edited = record('pb', { message_object: { body: 'edited' } });
+    const reply = record('rm', { ParentCommentID: 'pb' });
+    store.dispatch(pushSocialPost({ key: 'conference_12', post: edited, newPost: true }));
+    store.dispatch(pushSocialPost({ key: 'conference_12', post: record('pa'), deletePost: true }));
+    store.dispatch(pushSocialPost({ key: 'conference_12', post: reply, newPost: false }));
+    // the server answered before the deletion and the reply reached it
+    answer({ json: [record('pa'), record('pb'), record('ra', { ParentCommentID: 'pa' })] });
+    await refresh;
+
+    const entry = store.getState().socialFeed.postList.conference_12;
+    expect(Object.keys(entry.post)).toEqual(['pb']);
+    expect(entry.post.pb).toBe(edited);
+    expect(Object.keys(entry.comments).sort()).toEqual(['ra', 'rm']);
+  });
+
+  test('a feed reset during its refresh stays reset', async () => {
+    let answer: (a: FakeAnswer) => void = () => {};
+    useRecordingFetch()
+      .on('/dev//tags/', () => new Promise<FakeAnswer>((d) => (answer = d)))
+      .on('/dev/contact/', { json: [] });
+    const store = storeWith({ conference_12: feed() });
+    const refresh = store.dispatch(socialFeedData(config, params('conference_12'), true));
+    await settle();
+    store.dispatch({ type: SET_SOCIAL, payload: {} });
+    answer({ json: [record('pa'), record('pn')] });
+    await refresh;
+    expect(store.getState().socialFeed.postList).toEqual({});
+    expect(store.getState().socialFeed.loading).toBe(false);
+  });
 });
 
 describe('the socialFeed slice', () => {

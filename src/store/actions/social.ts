@@ -8,7 +8,34 @@ import {
 } from '../actionTypes';
 import type { AppDispatch, AppThunk } from '../appStore';
 import { buildSocialFeedData } from '../social/buildSocialFeedData';
-import type { SocialFeedParams } from '../social/records';
+import type { SocialFeedParams, SocialPost, SocialTopicFeed } from '../social/records';
+
+type PostMap = Record<string, SocialPost>;
+
+/** The posts of `merged` with what changed from `before` to `now` laid over them. */
+function withChanges(merged: PostMap, before: PostMap, now: PostMap): PostMap {
+  const out = { ...merged };
+  for (const id of Object.keys(before)) if (!(id in now)) delete out[id];
+  for (const [id, post] of Object.entries(now)) if (before[id] !== post) out[id] = post;
+  return out;
+}
+
+/**
+ * A refresh merges into the feed as it stood when it began; what the composer pushed meanwhile (a
+ * new post, an edit, a deletion) is laid over the result, so the refresh does not undo it.
+ */
+function keepingPushes(
+  merged: SocialTopicFeed,
+  before: SocialTopicFeed,
+  now: SocialTopicFeed,
+): SocialTopicFeed {
+  if (now === before) return merged;
+  return {
+    ...merged,
+    post: withChanges(merged.post, before.post ?? {}, now.post ?? {}),
+    comments: withChanges(merged.comments, before.comments ?? {}, now.comments ?? {}),
+  };
+}
 
 // Loads running per store: the shared flag may only drop once the last of them has ended.
 const runningLoads = new WeakMap<AppDispatch, number>();
@@ -23,12 +50,23 @@ export function socialFeedData(
     runningLoads.set(dispatch, (runningLoads.get(dispatch) ?? 0) + 1);
     dispatch({ type: SOCIAL_LOADING, payload: true });
     try {
-      const result = await buildSocialFeedData({ config: conference, params, refresh }, getState());
-      if (result) {
+      const started = getState();
+      const result = await buildSocialFeedData({ config: conference, params, refresh }, started);
+      const key = params.key;
+      if (result && !refresh) {
+        dispatch({ type: FETCH_SOCIAL, payload: result });
+      } else if (result) {
         // a refresh answers the whole list as it stood when it began; only its own feed is new,
         // and the others may have changed since
-        const key = params.key;
-        dispatch({ type: FETCH_SOCIAL, payload: refresh ? { [key]: result[key] } : result });
+        const before = started.socialFeed.postList[key];
+        const now = getState().socialFeed.postList[key];
+        // a feed reset meanwhile stays reset
+        if (now) {
+          dispatch({
+            type: FETCH_SOCIAL,
+            payload: { [key]: keepingPushes(result[key], before, now) },
+          });
+        }
       }
     } finally {
       const left = (runningLoads.get(dispatch) ?? 1) - 1;
