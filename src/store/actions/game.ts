@@ -29,21 +29,32 @@ function eventQuery(sourceHexId: unknown, conferenceId: unknown): Pairs {
   ];
 }
 
+/** One of the game's lists on the community gateway; undefined when the answer is not a list. */
+async function eventList(
+  rolePath: string,
+  sourceHexId: unknown,
+  conferenceId: unknown,
+  loader: string,
+): Promise<unknown[] | undefined> {
+  const answer = await request(
+    serviceUrl('CommunityGateway', rolePath, eventQuery(sourceHexId, conferenceId)),
+  );
+  if (!answer.ok) return undefined;
+  if (!Array.isArray(answer.data)) {
+    consoleLog(`${loader}: the answer is not a list`);
+    return undefined;
+  }
+  return answer.data;
+}
+
 /** Loads the event's game tasks. */
 export function fetchGameTask(
   sourceHexId: unknown,
   conferenceId: unknown,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const answer = await request(
-      serviceUrl('CommunityGateway', '/dev/gametask', eventQuery(sourceHexId, conferenceId)),
-    );
-    if (!answer.ok) return;
-    if (!Array.isArray(answer.data)) {
-      consoleLog('fetchGameTask: the answer is not a list');
-      return;
-    }
-    dispatch({ type: FETCH_GAME_TASK, payload: answer.data as GameTask[] });
+    const list = await eventList('/dev/gametask', sourceHexId, conferenceId, 'fetchGameTask');
+    if (list) dispatch({ type: FETCH_GAME_TASK, payload: list as GameTask[] });
   };
 }
 
@@ -53,15 +64,8 @@ export function fetchGameConfig(
   conferenceId: unknown,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const answer = await request(
-      serviceUrl('CommunityGateway', '/dev/gameconfig', eventQuery(sourceHexId, conferenceId)),
-    );
-    if (!answer.ok) return;
-    if (!Array.isArray(answer.data)) {
-      consoleLog('fetchGameConfig: the answer is not a list');
-      return;
-    }
-    dispatch({ type: FETCH_GAME_CONFIG, payload: answer.data as GameConfig[] });
+    const list = await eventList('/dev/gameconfig', sourceHexId, conferenceId, 'fetchGameConfig');
+    if (list) dispatch({ type: FETCH_GAME_CONFIG, payload: list as GameConfig[] });
   };
 }
 
