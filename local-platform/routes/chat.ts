@@ -9,7 +9,7 @@ const MAX_ID = 256;
 const MAX_IDS = 500;
 const MAX_PARTICIPANTS = 20;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 export const isId = (v: unknown): v is string =>
   typeof v === 'string' && v !== '' && v.length <= MAX_ID;

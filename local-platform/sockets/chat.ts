@@ -1,15 +1,12 @@
 import type { Server } from 'socket.io';
 
 import { nackKey, type StoredMessage } from '../demo/chat';
-import { chatId, isId, isParticipant } from '../routes/chat';
+import { chatId, isId, isParticipant, isRecord } from '../routes/chat';
 import type { PlatformState } from '../state';
 
 const MAX_LIST = 500;
 const MAX_MESSAGE = 4000;
 const DAY = 86400;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const userRoom = (uuid: string) => `user:${uuid}`;
 const conversationRoom = (id: string) => `conversation:${id}`;
