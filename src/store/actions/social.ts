@@ -52,10 +52,10 @@ export function socialFeedData(
     try {
       const started = getState();
       const result = await buildSocialFeedData({ config: conference, params, refresh }, started);
-      const key = params.key;
       if (result && !refresh) {
         dispatch({ type: FETCH_SOCIAL, payload: result });
       } else if (result) {
+        const key = params.key;
         // a refresh answers the whole list as it stood when it began; only its own feed is new,
         // and the others may have changed since
         const before = started.socialFeed.postList[key];
