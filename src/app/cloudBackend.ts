@@ -4,6 +4,8 @@
  * fills it from an untracked cloud-backend.json). Without it the app uses the local platform's database.
  * The web key is a secret of the build: nothing here logs or shows it.
  */
+import { consoleLog } from '../services/log';
+
 export interface CloudBackendConfig {
   apiKey: string;
   authDomain?: string;
@@ -21,17 +23,25 @@ export const LOCAL_DATABASE_URL =
 function parse(raw: string | undefined): CloudBackendConfig | undefined {
   if (!raw) return undefined;
   try {
-    const v = JSON.parse(raw) as Partial<CloudBackendConfig>;
-    if (typeof v.databaseURL === 'string' && typeof v.projectId === 'string' && typeof v.apiKey === 'string') {
+    const v = JSON.parse(raw) as Partial<CloudBackendConfig> | null;
+    if (
+      typeof v?.databaseURL === 'string' &&
+      typeof v.projectId === 'string' &&
+      typeof v.apiKey === 'string'
+    ) {
       return v as CloudBackendConfig;
     }
   } catch {
-    // an unreadable setting falls back to the local database
+    // told below
   }
+  // said without the setting's content, which holds the web key
+  consoleLog('the cloud backend setting is unreadable; using the local realtime database');
   return undefined;
 }
 
-export function cloudBackendConfig(raw = process.env.EXPO_PUBLIC_CLOUD_BACKEND): CloudBackendConfig {
+export function cloudBackendConfig(
+  raw = process.env.EXPO_PUBLIC_CLOUD_BACKEND,
+): CloudBackendConfig {
   return (
     parse(raw) ?? {
       // the local database checks no key; the client only insists that one is given
