@@ -1,9 +1,8 @@
 import { Platform } from 'react-native';
 
-import { storage } from '../platform/storage';
 import { path, request, serviceUrl } from '../services';
 import { isOn, isRecord, sourceHex } from '../store/settings';
-import { KEYS } from '../store/storageKeys';
+import { KEYS, readStored } from '../store/storageKeys';
 
 /** One usage event; a caller sets only the fields its event needs. */
 export interface UsageEvent {
@@ -77,10 +76,8 @@ export function isExcludedUser(
 }
 
 async function readRecord(key: string): Promise<Record<string, unknown> | undefined> {
-  const text = await storage.getItem(key);
-  if (text === null) return undefined;
-  const value: unknown = JSON.parse(text);
-  return isRecord(value) ? value : undefined;
+  const stored = await readStored<Record<string, unknown> | undefined>(key, undefined, isRecord);
+  return stored.status === 'found' ? stored.value : undefined;
 }
 
 /** The conference id as the stored settings hold it; absent when they have none. */

@@ -24,7 +24,8 @@ import {
 import type { AppThunk } from '../appStore';
 import type { DeviceUser } from '../deviceUser';
 import { eventSlug } from '../settings';
-import { KEYS } from '../storageKeys';
+import { isRecord } from '../settings/read';
+import { KEYS, readStored } from '../storageKeys';
 import type { AppliedFilter, CreditGroup, FilterConfig } from '../types';
 
 // --- search texts of the four list screens
@@ -75,32 +76,19 @@ export function setConnected(type: string | null | undefined): AppThunk {
 
 // --- the device user record
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Loads the stored user record into the store; with nothing readable stored it dispatches nothing. */
 export function getUser(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    let text: string | null;
-    try {
-      text = await storage.getItem(KEYS.user);
-    } catch (e) {
-      consoleLog('could not read the user record: ', e);
-      return;
+    const stored = await readStored<Record<string, unknown> | undefined>(
+      KEYS.user,
+      undefined,
+      isRecord,
+    );
+    if (stored.status === 'found' && stored.value) {
+      dispatch({ type: FETCH_USER, payload: stored.value as DeviceUser });
+    } else if (stored.status !== 'absent') {
+      consoleLog('the stored user record is unreadable: ', stored.status);
     }
-    if (text === null) return;
-    let user: unknown;
-    try {
-      user = JSON.parse(text);
-    } catch {
-      user = undefined;
-    }
-    if (!isRecord(user)) {
-      consoleLog('the stored user record is unreadable');
-      return;
-    }
-    dispatch({ type: FETCH_USER, payload: user as DeviceUser });
   };
 }
 
