@@ -236,13 +236,8 @@ function deepFreeze<T>(value: T): T {
 }
 
 /** The shared placeholder, frozen; take `placeholderConference()` wherever a record is stored or changed. */
-export const PLACEHOLDER_CONFERENCE: Readonly<ConferenceConfig> = deepFreeze({
-  menu: [[], []],
-  primaryBackground: '#fff',
-  source_hex: NO_EVENT_SOURCE,
-  homeLayout: [],
-  eventSlug: null,
-});
+export const PLACEHOLDER_CONFERENCE: Readonly<ConferenceConfig> =
+  deepFreeze(placeholderConference());
 
 /** A fresh copy of the record used before any event is chosen and while the user switches events. */
 export function placeholderConference(): ConferenceConfig {

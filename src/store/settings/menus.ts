@@ -73,27 +73,23 @@ export function homeLayout(config: unknown): MenuEntry[] {
   return menuEntries(fieldOf(config, 'homeLayout'));
 }
 
-function childPages(value: unknown): CustomChildPage[] {
-  return recordsOf(value).map((page) => ({
-    ...page,
-    id: idOf(page.id),
-    title: textOf(page.title),
-    type: textOf(page.type),
-    href: textOf(page.href),
-    content: textOf(page.content),
-  }));
+/** The fields an information page and its child pages share, in their documented forms. */
+function page(raw: Record<string, unknown>): CustomChildPage {
+  return {
+    ...raw,
+    id: idOf(raw.id),
+    title: textOf(raw.title),
+    type: textOf(raw.type),
+    href: textOf(raw.href),
+    content: textOf(raw.content),
+  };
 }
 
 /** The event's information pages. */
 export function customHtmlScreens(config: unknown): CustomScreenEntry[] {
-  return recordsOf(fieldOf(config, 'custom_html_screens')).map((page) => ({
-    ...page,
-    id: idOf(page.id),
-    title: textOf(page.title),
-    type: textOf(page.type),
-    href: textOf(page.href),
-    content: textOf(page.content),
-    child_pages: childPages(page.child_pages),
+  return recordsOf(fieldOf(config, 'custom_html_screens')).map((raw) => ({
+    ...page(raw),
+    child_pages: recordsOf(raw.child_pages).map(page),
   }));
 }
 
