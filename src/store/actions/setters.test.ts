@@ -6,13 +6,17 @@ import {
   setAds,
   setAttendeeFilter,
   setAttendeeFilterConfig,
+  setAttendeeSearch,
   setConnected,
   setExhibitorFilter,
   setExhibitorFilterConfig,
+  setExhibitorSearch,
   setSessionFilter,
   setSessionFilterConfig,
+  setSessionSearch,
   setSocialFilter,
   setSocialFilterConfig,
+  setSocialSearch,
   setUser,
   setUserCreditGroup,
   sortByAlpha,
@@ -25,7 +29,7 @@ import { recordingDispatch, settle } from '../../test-support/recordingDispatch'
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-test('the filter, configuration, credit-group and advertisement setters reach their slices', () => {
+test('the filter, search, configuration, credit-group and advertisement setters reach their slices', () => {
   const store = createAppStore();
   const filter = { proposal_type: ['Talk'] };
   const config = { tracks: [{ title: 'Ocean' }] };
@@ -37,20 +41,34 @@ test('the filter, configuration, credit-group and advertisement setters reach th
   store.dispatch(setExhibitorFilterConfig(config));
   store.dispatch(setSocialFilter({ type: ['post'] }));
   store.dispatch(setSocialFilterConfig(config));
+  store.dispatch(setSessionSearch('tide'));
+  store.dispatch(setAttendeeSearch('ada'));
+  store.dispatch(setExhibitorSearch('kelp'));
+  store.dispatch(setSocialSearch('poster'));
   store.dispatch(setUserCreditGroup('CME'));
   store.dispatch(pushAds('http://img/a.png&screen-home'));
   store.dispatch(pushAds('http://img/a.png&screen-home'));
   const s = store.getState();
-  expect(s.sessionFilter).toMatchObject({ filterApplied: filter, filterConfig: config });
+  expect(s.sessionFilter).toMatchObject({
+    filterApplied: filter,
+    filterConfig: config,
+    sessionSearch: 'tide',
+  });
   expect(s.attendeeFilter).toMatchObject({
     filterApplied: { sortBy: 'Lastname' },
     filterConfig: config,
+    attendeeSearch: 'ada',
   });
   expect(s.exhibitorFilter).toMatchObject({
     filterApplied: { country: ['PT'] },
     filterConfig: config,
+    exhibitorSearch: 'kelp',
   });
-  expect(s.socialFilter).toMatchObject({ filterApplied: { type: ['post'] }, filterConfig: config });
+  expect(s.socialFilter).toMatchObject({
+    filterApplied: { type: ['post'] },
+    filterConfig: config,
+    socialSearch: 'poster',
+  });
   expect(s.creditGroup).toBe('CME');
   expect(s.adsLog.ads).toEqual({ 'http://img/a.png&screen-home': 2 });
   store.dispatch(setAds({}));
