@@ -1,5 +1,6 @@
 import { demoEvents } from './customer';
 import { demoSettings } from './settings';
+import { MAIN_ROUTES } from '../../src/app/navigation/routeNames';
 import {
   appImage,
   attendeeBadges,
@@ -22,6 +23,7 @@ import {
   softFilters,
   splashAdSources,
   sponsorLevelsByOrder,
+  switchOn,
   type MenuEntry,
 } from '../../src/store/settings';
 
@@ -33,39 +35,7 @@ const settingsOf = (slug: string) => {
 };
 const ALL = ['harbourlight-2027', 'tidewater-forum', 'quillmere-members'].map(settingsOf);
 
-const ROUTES = new Set([
-  'ResetLoadingView',
-  'LoginView',
-  'AccountView',
-  'HomeView',
-  'NewsView',
-  'SubMenuView',
-  'ImageView',
-  'NetworkingView',
-  'RoomView',
-  'ChatListView',
-  'ChatDetailView',
-  'WebPageView',
-  'SocialFeed',
-  'AboutView',
-  'SupportView',
-  'ProgramView',
-  'SessionListView',
-  'LiveStreamView',
-  'FilterView',
-  'SessionDetailsView',
-  'SpeakersView',
-  'AttendeeFilterView',
-  'AttendeeDetailsView',
-  'AttendeeEditView',
-  'ExhibitorsView',
-  'ExhibitorsDetailView',
-  'ExhibitorFilterView',
-  'SocialFilterView',
-  'GameView',
-  'ScanView',
-  'CustomScreenView',
-]);
+const ROUTES = new Set<string>(MAIN_ROUTES);
 
 function allEntries(entries: MenuEntry[]): MenuEntry[] {
   return entries.flatMap((e) => [e, ...allEntries(e.items ?? [])]);
@@ -112,6 +82,11 @@ describe('demo settings', () => {
     expect(eventMenu(membersEvent).some((e) => e.href === 'ProgramView')).toBe(false);
     expect(sponsorLevelsByOrder(harbour).map((l) => l.order)).toEqual(['1', '2', '3', '10']);
     expect(sessionTabs(harbour)[0].title).toBe('Overview');
+    // one event reads the announcement feed, the other the notification store
+    expect([harbour, tide].map((c) => switchOn(c, 'mobile_notifications_mysql'))).toEqual([
+      false,
+      true,
+    ]);
   });
 
   test('harbourlight exercises lounges, banners and a loading video', () => {

@@ -440,6 +440,8 @@ function tidewater(assetBase: string): ConferenceConfig {
     author_type_config: {
       specific: { Talk: { presenter_label: 'Speaker', first_author_label: 'Lead Author' } },
     },
+    // its announcements come from the notification store, so both shapes can be walked
+    mobile_notifications_mysql: 1,
     hideqna: 1,
     show_streamOnly_mobile: 1,
     hide_poster_mobile: 1,
