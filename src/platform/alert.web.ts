@@ -1,5 +1,13 @@
-// types only: on the web, './alert' is this very file
-import type { AlertButton, AlertOptions, AlertPresenter, AlertRequest, ShowAlert } from './alert';
+import { alertFront, type AlertPresenter, type AlertRequest } from './alertFront';
+
+export type {
+  AlertButton,
+  AlertButtonStyle,
+  AlertOptions,
+  AlertPresenter,
+  AlertRequest,
+  ShowAlert,
+} from './alertFront';
 
 let shown = 0;
 
@@ -103,23 +111,7 @@ const pageDialog: AlertPresenter = ({ title, message, buttons, options }: AlertR
   row.querySelector('button')?.focus();
 };
 
-let presenter: AlertPresenter = pageDialog;
+const front = alertFront(pageDialog);
 
-export function setAlertPresenter(next: AlertPresenter | undefined): void {
-  presenter = next ?? pageDialog;
-}
-
-export function showAlert(
-  title: string,
-  message?: string,
-  buttons?: AlertButton[],
-  options?: AlertOptions,
-): void {
-  presenter({
-    title,
-    message,
-    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
-    options: options ?? {},
-  });
-}
-showAlert satisfies ShowAlert;
+export const showAlert = front.showAlert;
+export const setAlertPresenter = front.setAlertPresenter;
