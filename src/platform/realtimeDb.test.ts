@@ -47,11 +47,7 @@ test('a listener hears the value and every change until it stops', async () => {
   await nextValue(values, 1);
   expect(values[0]).toEqual({ session: { k: { _id: 's1', title: 'First' } } });
 
-  // the server never settles its own writes: nobody waits for them
-  const root = (
-    server as unknown as { baseRef: { child(p: string): { set(v: unknown): unknown } } }
-  ).baseRef;
-  void root.child('SRC/7/session/k/title').set('Second');
+  write('SRC/7/session/k/title', 'Second');
   await nextValue(values, 2);
   expect(values[1]).toEqual({ session: { k: { _id: 's1', title: 'Second' } } });
 

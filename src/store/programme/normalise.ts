@@ -2,7 +2,7 @@ import type { ConferenceConfig } from '../settings/conferenceConfig';
 import { customJoinSessionLogic } from '../settings/programme';
 import type { DeviceUser } from '../deviceUser';
 import type { LiveConfig, ProgramItem } from './records';
-import { isOn, isRecord, liveConfigRecord, looseEqual, textOf } from './values';
+import { isOn, liveConfigOf, liveConfigRecord, looseEqual, textOf } from './values';
 
 /**
  * The join address of a custom session: the first "{uuid}" and then the first "{session_id}" of the
@@ -13,19 +13,6 @@ export function joinAddress(template: string, uuid: string, sessionId: unknown):
   return withUser.replace('{session_id}', () =>
     encodeURIComponent(sessionId == null ? '' : String(sessionId)),
   );
-}
-
-function parsedConfig(raw: unknown): LiveConfig {
-  if (isRecord(raw)) return raw;
-  if (typeof raw === 'string' && raw.trim() !== '') {
-    try {
-      const parsed: unknown = JSON.parse(raw);
-      if (isRecord(parsed)) return parsed;
-    } catch {
-      // unreadable text: the address goes into a fresh record
-    }
-  }
-  return {};
 }
 
 /**
@@ -67,7 +54,8 @@ export function normaliseItems(
       join !== undefined &&
       join.array_of_session_types.some((id) => looseEqual(id, item.session_type_id))
     ) {
-      const next = parsedConfig(item.live_config_object);
+      // an unreadable text gives way to a fresh record
+      const next: LiveConfig = liveConfigOf(item) ?? {};
       next.external_meeting_platform_url = joinAddress(join.external_url, uuid, item.session_id);
       item.live_config_object = next;
     }

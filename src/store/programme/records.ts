@@ -4,8 +4,10 @@
  * fields it does not name stay on the records for the screens.
  */
 
+import type { Id } from '../settings/read';
+
 /** An id as the services send it: a number or its decimal text. */
-export type Id = number | string;
+export type { Id };
 
 /** Epoch milliseconds, as a number or numeric text. */
 export type EpochMs = number | string;

@@ -1,10 +1,10 @@
 /* Small readers shared by the build steps. The node and the services may send anything. */
 
+import { isRecord } from '../settings/read';
 import type { LiveConfig, ProgramItem } from './records';
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// the same reading rules as the event settings
+export { isOn, isRecord, numberOf, textOf } from '../settings/read';
 
 /**
  * A list. The realtime database hands back a list with gaps as a record keyed by position, so a
@@ -87,28 +87,6 @@ export function timeOf(value: unknown): number | undefined {
   return whole === 0 ? undefined : whole;
 }
 
-/** A number, or the number a numeric text spells. */
-export function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
-/** A switch is on unless it is absent, false, 0, null, NaN or the empty text. */
-export function isOn(value: unknown): boolean {
-  return (
-    value !== undefined &&
-    value !== null &&
-    value !== false &&
-    value !== 0 &&
-    value !== '' &&
-    !(typeof value === 'number' && Number.isNaN(value))
-  );
-}
-
 /** The live configuration as a record, whether it arrived as one or as its JSON text. */
 export function liveConfigOf(item: ProgramItem): LiveConfig | undefined {
   const raw = item.live_config_object;
@@ -127,11 +105,4 @@ export function liveConfigOf(item: ProgramItem): LiveConfig | undefined {
 /** The live configuration only when it arrived as a record. */
 export function liveConfigRecord(item: ProgramItem): LiveConfig | undefined {
   return isRecord(item.live_config_object) ? item.live_config_object : undefined;
-}
-
-/** A non-empty text, or a number as its text. */
-export function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
 }
