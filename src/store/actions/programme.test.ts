@@ -95,6 +95,16 @@ describe('getSessions', () => {
     expect(store.getState().syncNow).toEqual({ sync: 'done' });
   });
 
+  test('items under numeric node keys, which the database sends as a list, are built', async () => {
+    const store = storeOn();
+    const { k1, k2 } = eventNode().session;
+    db.values.set(NODE, { session: [null, k1, k2], attendee: eventNode().attendee });
+    store.dispatch(getSessions(eventConfig(), signedInUser()));
+    await settle();
+    expect(Object.keys(store.getState().sessions.sessions ?? {})).toEqual(['s1', 'a1']);
+    expect(store.getState().syncNow).toEqual({ sync: 'done' });
+  });
+
   test('a failed build keeps the programme on show', async () => {
     const store = storeOn();
     db.values.set(NODE, eventNode());

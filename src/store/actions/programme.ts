@@ -11,7 +11,7 @@ import type { AppDispatch, AppThunk, RootState } from '../appStore';
 import type { DeviceUser } from '../deviceUser';
 import { buildProgramData, type BuildOptions } from '../programme/build';
 import { eventDataNode } from '../programme/node';
-import { isRecord } from '../programme/values';
+import { isRecord } from '../settings/read';
 import type { ConferenceConfig } from '../settings/conferenceConfig';
 import { isPlaceholder } from '../settings/conferenceConfig';
 import { setFavouritesNotification } from './favourites';
@@ -67,8 +67,8 @@ async function onValue(
     stopProgrammeListener();
     return;
   }
-  // an empty node, or one without items, is no programme yet
-  if (!isRecord(value) || !isRecord(value.session)) return;
+  // an empty node, or one without items, is no programme yet; items under numeric keys arrive as a list
+  if (!isRecord(value) || !(isRecord(value.session) || Array.isArray(value.session))) return;
   const number = ++own.received;
   const built = await buildProgramData(
     { config: own.config, user: userOfMoment(own, getState()) },

@@ -74,7 +74,8 @@ function required<T>(value: T | undefined, what: string): T {
 /** The node's items, each with its `_id` as text (the node key when the item has none). */
 function itemsOf(sessionMap: unknown): ProgramItem[] {
   const items: ProgramItem[] = [];
-  if (!isRecord(sessionMap)) return items;
+  // a map under numeric keys comes back from the database as a list, with gaps as nulls
+  if (typeof sessionMap !== 'object' || sessionMap === null) return items;
   for (const [key, raw] of Object.entries(sessionMap)) {
     if (!isRecord(raw)) continue;
     const item = raw as ProgramItem;
