@@ -47,7 +47,7 @@ describe('soft filters', () => {
       proposal_type: { Talk: ['a', 'b'], Panel: [] },
       program_track_name: { Ocean: ['a'] },
       CustomFilter2Value: { Beginner: ['b'] },
-      SomethingElse: {},
+      SomethingElse: { x: [] },
     });
   });
 });
@@ -110,18 +110,25 @@ describe('dateFilter', () => {
       item('tue', { start_time_unix: day(2027, 6, 15, 9) }),
       // 14 June 23:30 UTC is already 15 June in Tokyo
       item('ado', { start_time_unix: day(2027, 6, 14, 23, 30), live_config_object: liveConfig }),
-      item('lost', {
+      // alone on its day, which it gives itself
+      item('alone', {
         start_time_unix: day(2027, 6, 20, 9),
         live_config_object: { access_day_only: true },
       }),
+      // gives 20 June, but 21 June in Tokyo, which no item gives
+      item('lost', { start_time_unix: day(2027, 6, 20, 23, 30), live_config_object: liveConfig }),
     ];
     expect(dateFilter(items, { timezone: 'Asia/Tokyo' }, 'UTC')).toEqual({
       'On-Demand': [],
       'Mon, Jun 14': ['mon'],
       'Tue, Jun 15': ['tue', 'ado'],
+      'Sun, Jun 20': ['alone'],
     });
     // without an event zone the device's counts
-    expect(dateFilter(items, {}, 'UTC')['Mon, Jun 14']).toEqual(['mon', 'ado']);
+    expect(dateFilter(items, {}, 'UTC')).toMatchObject({
+      'Mon, Jun 14': ['mon', 'ado'],
+      'Sun, Jun 20': ['alone', 'lost'],
+    });
   });
 });
 

@@ -61,9 +61,15 @@ export function softFilterIndexes(
   config: ConferenceConfig,
 ): Record<string, IdIndex> {
   const out: Record<string, IdIndex> = {};
-  // a filter under a key the programme does not know still gets its (empty) map
+  // a filter under a key the programme does not know matches no item: its options stay empty
   for (const raw of recordsOf(config.sessions_filters_soft)) {
-    if (typeof raw.key === 'string') put(out, raw.key, {});
+    if (typeof raw.key !== 'string') continue;
+    const map: IdIndex = {};
+    for (const option of asList(raw.options)) {
+      const label = textOf(option);
+      if (label !== undefined) put<string[]>(map, label, []);
+    }
+    put(out, raw.key, map);
   }
   for (const filter of softFilters(config)) {
     const map: IdIndex = {};
@@ -103,7 +109,8 @@ function accessDayOnly(item: ProgramItem): boolean {
  * The day index: "On-Demand" first (unless the settings hide it), then one list per device-local day
  * in the order of its first item. A day's list runs from the midnight that opens it to the one that
  * closes it, both included, so an item at midnight is also listed under the day before. An
- * access-day-only item is listed only under the day of its start in the event's time zone.
+ * access-day-only item is listed only under the day of its start in the event's time zone, when some
+ * item gives that day.
  */
 export function dateFilter(
   items: ProgramItem[],
@@ -125,7 +132,8 @@ export function dateFilter(
     const start = timeOf(item.start_time_unix);
     const dayOnly = accessDayOnly(item);
     placed.push({ item, start, dayOnly });
-    if (start === undefined || dayOnly) continue;
+    // every dated item gives its device-local day, an access-day-only one too
+    if (start === undefined) continue;
     const day = device.dayOf(start);
     if (!days.has(day.key)) days.set(day.key, { label: day.label, list: [] });
   }
