@@ -198,6 +198,28 @@ describe('the event list', () => {
     expect(leftFor()).toEqual([['LoadingView']]);
   });
 
+  it('the only event that failed to open shows its tile, which opens it again', async () => {
+    http.on('process_v2', { status: 500 });
+    serveList({ list_modules_config: picker, events_array: [event('spring', 12)] });
+    await renderList();
+    await act(() => settle());
+    expect(alerts.current?.title).toBe('Could not load conference');
+    await act(async () => alerts.press('OK'));
+    expect(tilesIn('event-group-open')).toEqual(['spring']);
+
+    http.on('process_v2', { json: settingsOf('event-12', 12) });
+    await fireEvent.press(screen.getByRole('button', { name: 'spring' }));
+    await act(() => settle());
+    expect(leftFor()).toEqual([['LoadingView']]);
+  });
+
+  it('a list whose events are not a list: the picker without tiles', async () => {
+    serveList({ list_modules_config: picker, events_array: null });
+    await renderList();
+    expect(screen.getByText('Open to everyone')).toBeTruthy();
+    expect(tilesIn('event-group-open')).toEqual([]);
+  });
+
   it('offline before the list: the notice, whose retry asks again', async () => {
     store.dispatch({ type: SET_CONNECTED, payload: 'none' });
     // the list requests stay unanswered until the end of the test

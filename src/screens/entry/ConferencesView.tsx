@@ -61,6 +61,8 @@ export function ConferencesView({
   const [syncInProgress, setSyncInProgress] = useState(false);
   const [opening, setOpening] = useState<Opening>();
   const [downloaded, setDownloaded] = useState<ConferenceEntry[]>([]);
+  // after a failed opening the only event shows as a tile, so it can be tried again
+  const [openingFailed, setOpeningFailed] = useState(false);
   const autoSyncInProgress = useRef(false);
   const live = useRef(true);
   const latest = useRef({ user, offline });
@@ -115,7 +117,9 @@ export function ConferencesView({
             'Could not load conference',
             'Please ensure you have a stable network connection or try again later.',
             () => {
-              if (live.current) setSyncInProgress(false);
+              if (!live.current) return;
+              setSyncInProgress(false);
+              setOpeningFailed(true);
             },
           );
         }
@@ -155,7 +159,9 @@ export function ConferencesView({
     navigation.reset({ index: 0, routes: [{ name: 'LoadingView' }] });
   }, [leaving, navigation]);
 
-  const events = Array.isArray(conferences.events) ? recordsOf(conferences.events) : undefined;
+  // a list answer whose events are no list offers none, rather than waiting for ever
+  const events =
+    'events' in conferences || 'config' in conferences ? recordsOf(conferences.events) : undefined;
   const single = !codeMode && events?.length === 1 ? events[0] : undefined;
 
   // the only event opens by itself; offline it waits for the connection, as it cannot be synced
@@ -182,7 +188,7 @@ export function ConferencesView({
     );
   }
 
-  if (single) {
+  if (single && !openingFailed) {
     // offline the only event cannot be synced; it opens once the connection is back
     if (offline && opening === undefined) return <OfflineNotice onRetry={askForList} />;
     return (
