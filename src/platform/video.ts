@@ -20,7 +20,8 @@ export interface LoopingVideoProps {
 
 /**
  * A video that starts by itself and loops, scaled to fit, with sound at full volume and normal rate,
- * and that stops when the app leaves the foreground. It plays until it is unmounted.
+ * and that stops when the app leaves the foreground. It plays until it is unmounted. The player sets
+ * iOS's audio session to playback, which ignores the silent switch; it offers no way to obey it.
  */
 export function LoopingVideo({ uri, style }: LoopingVideoProps): ReactElement {
   const { useVideoPlayer, VideoView } = expoVideoModule();

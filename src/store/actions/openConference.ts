@@ -10,7 +10,7 @@ import {
   placeholderConference,
   type ConferenceConfig,
 } from '../settings';
-import { KEYS } from '../storageKeys';
+import { KEYS, parseStored } from '../storageKeys';
 import { deleteConference, fullSync, settingsUrl, type ConferenceRef } from './conferences';
 
 /**
@@ -96,13 +96,9 @@ function captureRestorePoint(state: RootState): RestorePoint {
 }
 
 function parsedRecord(text: string | null | undefined): ConferenceConfig | undefined {
-  if (!text) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? (value as ConferenceConfig) : undefined;
-  } catch {
-    return undefined;
-  }
+  if (text == null) return undefined;
+  const read = parseStored<ConferenceConfig>(text, {});
+  return read.status === 'found' ? read.value : undefined;
 }
 
 /** Puts back the event that was open before: in the store at once, then in storage. */
