@@ -2,14 +2,7 @@ import { Alert } from 'react-native';
 
 import { alertFront, type AlertPresenter } from './alertFront';
 
-export type {
-  AlertButton,
-  AlertButtonStyle,
-  AlertOptions,
-  AlertPresenter,
-  AlertRequest,
-  ShowAlert,
-} from './alertFront';
+export type * from './alertFront';
 
 const systemAlert: AlertPresenter = ({ title, message, buttons, options }) =>
   Alert.alert(title, message, buttons, options);

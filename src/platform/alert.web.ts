@@ -1,13 +1,6 @@
 import { alertFront, type AlertPresenter, type AlertRequest } from './alertFront';
 
-export type {
-  AlertButton,
-  AlertButtonStyle,
-  AlertOptions,
-  AlertPresenter,
-  AlertRequest,
-  ShowAlert,
-} from './alertFront';
+export type * from './alertFront';
 
 let shown = 0;
 
