@@ -4,6 +4,7 @@ import { push as devicePush, type PushService } from '../platform/push';
 import { secureRandomBytes, type RandomBytes } from '../platform/random';
 import { storage, type DeviceStorage } from '../platform/storage';
 import { consoleLog } from '../services';
+import { isRecord } from './settings/read';
 import { KEYS } from './storageKeys';
 
 /** One group of a list field the platform sends, e.g. a user group. */
@@ -64,10 +65,6 @@ export interface DeviceUser {
 
 /** The push topic every device is subscribed to: the operating system's name ("web" in the web build). */
 export const platformTopic: string = Platform.OS;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** True for a record whose own `ReviewID` is above 0; any other value, however malformed, is false. */
 export function isLoggedIn(record: unknown): boolean {
