@@ -31,7 +31,10 @@ function text(value: string | undefined): string | undefined {
 
 function withOptional(
   base: BuildConfig,
-  optional: Pick<BuildConfig, 'requireCodeEntry' | 'codePushiOS' | 'codePushAndroid' | 'primaryBackground'>,
+  optional: Pick<
+    BuildConfig,
+    'requireCodeEntry' | 'codePushiOS' | 'codePushAndroid' | 'primaryBackground'
+  >,
 ): BuildConfig {
   const out: BuildConfig = { ...base };
   // a key the build does not set stays absent, so readers can tell "missing" from "false"

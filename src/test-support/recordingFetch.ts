@@ -10,9 +10,7 @@ export interface RecordedCall {
 }
 
 export type FakeAnswer =
-  | { status?: number; json?: unknown; text?: string }
-  | { error: string }
-  | { hang: true };
+  { status?: number; json?: unknown; text?: string } | { error: string } | { hang: true };
 
 type Responder = (call: RecordedCall) => FakeAnswer | Promise<FakeAnswer>;
 
