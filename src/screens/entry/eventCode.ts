@@ -1,8 +1,7 @@
 import { request, serviceUrl } from '../../services';
+import { REMOTE_SYNC_PATH } from '../../store/actions/conferences';
 import type { ConferenceEntry } from '../../store/actions/openConference';
 import { isRecord } from '../../store/settings';
-
-const REMOTE_SYNC_PATH = '/hubvale_summer2012/controllers/mobileapp/remote_sync/index.cfm';
 
 /** What the maker backend said of a code: the event it opens, a refusal, or no answer at all. */
 export type CodeCheck =

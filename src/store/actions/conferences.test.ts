@@ -102,6 +102,16 @@ describe('getConferences', () => {
     ]);
   });
 
+  test('offline with copies of another shape: the built-in picker', async () => {
+    useFakeStorage({ conferencesList: JSON.stringify(list), downloadedConferences: '{"a":1}' });
+    useRecordingFetch().on('remote_sync', { error: 'offline' });
+    const dispatch = recordingDispatch();
+    await dispatch(getConferences({ source_hex: HEX, slug: 'app' }, 0));
+    expect(dispatch.actions).toEqual([
+      { type: 'fetch_conferences', payload: { config: OFFLINE_PICKER, events: [] } },
+    ]);
+  });
+
   test('offline with unreadable copies dispatches nothing', async () => {
     useFakeStorage({ conferencesList: '{', downloadedConferences: '[]' });
     useRecordingFetch().on('remote_sync', { status: 500 });
@@ -216,10 +226,10 @@ describe('fullSync', () => {
       return { json: settings({ conferenceid: 2, eventslug: 'second' }) };
     });
     const dispatch = recordingDispatch();
-    const first = dispatch(fullSync({ source_hex: HEX, conferenceid: 1 })) as Promise<void>;
-    await dispatch(fullSync({ source_hex: HEX, conferenceid: 2 }));
+    const first = dispatch(fullSync({ source_hex: HEX, conferenceid: 1 })) as Promise<string>;
+    expect(await dispatch(fullSync({ source_hex: HEX, conferenceid: 2 }))).toBe('done');
     releaseFirst();
-    await first;
+    expect(await first).toBe('superseded');
     await settle();
     const set = dispatch.actions.filter((a) => a.type === 'set_active_conference');
     expect(set).toHaveLength(1);

@@ -65,7 +65,7 @@ export const OFFLINE_PICKER: EventPickerConfig = {
   module_picker_font_color: '#000',
 };
 
-const REMOTE_SYNC_PATH = '/hubvale_summer2012/controllers/mobileapp/remote_sync/index.cfm';
+export const REMOTE_SYNC_PATH = '/hubvale_summer2012/controllers/mobileapp/remote_sync/index.cfm';
 const SETTINGS_PATH = '/hubvale_summer2012/controllers/mobileapp/settings/process_v2.cfm';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -115,12 +115,16 @@ export function getConferences(ref: ConferenceRef, reviewId: number): AppThunk<P
 
     try {
       const stored = await storage.multiGet([KEYS.downloadedConferences, KEYS.conferencesList]);
-      const downloaded = parseJson(stored[0][1]) as DownloadedConference[] | undefined;
-      const list = parseJson(stored[1][1]) as EventList | undefined;
-      if (downloaded != null && list != null) {
+      const downloaded = parseJson(stored[0][1]);
+      const list = parseJson(stored[1][1]);
+      // copies of another shape count as missing
+      if (Array.isArray(downloaded) && isRecord(list)) {
         dispatch({
           type: FETCH_CONFERENCES,
-          payload: { config: list.list_modules_config, events: downloaded },
+          payload: {
+            config: (list as EventList).list_modules_config,
+            events: downloaded as DownloadedConference[],
+          },
         });
       } else {
         dispatch({
@@ -160,8 +164,11 @@ function withAuthorLabels(settings: Record<string, unknown>): Record<string, unk
 // so two events' settings can never mix when syncs overlap.
 let latestSync = 0;
 
+/** How a sync ended for its caller: a later sync overtook a "superseded" one, which stored nothing. */
+export type SyncOutcome = 'done' | 'error' | 'superseded';
+
 /** Downloads one event's settings and makes them the open event's settings. */
-export function fullSync(ref: ConferenceRef): AppThunk<Promise<void>> {
+export function fullSync(ref: ConferenceRef): AppThunk<Promise<SyncOutcome>> {
   return async (dispatch) => {
     const mine = ++latestSync;
     const current = () => mine === latestSync;
@@ -171,7 +178,7 @@ export function fullSync(ref: ConferenceRef): AppThunk<Promise<void>> {
     dispatch({ type: RESET_GAME, payload: '' });
 
     const answer = await request<unknown>(settingsUrl(ref));
-    if (!current()) return;
+    if (!current()) return 'superseded';
     if (!answer.ok || !isRecord(answer.data)) {
       // an empty or non-record answer is no settings record: "done" would leave the picker waiting
       consoleLog(
@@ -179,7 +186,7 @@ export function fullSync(ref: ConferenceRef): AppThunk<Promise<void>> {
         answer.ok ? 'the settings answer is not a record' : answer.problem,
       );
       dispatch({ type: SYNC_NOW, payload: { sync: 'error' } });
-      return;
+      return 'error';
     }
 
     const settings = withAuthorLabels(answer.data);
@@ -220,6 +227,7 @@ export function fullSync(ref: ConferenceRef): AppThunk<Promise<void>> {
 
     dispatch({ type: SYNC_NOW, payload: { sync: 'done' } });
     dispatch({ type: REFRESH, payload: { val: now() } });
+    return 'done';
   };
 }
 

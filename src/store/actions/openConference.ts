@@ -164,10 +164,11 @@ export function openConference(
     // an earlier opening's settings may have arrived meanwhile: this one merges over the placeholder
     if (!isPlaceholder(getState().activeConference)) dispatch(deleteConference());
     report({ syncing: true });
-    await dispatch(fullSync(ref));
-    if (!current()) return 'superseded';
+    const outcome = await dispatch(fullSync(ref));
+    // another caller's sync overtook this one: its settings are not this opening's to leave with
+    if (!current() || outcome === 'superseded') return 'superseded';
 
-    if (getState().syncNow.sync === 'error') {
+    if (outcome === 'error') {
       restorePoint = undefined;
       await restore(point, dispatch);
       report({ syncing: false });
