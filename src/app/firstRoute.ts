@@ -4,17 +4,13 @@ import { storage } from '../platform/storage';
 import { consoleLog } from '../services';
 import { fullSync, getConferences, type ConferenceRef } from '../store/actions/conferences';
 import type { AppDispatch } from '../store/appStore';
-import { placeholderConference } from '../store/settings';
+import { isRecord, placeholderConference } from '../store/settings';
 import { KEYS } from '../store/storageKeys';
 
 export type FirstRoute = 'ConferencesView' | 'LoadingView';
 
 /** 336 hours: a start within this time of the last one goes straight to the event's loading screen. */
 export const RECENT_START_MS = 336 * 3600000;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 async function storePlaceholder(): Promise<void> {
   try {

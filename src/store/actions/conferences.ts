@@ -14,7 +14,7 @@ import {
   SYNC_NOW,
 } from '../actionTypes';
 import type { AppThunk } from '../appStore';
-import { placeholderConference, type ConferenceConfig } from '../settings';
+import { isRecord, placeholderConference, type ConferenceConfig } from '../settings';
 import { KEYS } from '../storageKeys';
 
 /** The event picker's texts, colours and banner. */
@@ -67,10 +67,6 @@ export const OFFLINE_PICKER: EventPickerConfig = {
 
 export const REMOTE_SYNC_PATH = '/hubvale_summer2012/controllers/mobileapp/remote_sync/index.cfm';
 const SETTINGS_PATH = '/hubvale_summer2012/controllers/mobileapp/settings/process_v2.cfm';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function parseJson(text: string | null): unknown {
   return text == null ? undefined : JSON.parse(text);
