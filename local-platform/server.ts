@@ -62,12 +62,32 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+/** The text fields of a multipart/form-data body; file parts are left out. */
+function parseMultipart(raw: string, type: string): Record<string, string> | undefined {
+  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
+  if (!boundary) return undefined;
+  const fields: Record<string, string> = {};
+  for (const part of raw.split(`--${boundary[1] ?? boundary[2]}`).slice(1)) {
+    if (part.startsWith('--')) break;
+    const split = part.indexOf('\r\n\r\n');
+    if (split < 0) continue;
+    const head = part.slice(0, split);
+    const disposition = /^content-disposition:(.*)$/im.exec(head)?.[1] ?? '';
+    const name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
+    if (name === undefined || /\bfilename=/i.test(disposition)) continue;
+    // the part ends with the line break that comes before the next boundary
+    fields[name] = part.slice(split + 4).replace(/\r\n$/, '');
+  }
+  return fields;
+}
+
 function parseBody(raw: string, type: string | undefined): unknown {
   if (!raw) return undefined;
   try {
     if (type?.includes('application/x-www-form-urlencoded')) {
       return Object.fromEntries(new URLSearchParams(raw));
     }
+    if (type?.includes('multipart/form-data')) return parseMultipart(raw, type);
     return JSON.parse(raw);
   } catch {
     return undefined;

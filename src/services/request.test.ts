@@ -44,6 +44,15 @@ describe('request', () => {
     ]);
   });
 
+  test('a multipart body is a FormData of its set fields, its Content-Type left to the runtime', async () => {
+    const http = useRecordingFetch().on('/x', { json: [] });
+    await request('http://h/x', { multipart: { tag: 'a,b', n: 2, skip: undefined } });
+    const [call] = http.calls;
+    expect(call.method).toBe('POST');
+    expect(call.form).toEqual({ tag: 'a,b', n: '2' });
+    expect(Object.keys(call.headers).map((h) => h.toLowerCase())).not.toContain('content-type');
+  });
+
   test.each([
     ['server error', { status: 500, text: 'x' }, { kind: 'server', status: 500 }],
     ['not JSON', { text: '<html>' }, { kind: 'bad-data', message: 'the answer is not JSON' }],

@@ -18,6 +18,8 @@ export interface RequestOptions {
   json?: unknown;
   /** a form body (application/x-www-form-urlencoded) */
   form?: Record<string, FormValue | undefined>;
+  /** a multipart form body; the runtime sets its Content-Type, which carries the boundary */
+  multipart?: Record<string, FormValue | undefined>;
   headers?: Record<string, string>;
   /** how the answer is read: JSON (the default; an empty body reads as null), text, or not at all */
   expect?: 'json' | 'text' | 'none';
@@ -37,6 +39,12 @@ export function setHttpClient(next: FetchLike | undefined): void {
   fetchImpl = next ?? ((input, init) => fetch(input, init));
 }
 
+function multipartBody(fields: Record<string, FormValue | undefined>): FormData {
+  const body = new FormData();
+  for (const [k, v] of Object.entries(fields)) if (v !== undefined) body.append(k, String(v));
+  return body;
+}
+
 export function encodeForm(form: Record<string, FormValue | undefined>): string {
   return Object.entries(form)
     .filter(([, v]) => v !== undefined)
@@ -51,16 +59,18 @@ function forLog(url: string): string {
 }
 
 /**
- * The one request helper: JSON or form bodies, DELETE with a body, redirects followed, an overall
- * time-out, and every failure turned into an ApiProblem and logged without bodies or queries.
+ * The one request helper: JSON, form or multipart bodies, DELETE with a body, redirects followed,
+ * an overall time-out, and every failure turned into an ApiProblem and logged without bodies or
+ * queries.
  */
 export async function request<T = unknown>(
   url: string,
   options: RequestOptions = {},
 ): Promise<ApiResult<T>> {
-  const method = options.method ?? (options.json !== undefined || options.form ? 'POST' : 'GET');
+  const hasBody = options.json !== undefined || options.form || options.multipart;
+  const method = options.method ?? (hasBody ? 'POST' : 'GET');
   const headers: Record<string, string> = { ...options.headers };
-  let body: string | undefined;
+  let body: string | FormData | undefined;
   if (options.json !== undefined) {
     body = JSON.stringify(options.json);
     if (!Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
@@ -71,6 +81,8 @@ export async function request<T = unknown>(
     if (!Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
       headers['Content-Type'] = 'application/x-www-form-urlencoded';
     }
+  } else if (options.multipart) {
+    body = multipartBody(options.multipart);
   }
 
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;

@@ -7,10 +7,16 @@ import type { FetchLike } from '../services/request';
  * environment replaces the global fetch with the native shell's mock. Plain http only; redirects
  * are not followed.
  */
-export const nodeHttpClient: FetchLike = (input, init) =>
-  new Promise((resolve, reject) => {
-    const headers: Record<string, string> = { ...(init.headers as Record<string, string>) };
-    const body = typeof init.body === 'string' ? init.body : undefined;
+export const nodeHttpClient: FetchLike = async (input, init) => {
+  const headers: Record<string, string> = { ...(init.headers as Record<string, string>) };
+  let body: string | Buffer | undefined = typeof init.body === 'string' ? init.body : undefined;
+  if (init.body instanceof FormData) {
+    // encoded as a browser encodes it, the boundary in the content type
+    const encoded = new Response(init.body);
+    headers['Content-Type'] = encoded.headers.get('content-type') ?? 'multipart/form-data';
+    body = Buffer.from(await encoded.arrayBuffer());
+  }
+  return new Promise((resolve, reject) => {
     // without a length Node sends a DELETE without its body; browsers always give one
     if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
     const req = httpRequest(input, { method: init.method ?? 'GET', headers }, (res) => {
@@ -33,3 +39,4 @@ export const nodeHttpClient: FetchLike = (input, init) =>
     if (body !== undefined) req.write(body);
     req.end();
   });
+};

@@ -7,10 +7,20 @@ export interface RecordedCall {
   body: string | undefined;
   /** the body parsed as JSON, when it is JSON */
   json: unknown;
+  /** the fields of a multipart (FormData) body */
+  form?: Record<string, string>;
 }
 
 export type FakeAnswer =
   { status?: number; json?: unknown; text?: string } | { error: string } | { hang: true };
+
+function formFields(data: FormData): Record<string, string> {
+  const out: Record<string, string> = {};
+  data.forEach((v, k) => {
+    out[k] = typeof v === 'string' ? v : `[file ${v.name}]`;
+  });
+  return out;
+}
 
 type Responder = (call: RecordedCall) => FakeAnswer | Promise<FakeAnswer>;
 
@@ -51,6 +61,7 @@ export class RecordingFetch {
       headers: { ...(init.headers as Record<string, string> | undefined) },
       body,
       json,
+      ...(init.body instanceof FormData ? { form: formFields(init.body) } : {}),
     };
     this.calls.push(call);
     const rule = this.rules.find((r) => r.test(url, call.method));

@@ -83,7 +83,7 @@ describe('first load', () => {
     expect(http.callsTo('api_tagid')[0]).toMatchObject({
       method: 'POST',
       url: LABELS,
-      body: `tag=${encodeURIComponent('session_7,session_8,abstract_31,abstract_32')}&source=HEX`,
+      form: { tag: 'session_7,session_8,abstract_31,abstract_32', source: 'HEX' },
     });
     expect(feed.tagInfoArray).toEqual({ 'abstract_31,abstract_32': 'Tides' });
 
@@ -174,7 +174,7 @@ describe('refresh', () => {
     // the whole list comes back, with this entry replaced
     expect(result!.other).toBe(feed);
     expect(JSON.stringify(feed)).toBe(snapshot);
-    expect(http.callsTo('api_tagid')[0].body).toContain('tag=session_7&');
+    expect(http.callsTo('api_tagid')[0].form).toEqual({ tag: 'session_7', source: 'HEX' });
   });
 
   test.each([

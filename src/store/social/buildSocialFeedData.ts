@@ -118,7 +118,7 @@ async function prepare(
   if (keys.length) {
     const answer = await request(serviceUrl('PlatformBackend', TAG_LABELS_PATH), {
       method: 'POST',
-      form: { tag: keys.join(','), source: hex },
+      multipart: { tag: keys.join(','), source: hex },
     });
     if (!answer.ok) throw new FeedError('the tag labels failed');
     if (answer.data != null && !Array.isArray(answer.data)) {
