@@ -3,16 +3,11 @@ import { randomBytes } from 'node:crypto';
 import { nackKey, type StoredConversation } from '../demo/chat';
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
+import { isId, isRecord } from '../util';
 
-// long enough for any real id, short enough that no caller can fill the memory
-const MAX_ID = 256;
+// more than any real request holds, few enough that no caller can fill the memory
 const MAX_IDS = 500;
 const MAX_PARTICIPANTS = 20;
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-export const isId = (v: unknown): v is string =>
-  typeof v === 'string' && v !== '' && v.length <= MAX_ID;
 
 export function isParticipant(conversation: StoredConversation, uuid: string): boolean {
   return conversation.participants.some((p) => p.uuid === uuid);

@@ -1,14 +1,10 @@
 import { gameKey, type StoredCompletion, type StoredGameTask } from '../demo/game';
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
+import { isId, isRecord } from '../util';
 
-// long enough for any real id, short enough that no caller can fill the memory
-const MAX_ID = 256;
 const MAX_LIMIT = 100;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const isId = (v: unknown): v is string => typeof v === 'string' && v !== '' && v.length <= MAX_ID;
 const isConferenceId = (v: unknown): boolean =>
   (typeof v === 'number' && Number.isInteger(v)) || (typeof v === 'string' && /^\d{1,12}$/.test(v));
 

@@ -1,16 +1,12 @@
 import { notesKey, type StoredNote } from '../demo/notes';
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
+import { isId, isRecord } from '../util';
 
-// long enough for any real id, anchor or note; short enough that no caller can fill the memory
-const MAX_ID = 256;
+// long enough for any real anchor or note; short enough that no caller can fill the memory
 const MAX_NOTE = 20_000;
 const MAX_ANCHOR = 2_000;
 const MAX_NOTES_PER_USER = 2_000;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const isId = (v: unknown): v is string => typeof v === 'string' && v !== '' && v.length <= MAX_ID;
 
 interface NoteSave {
   uuid: string;

@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
+import { isRecord } from '../util';
 import type { Favourite } from '../../src/store/programme/records';
 
 const API = '/hubvale_summer2012/apiv2/index.cfm';
@@ -7,10 +8,6 @@ const ADS = '/hubvale_summer2012/controllers/program/api_program_ads.cfm';
 const FAVOURITE_TYPES = ['session', 'abstract', 'program', 'networking_lounge'];
 // more uuids than any event has attendees is no lookup but a scrape
 const MAX_LOOKUP = 5000;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 

@@ -1,21 +1,17 @@
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
+import { isId, isRecord, MAX_ID } from '../util';
 
-// long enough for any real tag or id, short enough that no caller can fill the memory
-const MAX_TEXT = 256;
+// more than any real request holds, few enough that no caller can fill the memory
 const MAX_LIST = 500;
 
 const TAG_LABELS = '/hubvale_summer2012/controllers/communities/api_tagid.cfm';
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const isText = (v: unknown): v is string =>
-  typeof v === 'string' && v !== '' && v.length <= MAX_TEXT;
-const isTextList = (v: unknown): v is string[] =>
-  Array.isArray(v) && v.length <= MAX_LIST && v.every(isText);
+const isIdList = (v: unknown): v is string[] =>
+  Array.isArray(v) && v.length <= MAX_LIST && v.every(isId);
 
 function labels(state: PlatformState, tagText: unknown) {
-  if (typeof tagText !== 'string' || tagText.length > MAX_TEXT * MAX_LIST) {
+  if (typeof tagText !== 'string' || tagText.length > MAX_ID * MAX_LIST) {
     return { status: 400, json: { error: 'tag required' } };
   }
   // the app sends related-tag keys, which may themselves join several tags with ","
@@ -30,7 +26,7 @@ function labels(state: PlatformState, tagText: unknown) {
 export function registerSocialRoutes(router: Router, state: () => PlatformState): void {
   router.add('POST', 'community', '/dev//tags/:source', 'list_tagged_comments', (req) => {
     const tags = isRecord(req.body) ? req.body.tags : undefined;
-    if (!isTextList(tags)) return { status: 400, json: { error: 'tags must be a list of tags' } };
+    if (!isIdList(tags)) return { status: 400, json: { error: 'tags must be a list of tags' } };
     const wanted = new Set(tags);
     return {
       json: state().social.comments.filter(
@@ -52,7 +48,7 @@ export function registerSocialRoutes(router: Router, state: () => PlatformState)
 
   router.add('POST', 'community', '/dev/contact/:source', 'lookup_contacts', (req) => {
     const uuids = isRecord(req.body) ? req.body.uuids : undefined;
-    if (!isTextList(uuids)) return { status: 400, json: { error: 'uuids must be a list of ids' } };
+    if (!isIdList(uuids)) return { status: 400, json: { error: 'uuids must be a list of ids' } };
     const people = state().communityPeople;
     const found = [...new Set(uuids)]
       .map((u) => people.get(u))

@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
+import { isRecord } from '../util';
 
 // the newest events are kept; a long session must not fill the memory
 const MAX_EVENTS = 10_000;
@@ -18,9 +19,6 @@ const LOCATIONS = [
     provider: 'Quillmere Test Network',
   },
 ];
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The usage log and the location lookup that comes before each event. */
 export function registerUsageRoutes(router: Router, state: () => PlatformState): void {

@@ -1,8 +1,9 @@
 import type { Server } from 'socket.io';
 
 import { nackKey, type StoredMessage } from '../demo/chat';
-import { chatId, isId, isParticipant, isRecord } from '../routes/chat';
+import { chatId, isParticipant } from '../routes/chat';
 import type { PlatformState } from '../state';
+import { isId, isRecord } from '../util';
 
 const MAX_LIST = 500;
 const MAX_MESSAGE = 4000;
