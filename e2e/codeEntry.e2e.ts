@@ -1,25 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import type { RunningPlatform } from '../local-platform/server';
-import { freshPage, launch, screenshotPath, startTestPlatform } from './support';
+import { freshPage, journey, screenshotPath } from './support';
 
-let platform: RunningPlatform;
-let browser: Browser;
-
-before(async () => {
-  // the build made with event-code entry
-  platform = await startTestPlatform('dist-e2e-code');
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await platform?.close();
-});
+const run = journey('dist-e2e-code');
 
 const settle = () => new Promise((r) => setTimeout(r, 600));
 
@@ -37,8 +24,8 @@ async function answerAlert(page: Page, title: string, message: string): Promise<
 }
 
 test('a wrong code is refused with its alert, and the demo code opens its event', async () => {
-  const { page, errors } = await freshPage(browser);
-  await page.goto(platform.url);
+  const { page, errors } = await freshPage(run.browser);
+  await page.goto(run.platform.url);
   await page.getByText('Welcome').waitFor();
   await page.getByText('Please enter your conference code.').waitFor();
   await settle();
@@ -51,7 +38,7 @@ test('a wrong code is refused with its alert, and the demo code opens its event'
 
   await submit(page, 'WRONG & CODE');
   await answerAlert(page, 'Event Code Unsuccessful', 'Please try another code.');
-  const asked = (await (await fetch(`${platform.url}/_control/requests`)).json()) as {
+  const asked = (await (await fetch(`${run.platform.url}/_control/requests`)).json()) as {
     route: string | null;
     query: string;
   }[];

@@ -1,33 +1,22 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import type { RunningPlatform } from '../local-platform/server';
-import { freshPage, launch, screenshotPath, startTestPlatform } from './support';
+import { freshPage, journey, screenshotPath } from './support';
 
-let platform: RunningPlatform;
-let browser: Browser;
 // the journeys below follow one another on one page: the second starts where the first ended
 let page: Page;
 let errors: string[];
-
-before(async () => {
-  platform = await startTestPlatform();
-  browser = await launch();
+const run = journey('dist-e2e', async ({ browser }) => {
   ({ page, errors } = await freshPage(browser));
-});
-
-after(async () => {
-  await browser?.close();
-  await platform?.close();
 });
 
 const settle = () => new Promise((r) => setTimeout(r, 600));
 
 async function control(path: string, body: object = {}): Promise<void> {
-  const res = await fetch(`${platform.url}/_control/${path}`, {
+  const res = await fetch(`${run.platform.url}/_control/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -62,7 +51,7 @@ const tileNames = (group: string) =>
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
 test('a fresh start lists the events; a tap opens one through its splash to the home', async () => {
-  await page.goto(platform.url);
+  await page.goto(run.platform.url);
   await page.getByText('Choose your event').waitFor();
   assert.deepEqual(await tileNames('event-group-open'), ['harbourlight-2027', 'tidewater-forum']);
   assert.deepEqual(await tileNames('event-group-members'), ['quillmere-members']);

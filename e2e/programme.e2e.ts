@@ -1,23 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { DEMO_ATTENDEE_UUID } from '../local-platform/demo/programme';
-import type { RunningPlatform } from '../local-platform/server';
-import { freshPage, launch, startTestPlatform } from './support';
+import { freshPage, journey } from './support';
 
-let platform: RunningPlatform;
-let browser: Browser;
-
-before(async () => {
-  platform = await startTestPlatform();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await platform?.close();
-});
+const run = journey();
 
 type Store = { getState(): Record<string, any>; dispatch(action: unknown): unknown };
 type Window = {
@@ -34,8 +22,8 @@ function sessionTitle(page: Page, id: string): Promise<string | undefined> {
 }
 
 test('the programme arrives from the realtime database and follows a change on the platform', async () => {
-  const { page, errors } = await freshPage(browser);
-  await page.goto(platform.url);
+  const { page, errors } = await freshPage(run.browser);
+  await page.goto(run.platform.url);
   // the store and the loader are there
   await page.waitForFunction(() => {
     const w = globalThis as Window;
@@ -44,8 +32,8 @@ test('the programme arrives from the realtime database and follows a change on t
   // let the start-up finish choosing its first route
   await new Promise((r) => setTimeout(r, 600));
 
-  const event = platform.state.events[0];
-  const settings = platform.state.settings.get(
+  const event = run.platform.state.events[0];
+  const settings = run.platform.state.settings.get(
     `${event.CustomerSourceHexID}|${event.ConferenceID}`,
   );
   const user = {
@@ -91,7 +79,7 @@ test('the programme arrives from the realtime database and follows a change on t
   });
 
   // the organiser renames the keynote while the app runs
-  const changed = await fetch(`${platform.url}/_control/programme-item`, {
+  const changed = await fetch(`${run.platform.url}/_control/programme-item`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({

@@ -1,33 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import type { RunningPlatform } from '../local-platform/server';
-import { freshPage, launch, startTestPlatform } from './support';
+import { freshPage, journey } from './support';
 
-let platform: RunningPlatform;
-let browser: Browser;
-
-before(async () => {
-  platform = await startTestPlatform();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await platform?.close();
-});
+const run = journey();
 
 const requests = async () =>
-  (await (await fetch(`${platform.url}/_control/requests`)).json()) as {
+  (await (await fetch(`${run.platform.url}/_control/requests`)).json()) as {
     route: string | null;
     query: string;
   }[];
 
 test('a fresh browser opens the event list and stores the placeholder event', async () => {
-  await fetch(`${platform.url}/_control/reset`, { method: 'POST' });
-  const { page, errors } = await freshPage(browser);
-  await page.goto(platform.url);
+  await fetch(`${run.platform.url}/_control/reset`, { method: 'POST' });
+  const { page, errors } = await freshPage(run.browser);
+  await page.goto(run.platform.url);
   await page.getByTestId('event-picker').waitFor();
   const stored = await page.evaluate(() => localStorage.getItem('activeConference'));
   assert.deepEqual(JSON.parse(stored ?? 'null'), {
@@ -42,11 +29,11 @@ test('a fresh browser opens the event list and stores the placeholder event', as
 });
 
 test('with a real event and a recent start, a reload opens the loading screen and syncs', async () => {
-  await fetch(`${platform.url}/_control/reset`, { method: 'POST' });
-  const { page, errors } = await freshPage(browser);
-  await page.goto(platform.url);
+  await fetch(`${run.platform.url}/_control/reset`, { method: 'POST' });
+  const { page, errors } = await freshPage(run.browser);
+  await page.goto(run.platform.url);
   await page.getByTestId('event-picker').waitFor();
-  const event = platform.state.events[0];
+  const event = run.platform.state.events[0];
   await page.evaluate(
     ([hex, id]) => {
       localStorage.setItem(

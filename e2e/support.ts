@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startPlatform, type RunningPlatform } from '../local-platform/server';
@@ -51,6 +52,45 @@ export async function launch(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+/** The platform and the browser one journey file runs against. */
+export interface Journey {
+  readonly platform: RunningPlatform;
+  readonly browser: Browser;
+}
+
+/**
+ * Starts the platform and the browser before the file's tests, then runs `setUp` with them, and
+ * closes both after the tests.
+ */
+export function journey(
+  build: E2eBuild = 'dist-e2e',
+  setUp?: (started: Journey) => Promise<void>,
+): Journey {
+  let platform: RunningPlatform | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    platform = await startTestPlatform(build);
+    browser = await launch();
+    await setUp?.({ platform, browser });
+  });
+  after(async () => {
+    await browser?.close();
+    await platform?.close();
+  });
+  const started = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`the ${what} starts before the tests`);
+    return value;
+  };
+  return {
+    get platform() {
+      return started(platform, 'platform');
+    },
+    get browser() {
+      return started(browser, 'browser');
+    },
+  };
 }
 
 /** A page in a fresh browser profile, with console errors collected for the test to check. */
