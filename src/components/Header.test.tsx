@@ -14,10 +14,17 @@ function fakeNavigation() {
   };
 }
 
-async function header(props: Partial<HeaderProps> = {}, params?: object) {
+async function header(
+  props: Partial<HeaderProps> = {},
+  params?: object,
+  primaryDark: string | null = '#1f4e79',
+) {
   const navigation = fakeNavigation();
   const store = createAppStore();
-  store.dispatch({ type: SET_ACTIVE_CONFERENCE, payload: { primary_dark_color: '#1f4e79' } });
+  store.dispatch({
+    type: SET_ACTIVE_CONFERENCE,
+    payload: { primary_dark_color: primaryDark ?? undefined },
+  });
   const rendered = await renderWithStore(
     <Header
       bgColor="#5221A0"
@@ -148,12 +155,13 @@ describe('Header title and left icon', () => {
   });
 
   it.each([
-    [false, '#1f4e79', '#fff'],
-    [true, 'transparent', 'transparent'],
+    [false, '#1f4e79', '#1f4e79', '#fff'],
+    [true, '#1f4e79', '#1f4e79', 'transparent'],
+    [true, null, 'transparent', 'transparent'],
   ])(
-    'with transparent %p has bar %p inside a container of %p',
-    async (transparent, bar, container) => {
-      await header({ back: true, transparent });
+    'with transparent %p and event colour %p has bar %p inside a container of %p',
+    async (transparent, colour, bar, container) => {
+      await header({ back: true, transparent }, undefined, colour);
       const drawnBar = screen.getByRole('header').parent;
       expect(drawnBar).toHaveStyle({ backgroundColor: bar });
       expect(drawnBar?.parent).toHaveStyle({ backgroundColor: container });

@@ -137,7 +137,8 @@ export function Header({
       <View
         style={[
           styles.bar,
-          { backgroundColor: transparent ? 'transparent' : (barColour ?? COLORS.WHITE) },
+          // the event colour stays on a transparent header too: its white icons need a ground
+          { backgroundColor: barColour ?? (transparent ? 'transparent' : COLORS.WHITE) },
           style,
         ]}
       >
