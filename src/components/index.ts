@@ -2,6 +2,7 @@
 export { Button } from './Button';
 export { Input } from './Input';
 export { Switch } from './Switch';
+export { Header } from './Header';
 export { Icon } from './Icon';
 
 export { COLORS, ThemeProvider, argonTheme, resolveColor, useTheme, type Theme } from './theme';

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Platform, StyleSheet } from 'react-native';
 
 import { useFakeStorage } from '../test-support/fakeStorage';
+import * as kit from '.';
 import { Button } from './Button';
 import { Input } from './Input';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -136,5 +137,12 @@ describe('LoadingOverlay', () => {
     useFakeStorage({ activeConference: JSON.stringify({ source_hex: 'ABC' }) });
     await render(<LoadingOverlay />);
     expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
+  });
+});
+
+describe('kit index', () => {
+  it('offers the common components under their names', () => {
+    for (const name of ['Button', 'Input', 'Switch', 'Header', 'Icon'])
+      expect(typeof (kit as Record<string, unknown>)[name]).toBe('function');
   });
 });
