@@ -98,10 +98,13 @@ describe('FilterGroup', () => {
     expect(chosenLabels('button')).toEqual(['Poster ']);
   });
 
-  it('shows only its title row without options', async () => {
+  it('shows only its title row without options, and options that arrive later', async () => {
     const { all } = section({ data: [] });
-    await render(<FilterGroup {...all} />);
+    const { rerender } = await render(<FilterGroup {...all} />);
     expect(screen.getAllByRole('button')).toHaveLength(1);
+
+    await rerender(<FilterGroup {...all} data={[{ title: 'Keynote' }]} />);
+    expect(screen.getByText('Keynote ')).toBeTruthy();
   });
 
   it('reports the entry chosen in the drop-down, searched by its text', async () => {
@@ -122,6 +125,12 @@ describe('FilterGroup', () => {
 
     expect(updateFilter).toHaveBeenCalledWith({ key: 'sortBy', value: 'Name (A-Z)' }, applied);
     expect(screen.queryByLabelText('Scrollable options')).toBeNull();
+
+    // the face shows what the page hands over, an empty text too
+    await screen.rerender(<FilterGroup {...all} selected="Name (A-Z)" />);
+    expect(screen.getByDisplayValue('Name (A-Z)')).toBeTruthy();
+    await screen.rerender(<FilterGroup {...all} selected="" />);
+    expect(screen.getByPlaceholderText('Please select value')).toHaveDisplayValue('');
   });
 
   it('closes the drop-down on its cancel button without a report', async () => {

@@ -71,6 +71,7 @@ export function FilterGroup<Applied>({
     if (next) setChosen(next);
   }
 
+  // tiles and rows follow the page's current options too, so options that arrive late are not lost
   const options = Array.isArray(data) ? data : [];
   const report = (option: FilterOption | string) => {
     const selection: FilterSelection = { key: filterkey, value: titleOf(option) };
@@ -109,7 +110,8 @@ export function FilterGroup<Applied>({
     );
   } else if (open && key_value === 'Dropdown') {
     const texts = options.map(titleOf);
-    const value = chosen[0] ?? '';
+    // the face shows the chosen text the page hands over
+    const value = typeof selected === 'string' ? selected : (chosen[0] ?? '');
     body = (
       <>
         <Pressable
