@@ -1,31 +1,18 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import type { RunningPlatform } from '../local-platform/server';
-import { freshPage, launch, screenshotPath, startTestPlatform } from './support';
+import { freshPage, journey, screenshotPath } from './support';
 
-let platform: RunningPlatform;
-let browser: Browser;
-
-before(async () => {
-  platform = await startTestPlatform();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await platform?.close();
-});
+const run = journey();
 
 const settle = () => new Promise((r) => setTimeout(r, 600));
 
 test('the drawer opens a route of the inner stack by name, under its header, and back leads home', async () => {
-  const { page, errors } = await freshPage(browser);
+  const { page, errors } = await freshPage(run.browser);
   mkdirSync(dirname(screenshotPath('navigation-header')), { recursive: true });
-  await page.goto(platform.url);
+  await page.goto(run.platform.url);
 
   // a fresh browser has no event stored: the event list comes first, then the loading screen
   await page.getByText('Choose your event').waitFor();
@@ -38,13 +25,22 @@ test('the drawer opens a route of the inner stack by name, under its header, and
     store?.dispatch({ type: 'fetch_sessions', payload: { staticFilter: { All: ['s1', 's2'] } } });
   });
 
+  // a headerless screen opened first still offers its way back
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await settle();
+  await page.getByRole('button', { name: 'LoginView' }).click();
+  await page.getByTestId('placeholder-LoginView').waitFor();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByTestId('placeholder-LoginView').waitFor({ state: 'detached' });
+  await settle();
+
   await page.getByRole('button', { name: 'Menu' }).click();
   await settle();
   await page.screenshot({ path: screenshotPath('navigation-drawer') });
   await page.getByRole('button', { name: 'ProgramView' }).click();
 
   await page.getByTestId('placeholder-ProgramView').waitFor();
-  await page.getByRole('button', { name: 'Back' }).waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).last().waitFor();
   await settle();
 
   // the icon font has loaded: the back glyph is drawn in it, not as a fallback box
@@ -82,13 +78,13 @@ test('the drawer opens a route of the inner stack by name, under its header, and
   await page.getByRole('button', { name: 'Go back' }).last().click();
   await page.getByRole('button', { name: 'Menu' }).waitFor();
 
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await page.getByTestId('placeholder-ProgramView').waitFor();
   await settle();
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await settle();
   assert.equal(await page.getByTestId('placeholder-HomeView').isVisible(), true);
-  assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Back', exact: true }).count(), 0);
   await page.screenshot({ path: screenshotPath('navigation-home') });
   assert.deepEqual(errors, []);
 });

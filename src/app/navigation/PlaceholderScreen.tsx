@@ -1,8 +1,15 @@
-import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useNavigationState,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appColors } from '../../components/appColors';
 import { sharedStyles } from '../../components/styles';
+import { frameworkDefaults } from '../../components/theme';
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
@@ -23,17 +30,27 @@ export interface PlaceholderAction {
   onPress: () => void;
 }
 
+const PADDING = 24;
+
 /** Stands in for a screen that is not built yet: it names its route and shows the parameters it was given. */
 export function PlaceholderScreen({
   route,
   actions = [],
+  underFloatingHeader,
 }: {
   route: RouteProp<ParamListBase>;
   actions?: readonly PlaceholderAction[];
+  /** the route's header is transparent and floats over the top of the screen */
+  underFloatingHeader?: boolean;
 }) {
   const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  // read from the stack's state: canGoBack() still sees the state before this screen was pushed
+  const canGoBack = useNavigationState(
+    (state) => state.routes.findIndex((r) => r.key === route.key) > 0,
+  );
   // screens without a header have no back control of their own yet
-  const all: readonly PlaceholderAction[] = navigation.canGoBack()
+  const all: readonly PlaceholderAction[] = canGoBack
     ? [...actions, { label: 'Go back', onPress: () => navigation.goBack() }]
     : actions;
   const params =
@@ -41,7 +58,12 @@ export function PlaceholderScreen({
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[
+        styles.content,
+        underFloatingHeader && {
+          paddingTop: PADDING + frameworkDefaults.navBarHeight + insets.top,
+        },
+      ]}
       testID={`placeholder-${route.name}`}
     >
       <Text style={sharedStyles.title}>{route.name}</Text>
@@ -73,7 +95,7 @@ export function PlaceholderScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: 24, alignItems: 'stretch' },
+  content: { padding: PADDING, alignItems: 'stretch' },
   note: { marginTop: 8 },
   params: {
     marginTop: 24,
@@ -95,3 +117,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   actionText: { color: '#fff', fontSize: 16, fontWeight: '600' },
 });
+
+/** The stand-in for a route whose transparent header floats over its top. */
+export function FloatingHeaderPlaceholder(props: { route: RouteProp<ParamListBase> }) {
+  return <PlaceholderScreen {...props} underFloatingHeader />;
+}

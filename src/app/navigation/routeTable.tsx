@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { HeaderProps } from '../../components/Header';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { FloatingHeaderPlaceholder, PlaceholderScreen } from './PlaceholderScreen';
 import { ConferencesView } from '../../screens/entry/ConferencesView';
 import { LoadingView } from '../../screens/entry/LoadingView';
 import type { MainRouteName, RouteParams } from './routeNames';
@@ -34,12 +34,14 @@ const header = (props: RouteHeaderProps): HeaderSetting => ({ props });
 
 // Screens that are not built yet show the placeholder; a screen's own issue swaps its line here.
 const placeholder = PlaceholderScreen;
+// under a transparent header, which floats over the top of its screen
+const underHeader = FloatingHeaderPlaceholder;
 
 /** The inner stack's routes: screen and header setting. */
 export const mainRoutes: Record<MainRouteName, MainRoute> = {
   ResetLoadingView: { screen: placeholder, header: 'default' },
   LoginView: { screen: placeholder, header: 'none' },
-  AccountView: { screen: placeholder, header: header({ back: true, transparent: true }) },
+  AccountView: { screen: underHeader, header: header({ back: true, transparent: true }) },
   HomeView: { screen: placeholder, header: 'none' },
   NewsView: { screen: placeholder, header: header({ back: true }) },
   SubMenuView: { screen: placeholder, header: header({ back: true }) },
@@ -54,11 +56,11 @@ export const mainRoutes: Record<MainRouteName, MainRoute> = {
     header: header({ back: true, search: true, showFilter: true, screen: 'socialFeed' }),
   },
   AboutView: {
-    screen: placeholder,
+    screen: underHeader,
     header: header({ back: true, transparent: true, screen: 'about' }),
   },
   SupportView: {
-    screen: placeholder,
+    screen: underHeader,
     header: header({ back: true, transparent: true, screen: 'support' }),
   },
   ProgramView: {
@@ -81,16 +83,16 @@ export const mainRoutes: Record<MainRouteName, MainRoute> = {
   },
   AttendeeFilterView: { screen: placeholder, header: 'none' },
   AttendeeDetailsView: {
-    screen: placeholder,
+    screen: underHeader,
     header: header({ back: true, transparent: true, screen: 'AttendeeDetailsView' }),
   },
-  AttendeeEditView: { screen: placeholder, header: header({ back: true, transparent: true }) },
+  AttendeeEditView: { screen: underHeader, header: header({ back: true, transparent: true }) },
   ExhibitorsView: {
     screen: placeholder,
     header: header({ back: true, search: true, showFilter: true, screen: 'exhibitors' }),
   },
   ExhibitorsDetailView: {
-    screen: placeholder,
+    screen: underHeader,
     header: header({ back: true, transparent: true, screen: 'exhibitorsDetail' }),
   },
   ExhibitorFilterView: { screen: placeholder, header: 'none' },
