@@ -1,10 +1,29 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { appColors } from './appColors';
 import { raised } from './depth';
 import { KIT_FONT } from './fonts';
 
 const font = KIT_FONT;
+
+const menuItemTextFlow: TextStyle = {
+  fontSize: 17,
+  fontWeight: 'bold',
+  fontFamily: font,
+  color: '#222222',
+  textAlign: 'left',
+  marginLeft: 16,
+};
+
+// the coloured face every tile shares
+const tileFace: ViewStyle = {
+  flex: 1,
+  height: 100,
+  flexDirection: 'column',
+  justifyContent: 'center',
+  borderRadius: 5,
+  ...raised(2),
+};
 
 /** The app-wide named styles. Constant: screens lay the event's colours over them themselves. */
 export const sharedStyles = StyleSheet.create({
@@ -73,23 +92,8 @@ export const sharedStyles = StyleSheet.create({
     alignSelf: 'flex-start',
     marginTop: 26,
   },
-  menuItemText: {
-    flex: 1,
-    fontSize: 17,
-    fontWeight: 'bold',
-    fontFamily: font,
-    color: '#222222',
-    textAlign: 'left',
-    marginLeft: 16,
-  },
-  menuItemTextFlow: {
-    fontSize: 17,
-    fontWeight: 'bold',
-    fontFamily: font,
-    color: '#222222',
-    textAlign: 'left',
-    marginLeft: 16,
-  },
+  menuItemText: { ...menuItemTextFlow, flex: 1 },
+  menuItemTextFlow,
   itemViewName: {
     fontSize: 20,
     fontWeight: '500',
@@ -156,34 +160,9 @@ export const sharedStyles = StyleSheet.create({
   thumbCancelButton: { backgroundColor: 'transparent', elevation: 0, boxShadow: 'none' },
 
   // tiles
-  homeTile: {
-    flex: 1,
-    height: 100,
-    flexDirection: 'column',
-    justifyContent: 'center',
-    borderRadius: 5,
-    margin: 5,
-    backgroundColor: appColors.bgLightGrey,
-    ...raised(2),
-  },
-  selectedTile: {
-    flex: 1,
-    height: 100,
-    flexDirection: 'column',
-    justifyContent: 'center',
-    borderRadius: 5,
-    margin: 5,
-    backgroundColor: '#0da935',
-    ...raised(2),
-  },
-  sessionTile: {
-    flex: 1,
-    height: 100,
-    flexDirection: 'column',
-    justifyContent: 'center',
-    borderRadius: 5,
-    ...raised(2),
-  },
+  homeTile: { ...tileFace, margin: 5, backgroundColor: appColors.bgLightGrey },
+  selectedTile: { ...tileFace, margin: 5, backgroundColor: '#0da935' },
+  sessionTile: tileFace,
 
   // lists of events
   conferenceTitleString: {

@@ -3,39 +3,24 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList } from './routeNames';
 
-// The event list and the loading screen hand over to the next stage by resetting the outer stack;
-// their stand-ins do the same, so the app can be walked before they are built.
+// Stand-ins for the event list and the loading screen, for tests of the tree: like the real screens
+// they hand over to the next stage by resetting the outer stack.
 
-export function ConferencesPlaceholder({
-  route,
-  navigation,
-}: StackScreenProps<RootStackParamList, 'ConferencesView'>) {
-  return (
-    <PlaceholderScreen
-      route={route}
-      actions={[
-        {
-          label: 'Continue to LoadingView',
-          onPress: () => navigation.reset({ index: 0, routes: [{ name: 'LoadingView' }] }),
-        },
-      ]}
-    />
-  );
+function handingOverTo(next: 'LoadingView' | 'HomeView') {
+  return function HandOver({ route, navigation }: StackScreenProps<RootStackParamList>) {
+    return (
+      <PlaceholderScreen
+        route={route}
+        actions={[
+          {
+            label: `Continue to ${next}`,
+            onPress: () => navigation.reset({ index: 0, routes: [{ name: next }] }),
+          },
+        ]}
+      />
+    );
+  };
 }
 
-export function LoadingPlaceholder({
-  route,
-  navigation,
-}: StackScreenProps<RootStackParamList, 'LoadingView'>) {
-  return (
-    <PlaceholderScreen
-      route={route}
-      actions={[
-        {
-          label: 'Continue to HomeView',
-          onPress: () => navigation.reset({ index: 0, routes: [{ name: 'HomeView' }] }),
-        },
-      ]}
-    />
-  );
-}
+export const ConferencesPlaceholder = handingOverTo('LoadingView');
+export const LoadingPlaceholder = handingOverTo('HomeView');
