@@ -141,8 +141,10 @@ describe('LoadingOverlay', () => {
 });
 
 describe('kit index', () => {
-  it('offers the common components under their names', () => {
-    for (const name of ['Button', 'Input', 'Switch', 'Header', 'Icon'])
+  it('offers exactly the common components under their names', () => {
+    // Card joins when the session card is built
+    expect(Object.keys(kit).sort()).toEqual(['Button', 'Header', 'Icon', 'Input', 'Switch']);
+    for (const name of Object.keys(kit))
       expect(typeof (kit as Record<string, unknown>)[name]).toBe('function');
   });
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Button, Input, styles as shared } from '../../components';
+import { Button, Input } from '../../components';
+import { sharedStyles as shared } from '../../components/styles';
 import type { ConferenceEntry } from '../../store/actions/openConference';
 import { EventTile } from './EventTile';
 

@@ -1,6 +1,7 @@
 import { Image, Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, styles as shared } from '../../components';
+import { Button } from '../../components';
+import { sharedStyles as shared } from '../../components/styles';
 import { consoleLog } from '../../services';
 import type { ConferenceEntry } from '../../store/actions/openConference';
 import { colourOf, numberOf, recordOf, textOf } from '../../store/settings';
