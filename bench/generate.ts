@@ -6,6 +6,7 @@
  */
 
 import type { ConferenceConfig } from '../src/store/settings/conferenceConfig';
+import { seededRandom as random } from '../src/test-support/seededRandom';
 import type {
   Contact,
   Favourite,
@@ -25,18 +26,6 @@ export interface SyntheticEvent {
   categories: TagCategory[];
   ads: SessionVideoAd[];
   favourites: Favourite[];
-}
-
-/** mulberry32: small, fast and good enough to spread synthetic data */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const WORDS = (

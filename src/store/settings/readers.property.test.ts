@@ -6,19 +6,9 @@
 import * as settings from '.';
 import { demoEvents } from '../../../local-platform/demo/customer';
 import { demoSettings } from '../../../local-platform/demo/settings';
+import { seededRandom as mulberry32 } from '../../test-support/seededRandom';
 
 // --- a small seeded random source, so a failure can be replayed
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Random = () => number;
 const pick = <T>(random: Random, list: readonly T[]): T => list[Math.floor(random() * list.length)];
