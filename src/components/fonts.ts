@@ -1,4 +1,4 @@
-import { loadAsync } from 'expo-font';
+import { loadFonts } from '../platform/fonts';
 
 /** The text font the style sheet names, under that name. */
 export const KIT_FONT = 'Raleway-Medium';
@@ -11,7 +11,7 @@ let loading: Promise<void> | undefined;
 
 /** Loads the kit font once; texts show in the platform font until it arrives, and stay so if it fails. */
 export function loadKitFonts(): Promise<void> {
-  loading ??= loadAsync(fontFiles).catch(() => {
+  loading ??= loadFonts(fontFiles).catch(() => {
     loading = undefined;
   });
   return loading;
