@@ -1,11 +1,17 @@
 import { buildConfig } from './buildConfig';
 import { now } from './clock';
-import { storage } from '../platform/storage';
 import { consoleLog } from '../services';
 import { fullSync, getConferences, type ConferenceRef } from '../store/actions/conferences';
 import type { AppDispatch } from '../store/appStore';
 import { isRecord, placeholderConference } from '../store/settings';
-import { KEYS } from '../store/storageKeys';
+import {
+  KEYS,
+  readDecimal,
+  readJson,
+  readStored,
+  writeDecimal,
+  writeJson,
+} from '../store/storageKeys';
 
 export type FirstRoute = 'ConferencesView' | 'LoadingView';
 
@@ -14,7 +20,7 @@ export const RECENT_START_MS = 336 * 3600000;
 
 async function storePlaceholder(): Promise<void> {
   try {
-    await storage.setItem(KEYS.activeConference, JSON.stringify(placeholderConference()));
+    await writeJson(KEYS.activeConference, placeholderConference());
   } catch (e) {
     consoleLog('could not store the placeholder event: ', e);
   }
@@ -32,13 +38,9 @@ export function refOfStored(stored: Record<string, unknown>): ConferenceRef {
 }
 
 async function startSyncs(dispatch: AppDispatch, stored: Record<string, unknown>): Promise<void> {
-  let reviewId = 0;
-  try {
-    const user = JSON.parse((await storage.getItem(KEYS.user)) ?? 'null') as unknown;
-    if (isRecord(user) && typeof user.ReviewID === 'number') reviewId = user.ReviewID;
-  } catch {
-    // no readable user: the list is asked for as a signed-out user
-  }
+  // no readable user: the list is asked for as a signed-out user
+  const user = await readJson<Record<string, unknown>>(KEYS.user, {}, isRecord);
+  const reviewId = typeof user.ReviewID === 'number' ? user.ReviewID : 0;
   void dispatch(fullSync(refOfStored(stored)));
   if (!buildConfig.requireCodeEntry) {
     void dispatch(
@@ -55,44 +57,20 @@ async function startSyncs(dispatch: AppDispatch, stored: Record<string, unknown>
  * not a readable record, opens the event list with the placeholder stored, never an endless cover.
  */
 export async function chooseFirstRoute(dispatch: AppDispatch): Promise<FirstRoute> {
-  let raw: string | null;
-  try {
-    raw = await storage.getItem(KEYS.activeConference);
-  } catch (e) {
-    consoleLog('could not read the stored event: ', e);
+  const stored = await readStored<Record<string, unknown>>(KEYS.activeConference, {}, isRecord);
+  if (stored.status === 'unreadable') consoleLog('could not read the stored event');
+  if (stored.status !== 'found') {
     await storePlaceholder();
     return 'ConferencesView';
   }
-  if (raw == null) {
-    await storePlaceholder();
-    return 'ConferencesView';
-  }
-  let stored: unknown;
-  try {
-    stored = JSON.parse(raw);
-  } catch {
-    stored = undefined;
-  }
-  if (!isRecord(stored)) {
-    await storePlaceholder();
-    return 'ConferencesView';
-  }
-  if (stored.source_hex === '000') return 'ConferencesView';
+  const event = stored.value;
+  if (event.source_hex === '000') return 'ConferencesView';
 
-  let lastOpen: number | undefined;
-  try {
-    const text = await storage.getItem(KEYS.lastOpen);
-    lastOpen = text == null || text === '' ? undefined : Number(text);
-  } catch {
-    lastOpen = undefined;
-  }
+  const lastOpen = await readDecimal(KEYS.lastOpen);
   const at = now();
-  const recent =
-    lastOpen !== undefined && Number.isFinite(lastOpen) && at - lastOpen <= RECENT_START_MS;
+  const recent = lastOpen !== undefined && at - lastOpen <= RECENT_START_MS;
   const route: FirstRoute = recent ? 'LoadingView' : 'ConferencesView';
-  void storage
-    .setItem(KEYS.lastOpen, String(Math.trunc(at)))
-    .catch((e) => consoleLog('could not store last_open: ', e));
-  if (recent) await startSyncs(dispatch, stored);
+  void writeDecimal(KEYS.lastOpen, at).catch((e) => consoleLog('could not store last_open: ', e));
+  if (recent) await startSyncs(dispatch, event);
   return route;
 }

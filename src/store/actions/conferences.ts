@@ -15,7 +15,7 @@ import {
 } from '../actionTypes';
 import type { AppThunk } from '../appStore';
 import { isRecord, placeholderConference, type ConferenceConfig } from '../settings';
-import { KEYS } from '../storageKeys';
+import { KEYS, parseStored, readStored } from '../storageKeys';
 
 /** The event picker's texts, colours and banner. */
 export interface EventPickerConfig {
@@ -68,10 +68,6 @@ export const OFFLINE_PICKER: EventPickerConfig = {
 export const REMOTE_SYNC_PATH = '/hubvale_summer2012/controllers/mobileapp/remote_sync/index.cfm';
 const SETTINGS_PATH = '/hubvale_summer2012/controllers/mobileapp/settings/process_v2.cfm';
 
-function parseJson(text: string | null): unknown {
-  return text == null ? undefined : JSON.parse(text);
-}
-
 /** Downloads the customer's event list; offline, the copies kept on the device stand in. */
 export function getConferences(ref: ConferenceRef, reviewId: number): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -111,15 +107,18 @@ export function getConferences(ref: ConferenceRef, reviewId: number): AppThunk<P
 
     try {
       const stored = await storage.multiGet([KEYS.downloadedConferences, KEYS.conferencesList]);
-      const downloaded = parseJson(stored[0][1]);
-      const list = parseJson(stored[1][1]);
-      // copies of another shape count as missing
-      if (Array.isArray(downloaded) && isRecord(list)) {
+      // any JSON is read here: text that is not JSON is an error, copies of another shape are missing
+      const anyJson = (v: unknown): v is unknown => true;
+      const downloaded = parseStored<unknown>(stored[0][1], undefined, anyJson);
+      const list = parseStored<unknown>(stored[1][1], undefined, anyJson);
+      if (downloaded.status === 'corrupt' || list.status === 'corrupt') {
+        consoleLog('Get conferences offline error: ', 'a stored copy is not JSON');
+      } else if (Array.isArray(downloaded.value) && isRecord(list.value)) {
         dispatch({
           type: FETCH_CONFERENCES,
           payload: {
-            config: (list as EventList).list_modules_config,
-            events: downloaded as DownloadedConference[],
+            config: (list.value as EventList).list_modules_config,
+            events: downloaded.value as DownloadedConference[],
           },
         });
       } else {
@@ -237,13 +236,10 @@ export function setActiveConference(record: ConferenceConfig) {
 
 export function getActiveConference(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    try {
-      const text = await storage.getItem(KEYS.activeConference);
-      if (text == null) return;
-      dispatch({ type: FETCH_ACTIVE_CONFERENCE, payload: JSON.parse(text) as ConferenceConfig });
-    } catch (e) {
-      consoleLog('getActiveConference error: ', e);
-    }
+    const stored = await readStored<ConferenceConfig>(KEYS.activeConference, {}, isRecord);
+    if (stored.status === 'found')
+      dispatch({ type: FETCH_ACTIVE_CONFERENCE, payload: stored.value });
+    else if (stored.status !== 'absent') consoleLog('getActiveConference error: ', stored.status);
   };
 }
 
