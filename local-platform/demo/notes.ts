@@ -1,7 +1,7 @@
 // Personal notes already kept for one invented attendee, so the notes screens have something to show
 // before anything is typed. The anchors name sessions of the demo programme.
 
-import { anchorHash } from '../../src/store/actions/notes';
+import { anchorHash } from '../../src/store/notes/actions';
 
 /** The demo attendee whose notes are seeded. */
 export const DEMO_NOTE_USER_UUID = 'b7e4c2a0-3f19-4d6e-9a51-0c8d2e7f4a13';

@@ -6,18 +6,18 @@ import { DEMO_PEOPLE } from '../demo/communityPeople';
 import { demoSettings } from '../demo/settings';
 import { openSocket, type RealtimeSocket } from '../../src/platform/socket';
 import { request } from '../../src/services';
-import { fetchConversations, setChatConnection } from '../../src/store/actions/chat';
+import { fetchConversations, setChatConnection } from '../../src/store/chat/actions';
 import {
   checkAndCallPythonWorkerSuccess,
   fetchGameConfig,
   fetchGameTask,
   fetchGameTaskCompleted,
   requestToFetchLeaderboard,
-} from '../../src/store/actions/game';
-import { socialFeedData } from '../../src/store/actions/social';
+} from '../../src/store/game/actions';
+import { socialFeedData } from '../../src/store/social/actions';
 import { SET_ACTIVE_CONFERENCE, SET_USER } from '../../src/store/actionTypes';
 import { createAppStore } from '../../src/store/appStore';
-import type { DeviceUser } from '../../src/store/deviceUser';
+import type { DeviceUser } from '../../src/store/user/deviceUser';
 import { withLocalPlatform } from '../../src/test-support/localPlatform';
 
 const platform = withLocalPlatform(['CommunityGateway', 'PlatformBackend', 'GameService']);

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { demoEvents } from '../demo/customer';
-import { checkEventCode } from '../../src/screens/entry/eventCode';
+import { checkEventCode } from '../../src/store/entry/eventCode';
 import { withLocalPlatform } from '../../src/test-support/localPlatform';
 
 const platform = withLocalPlatform(['MakerBackend']);

@@ -4,9 +4,9 @@
 import { CUSTOMER_SOURCE_HEX, demoEvents } from '../demo/customer';
 import { DEMO_NOTE_USER_UUID } from '../demo/notes';
 import { demoSettings } from '../demo/settings';
-import { getExhibitors } from '../../src/store/actions/exhibitors';
-import { getRemoteNews, getRemoteNewsSQL } from '../../src/store/actions/news';
-import { anchorHash, fetchNotes, updateNotes } from '../../src/store/actions/notes';
+import { getExhibitors } from '../../src/store/exhibitors/actions';
+import { getRemoteNews, getRemoteNewsSQL } from '../../src/store/news/actions';
+import { anchorHash, fetchNotes, updateNotes } from '../../src/store/notes/actions';
 import { logger } from '../../src/app/logger';
 import { createAppStore } from '../../src/store/appStore';
 import { useFakeStorage } from '../../src/test-support/fakeStorage';

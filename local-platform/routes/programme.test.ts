@@ -3,8 +3,8 @@
  */
 import { DEMO_ATTENDEE_UUID } from '../demo/programme';
 import { createAppStore, type AppStore } from '../../src/store/appStore';
-import type * as ProgrammeActions from '../../src/store/actions/programme';
-import type * as FavouriteActions from '../../src/store/actions/favourites';
+import type * as ProgrammeActions from '../../src/store/programme/actions';
+import type * as FavouriteActions from '../../src/store/favourites/actions';
 import type * as RealtimeDb from '../../src/platform/realtimeDb';
 import { setLocalNotifications } from '../../src/platform/notifications';
 import { setPushService } from '../../src/platform/push';
@@ -33,8 +33,8 @@ const platform = withLocalPlatform(['ContactsGateway', 'PlatformBackend', 'Commu
 beforeAll(() => {
   // the database address is read when the client module loads
   process.env.EXPO_PUBLIC_REALTIME_DB_URL = platform.dbUrl;
-  programme = require('../../src/store/actions/programme');
-  favourites = require('../../src/store/actions/favourites');
+  programme = require('../../src/store/programme/actions');
+  favourites = require('../../src/store/favourites/actions');
   db = require('../../src/platform/realtimeDb');
 });
 

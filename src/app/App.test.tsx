@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { App, UPDATE_INTERVAL_MS } from './App';
-import { setClock } from './clock';
-import { hasNamedTimeout } from './namedTimers';
+import { setClock } from '../config/clock';
+import { hasNamedTimeout } from '../config/namedTimers';
 import { createAppStore } from '../store/appStore';
 import { useAlertRecorder } from '../test-support/alertRecorder';
 import { useFakePush } from '../test-support/fakePush';

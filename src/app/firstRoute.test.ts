@@ -1,5 +1,5 @@
-import { buildConfig } from './buildConfig';
-import { setClock } from './clock';
+import { buildConfig } from '../config/buildConfig';
+import { setClock } from '../config/clock';
 import { chooseFirstRoute, RECENT_START_MS } from './firstRoute';
 import { useFakeStorage } from '../test-support/fakeStorage';
 import { recordingDispatch, settle } from '../test-support/recordingDispatch';

@@ -1,7 +1,7 @@
-import { buildConfig } from './buildConfig';
-import { now } from './clock';
+import { buildConfig } from '../config/buildConfig';
+import { now } from '../config/clock';
 import { consoleLog } from '../services';
-import { fullSync, getConferences, type ConferenceRef } from '../store/actions/conferences';
+import { fullSync, getConferences, type ConferenceRef } from '../store/entry/conferences';
 import type { AppDispatch } from '../store/appStore';
 import { isRecord, placeholderConference } from '../store/settings';
 import {

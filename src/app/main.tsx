@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 import { App } from './App';
 import { onConnectionTypeChange, fetchConnectionType } from '../platform/network';
 import { rootTag } from '../platform/rootTag';
-import { setConnected } from '../store/actions/setters';
+import { setConnected } from '../store/user/setters';
 import { appStore } from '../store/appStore';
 
 /** The rest of the load sequence (after ./preload); the root component is registered under this name. */
@@ -14,7 +14,7 @@ export function registerApp(): void {
   if (process.env.EXPO_PUBLIC_E2E === '1') {
     (globalThis as { __appStore?: unknown }).__appStore = appStore;
     // no screen loads the programme yet; the module exposes its loader to the journeys
-    void import('../store/actions/programme');
+    void import('../store/programme/actions');
   }
   void fetchConnectionType().then((type) => {
     if (type) appStore.dispatch(setConnected(type));

@@ -16,7 +16,7 @@ import {
   setExhibitorSearch,
   setSessionSearch,
   setSocialSearch,
-} from '../store/actions/setters';
+} from '../store/user/setters';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Icon } from './Icon';
 import { Input } from './Input';

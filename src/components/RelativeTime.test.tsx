@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setClock } from '../app/clock';
+import { setClock } from '../config/clock';
 import { RelativeTime, relativeTimeText } from './RelativeTime';
 
 // a fixed "now" in epoch seconds, at noon so the date stays the same in every time zone

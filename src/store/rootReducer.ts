@@ -1,30 +1,30 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
-import { accessReducer } from './reducers/access';
-import { activeConferenceReducer } from './reducers/activeConference';
-import { adsLogReducer } from './reducers/adsLog';
-import { advancedFilterReducer } from './reducers/advancedFilter';
-import { attendeeFilterReducer } from './reducers/attendeeFilter';
-import { chatSocketReducer } from './reducers/chatSocket';
-import { conferencesReducer } from './reducers/conferences';
-import { conversationsReducer } from './reducers/conversations';
-import { creditGroupReducer } from './reducers/creditGroup';
-import { exhibitorFilterReducer } from './reducers/exhibitorFilter';
-import { exhibitorsReducer } from './reducers/exhibitors';
-import { gameInfoReducer } from './reducers/gameInfo';
-import { hasConnectionReducer } from './reducers/hasConnection';
-import { newsReducer } from './reducers/news';
-import { notesReducer } from './reducers/notes';
-import { refreshReducer } from './reducers/refresh';
-import { resetAppReducer } from './reducers/resetApp';
-import { sessionFilterReducer } from './reducers/sessionFilter';
-import { sessionsReducer } from './reducers/sessions';
-import { socialFeedReducer } from './reducers/socialFeed';
-import { socialFilterReducer } from './reducers/socialFilter';
-import { syncNowReducer } from './reducers/syncNow';
-import { tagsReducer } from './reducers/tags';
-import { userReducer } from './reducers/user';
-import { userStatusReducer } from './reducers/userStatus';
+import { accessReducer } from './user/accessReducer';
+import { activeConferenceReducer } from './settings/activeConferenceReducer';
+import { adsLogReducer } from './ads/adsLogReducer';
+import { advancedFilterReducer } from './filters/advancedFilterReducer';
+import { attendeeFilterReducer } from './filters/attendeeFilterReducer';
+import { chatSocketReducer } from './chat/chatSocketReducer';
+import { conferencesReducer } from './entry/conferencesReducer';
+import { conversationsReducer } from './chat/conversationsReducer';
+import { creditGroupReducer } from './user/creditGroupReducer';
+import { exhibitorFilterReducer } from './filters/exhibitorFilterReducer';
+import { exhibitorsReducer } from './exhibitors/exhibitorsReducer';
+import { gameInfoReducer } from './game/gameInfoReducer';
+import { hasConnectionReducer } from './user/hasConnectionReducer';
+import { newsReducer } from './news/newsReducer';
+import { notesReducer } from './notes/notesReducer';
+import { refreshReducer } from './entry/refreshReducer';
+import { resetAppReducer } from './entry/resetAppReducer';
+import { sessionFilterReducer } from './filters/sessionFilterReducer';
+import { sessionsReducer } from './programme/sessionsReducer';
+import { socialFeedReducer } from './social/socialFeedReducer';
+import { socialFilterReducer } from './filters/socialFilterReducer';
+import { syncNowReducer } from './entry/syncNowReducer';
+import { tagsReducer } from './programme/tagsReducer';
+import { userReducer } from './user/userReducer';
+import { userStatusReducer } from './chat/userStatusReducer';
 
 // The state record keeps this key order.
 export const rootReducer = combineReducers({

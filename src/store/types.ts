@@ -3,8 +3,8 @@
  * loose (any field may be there); the modules that load them narrow the fields they read.
  */
 import type { ChatConnection } from '../platform/socket';
-import type { ChatConversation, ChatMessage } from './actions/chat';
-import type { DeviceUser } from './deviceUser';
+import type { ChatConversation, ChatMessage } from './chat/actions';
+import type { DeviceUser } from './user/deviceUser';
 import type { Favourite, ProgramData, Tag, TagCategory } from './programme/records';
 import type {
   GameConfig,

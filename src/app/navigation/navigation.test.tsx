@@ -5,10 +5,10 @@ import { AppContainer } from './AppContainer';
 import { navigateByName, type NavigationLike } from './navigateByName';
 
 // The tree is tested with stand-ins for the outer stack's screens, which have their own tests.
-jest.mock('../../screens/entry/ConferencesView', () => ({
+jest.mock('../../screens/entry/ConferencesView/ConferencesView', () => ({
   ConferencesView: require('./placeholders').ConferencesPlaceholder,
 }));
-jest.mock('../../screens/entry/LoadingView', () => ({
+jest.mock('../../screens/entry/LoadingView/LoadingView', () => ({
   LoadingView: require('./placeholders').LoadingPlaceholder,
 }));
 
@@ -30,7 +30,7 @@ jest.mock('react-native-drawer-layout', () => {
 
 // The side menu stand-in hands the drawer's navigation to the test, as the real menu navigates by name.
 let mockDrawerNavigation: NavigationLike | undefined;
-jest.mock('../../screens/home/SideMenu', () => ({
+jest.mock('../../screens/home/SideMenu/SideMenu', () => ({
   SideMenu: ({ navigation }: { navigation: NavigationLike }) => {
     mockDrawerNavigation = navigation;
     return null;

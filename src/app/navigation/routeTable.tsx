@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 
 import type { HeaderProps } from '../../components/Header';
 import { FloatingHeaderPlaceholder, PlaceholderScreen } from './PlaceholderScreen';
-import { ConferencesView } from '../../screens/entry/ConferencesView';
-import { LoadingView } from '../../screens/entry/LoadingView';
+import { ConferencesView } from '../../screens/entry/ConferencesView/ConferencesView';
+import { LoadingView } from '../../screens/entry/LoadingView/LoadingView';
 import type { MainRouteName, RouteParams } from './routeNames';
 
 /** The header properties a route adds to the ones every header of the inner stack gets. */

@@ -1,6 +1,6 @@
-import { now as clockNow } from '../../app/clock';
-import { consoleLog } from '../../services/log';
-import type { DeviceUser } from '../deviceUser';
+import { now as clockNow } from '../../config/clock';
+import { consoleLog } from '../../config/log';
+import type { DeviceUser } from '../user/deviceUser';
 import type { ConferenceConfig } from '../settings/conferenceConfig';
 import { sourceHex as sourceHexOf } from '../settings/identity';
 import { addLookedUp, attendeesFromEntries } from './attendees';

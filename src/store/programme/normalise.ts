@@ -1,6 +1,6 @@
 import type { ConferenceConfig } from '../settings/conferenceConfig';
 import { customJoinSessionLogic } from '../settings/programme';
-import type { DeviceUser } from '../deviceUser';
+import type { DeviceUser } from '../user/deviceUser';
 import type { LiveConfig, ProgramItem } from './records';
 import { isOn, liveConfigOf, liveConfigRecord, looseEqual, textOf } from './values';
 

@@ -1,0 +1,249 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { buildConfig } from '../../../config/buildConfig';
+import { now } from '../../../config/clock';
+import { showAlert } from '../../../platform/alert';
+import { consoleLog } from '../../../services';
+import { getConferences } from '../../../store/entry/conferences';
+import {
+  mayLeave,
+  openConference,
+  type ConferenceEntry,
+  type Opening,
+} from '../../../store/entry/openConference';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { isRecord, numberOf, recordOf, recordsOf, textOf } from '../../../store/settings';
+import { KEYS, readJson, readStored, writeDecimal } from '../../../store/storageKeys';
+import { CodeForm } from './components/CodeForm';
+import { checkEventCode } from '../../../store/entry/eventCode';
+import { EventPicker, pickerBackground } from './components/EventPicker';
+import { OfflineNotice } from './components/OfflineNotice';
+
+/** What the screen needs of its stack: it hands over by resetting it, or goes back. */
+export interface EntryNavigation {
+  reset(state: { index: number; routes: { name: string }[] }): void;
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+const OK = [{ text: 'OK' }];
+
+function alertOk(title: string, message: string, onOk?: () => void): void {
+  showAlert(title, message, [{ text: 'OK', onPress: onOk }], { cancelable: false });
+}
+
+/**
+ * The way into an event: the customer's event list, or in code-entry builds the event-code form with
+ * the events downloaded before. Choosing an event syncs its settings and hands over to the loading
+ * screen once they are in the store.
+ */
+export function ConferencesView({
+  navigation,
+  requireCodeEntry = !!buildConfig.requireCodeEntry,
+}: {
+  navigation: EntryNavigation;
+  requireCodeEntry?: boolean;
+}) {
+  const codeMode = requireCodeEntry;
+  const dispatch = useAppDispatch();
+  const conferences = useAppSelector((s) => s.conferences);
+  const syncNow = useAppSelector((s) => s.syncNow);
+  const activeConference = useAppSelector((s) => s.activeConference);
+  const user = useAppSelector((s) => s.user);
+  const offline = useAppSelector((s) => s.hasConnection) === 'none';
+  const { width, height } = useWindowDimensions();
+
+  // the screen only needs to know that some event record exists, stored or in the store
+  const [storedRead, setStoredRead] = useState(false);
+  const [unlockCode, setUnlockCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [syncInProgress, setSyncInProgress] = useState(false);
+  const [opening, setOpening] = useState<Opening>();
+  const [downloaded, setDownloaded] = useState<ConferenceEntry[]>([]);
+  // after a failed opening the only event shows as a tile, so it can be tried again
+  const [openingFailed, setOpeningFailed] = useState(false);
+  const autoSyncInProgress = useRef(false);
+  const live = useRef(true);
+  const latest = useRef({ user, offline });
+  useEffect(() => {
+    latest.current = { user, offline };
+  });
+  const left = useRef(false);
+
+  const askForList = useCallback(() => {
+    const reviewId = numberOf(recordOf(latest.current.user).ReviewID) ?? 0;
+    void dispatch(
+      getConferences(
+        { source_hex: buildConfig.CustomerSourceHexID, slug: buildConfig.AppSlug },
+        reviewId,
+      ),
+    );
+  }, [dispatch]);
+
+  useEffect(() => {
+    live.current = true;
+    void (async () => {
+      if (codeMode) {
+        const list = recordsOf(await readJson<unknown[]>(KEYS.downloadedConferences, []));
+        if (live.current) setDownloaded(list);
+      }
+      await readStored(KEYS.activeConference, {});
+      if (!live.current) return;
+      // nothing readable stored counts as the placeholder: the screen never waits for ever on it
+      setStoredRead(true);
+      if (!codeMode) askForList();
+    })();
+    return () => {
+      live.current = false;
+    };
+  }, [codeMode, askForList]);
+
+  const selectConference = useCallback(
+    (entry: ConferenceEntry) => {
+      const onChange = (o: Opening) => {
+        if (!live.current) return;
+        setOpening(o);
+        if (o.syncing) setSyncInProgress(true);
+      };
+      void dispatch(openConference(entry, onChange, codeMode)).then((end) => {
+        if (!live.current) return;
+        if (end === 'offline') {
+          if (navigation.canGoBack()) navigation.goBack();
+          else
+            alertOk('Network Connection Required', 'Please connect to the internet and try again.');
+        } else if (end === 'failed') {
+          alertOk(
+            'Could not load conference',
+            'Please ensure you have a stable network connection or try again later.',
+            () => {
+              if (!live.current) return;
+              setSyncInProgress(false);
+              setOpeningFailed(true);
+            },
+          );
+        }
+      });
+    },
+    [dispatch, navigation, codeMode],
+  );
+
+  const validateCode = async () => {
+    if (unlockCode === '') {
+      showAlert('Code Required', 'Please enter an event code.', OK, { cancelable: false });
+      return;
+    }
+    setLoading(true);
+    const result = await checkEventCode(unlockCode);
+    if (!live.current) return;
+    setLoading(false);
+    if (result.kind === 'accepted') {
+      writeDecimal(KEYS.lastOpen, now()).catch((e) => consoleLog('could not store last_open: ', e));
+      selectConference(result.entry);
+    } else if (result.kind === 'refused') {
+      alertOk('Event Code Unsuccessful', 'Please try another code.');
+    } else if (latest.current.offline) {
+      alertOk(
+        'No Network',
+        'Network connection is required. Please try again later or select a downloaded conference.',
+      );
+    }
+  };
+
+  // leaving for the loading screen, whichever of "done" and the merged settings comes last
+  const leaving = syncInProgress && mayLeave(opening, { syncNow, activeConference });
+  const waiting = syncInProgress && !leaving;
+  useEffect(() => {
+    if (!leaving || left.current) return;
+    left.current = true;
+    navigation.reset({ index: 0, routes: [{ name: 'LoadingView' }] });
+  }, [leaving, navigation]);
+
+  // a list answer whose events are no list offers none, rather than waiting for ever
+  const events =
+    'events' in conferences || 'config' in conferences ? recordsOf(conferences.events) : undefined;
+  const single = !codeMode && events?.length === 1 ? events[0] : undefined;
+
+  // the only event opens by itself; offline it waits for the connection, as it cannot be synced
+  useEffect(() => {
+    if (!single || autoSyncInProgress.current || offline) return;
+    autoSyncInProgress.current = true;
+    const entry: ConferenceEntry = { ...single };
+    if (isRecord(conferences.app_config)) {
+      const slug = textOf(conferences.app_config.AppSlug);
+      if (slug) entry.AppSlug = slug;
+    }
+    selectConference(entry);
+  }, [single, offline, conferences.app_config, selectConference]);
+
+  const background = pickerBackground(conferences.config);
+  const recordKnown = storedRead || Object.keys(recordOf(activeConference)).length > 0;
+
+  if (!recordKnown || (!codeMode && events === undefined)) {
+    if (!codeMode && offline) return <OfflineNotice onRetry={askForList} />;
+    return (
+      <View style={styles.waiting} testID="entry-waiting">
+        <ActivityIndicator size="large" color="#888" />
+      </View>
+    );
+  }
+
+  if (single && !openingFailed) {
+    // offline the only event cannot be synced; it opens once the connection is back
+    if (offline && opening === undefined) return <OfflineNotice onRetry={askForList} />;
+    return (
+      <View style={[styles.screen, { backgroundColor: background }]} testID="single-event">
+        {waiting ? <SyncIndicator /> : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: background }]}>
+      {codeMode ? (
+        <CodeForm
+          background={background}
+          width={width}
+          height={height}
+          code={unlockCode}
+          onChangeCode={setUnlockCode}
+          checking={loading}
+          onSubmit={() => void validateCode()}
+          downloaded={downloaded}
+          onSelect={selectConference}
+        />
+      ) : (
+        <EventPicker
+          config={conferences.config}
+          events={events ?? []}
+          appConfig={conferences.app_config}
+          width={width}
+          onSelect={selectConference}
+        />
+      )}
+      {waiting ? <SyncIndicator /> : null}
+    </View>
+  );
+}
+
+function SyncIndicator() {
+  return (
+    <View style={styles.overlay} pointerEvents="none" testID="sync-indicator">
+      <ActivityIndicator size="large" color="#888" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

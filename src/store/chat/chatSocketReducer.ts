@@ -1,0 +1,17 @@
+import { asAppAction, CHAT_SOCKET, type AnyAppAction } from '../actionTypes';
+import type { ChatSocketState } from '../types';
+import { replaced } from '../replace';
+
+/** The open chat connection, kept for the chat screens. */
+export function chatSocketReducer(
+  state: ChatSocketState = {},
+  action: AnyAppAction,
+): ChatSocketState {
+  const a = asAppAction(action);
+  switch (a.type) {
+    case CHAT_SOCKET:
+      return replaced<ChatSocketState>(state, a.payload);
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,19 @@
+import { asAppAction, PUSH_STATUSES, UPDATE_STATUS, type AnyAppAction } from '../actionTypes';
+import type { UserStatusState } from '../types';
+import { isRecord } from '../replace';
+
+/** Presence by uuid, as the chat server reports it. */
+export function userStatusReducer(
+  state: UserStatusState = {},
+  action: AnyAppAction,
+): UserStatusState {
+  const a = asAppAction(action);
+  switch (a.type) {
+    case PUSH_STATUSES:
+      return isRecord(a.payload) ? { ...state, ...a.payload } : state;
+    case UPDATE_STATUS:
+      return isRecord(a.payload) ? { ...state, [a.payload.uuid]: a.payload.status } : state;
+    default:
+      return state;
+  }
+}

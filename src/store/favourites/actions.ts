@@ -1,0 +1,178 @@
+import { now } from '../../config/clock';
+import { localNotifications } from '../../platform/notifications';
+import { consoleLog, describeProblem, request, serviceUrl } from '../../services';
+import { SET_FAVOURITES } from '../actionTypes';
+import type { AppThunk } from '../appStore';
+import type { DeviceUser } from '../user/deviceUser';
+import { createHash, createHashKey, itemFavouriteKey } from '../programme/favouritesHash';
+import type { Favourite, FavouritesHash, ProgramItem } from '../programme/records';
+import { listFavorites } from '../programme/remote';
+import { has, isOn, isRecord, textOf, timeOf } from '../programme/values';
+import {
+  sessionTopic,
+  subscribeTopics,
+  unsubscribeTopics,
+  type PushPayload,
+  type ReminderItem,
+} from '../user/pushTopics';
+import type { ConferenceConfig } from '../settings/conferenceConfig';
+import { appDir, eventslug } from '../settings/identity';
+import { reminderOffset } from '../settings/programme';
+
+export { createHash, createHashKey };
+
+export type FavouriteMethod = 'post' | 'delete';
+
+// Reminder changes run one after another, so a rebuild's cancel-all never lands between a star's
+// cancel and schedule, or after a schedule it should have kept.
+let queue: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(task: () => Promise<T>): Promise<T> {
+  const next = queue.then(task, task);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+async function scheduleReminder(
+  item: ReminderItem,
+  conference: ConferenceConfig,
+): Promise<boolean> {
+  const start = timeOf(item.start_time_unix);
+  const id = textOf(item._id);
+  if (start === undefined || id === undefined) return false;
+  const remote = isOn(item.remote_scheduled);
+  const offset = remote ? 0 : reminderOffset(conference);
+  const fireAt = start + offset * 60000;
+  if (Math.floor(fireAt / 1000) <= Math.floor(now() / 1000)) return false;
+  const payload: PushPayload = {
+    id,
+    type: remote ? 'announcements' : 'sessions',
+    appdir: appDir(conference),
+    item,
+    eventSlug: eventslug(conference),
+  };
+  return localNotifications.schedule({
+    id,
+    title: typeof item.title === 'string' ? item.title : '',
+    body: remote ? String(item.body ?? '') : `Starts in ${Math.abs(offset)} minutes`,
+    fireAt,
+    data: payload,
+  });
+}
+
+/**
+ * Schedules the reminder of a programme item, lounge or announcement: the event's reminder offset
+ * before its start (15 minutes when unset), an announcement at its start. Nothing for an item without
+ * a start or whose reminder time has passed. Resolves true when a reminder was scheduled.
+ */
+export function addLocalNotification(
+  item: ReminderItem,
+  conference: ConferenceConfig,
+): Promise<boolean> {
+  return inTurn(() => scheduleReminder(item, conference));
+}
+
+/** Cancels the reminder of an item. */
+export function removeLocalNotification(item: ReminderItem): Promise<void> {
+  const id = textOf(item._id);
+  return inTurn(async () => {
+    if (id !== undefined) await localNotifications.cancel(id);
+  });
+}
+
+/**
+ * Cancels every reminder of the app and schedules those of the favourite programme items again. The
+ * rebuild knows programme items only: lounge and announcement reminders go with it.
+ */
+export function setFavouritesNotification(
+  hash: FavouritesHash | undefined,
+  conference: ConferenceConfig,
+  sessions: Record<string, ProgramItem> | undefined,
+): Promise<void> {
+  return inTurn(async () => {
+    await localNotifications.cancelAll();
+    if (!hash || Object.keys(hash).length === 0 || !isRecord(sessions)) return;
+    for (const item of Object.values(sessions)) {
+      const key = isRecord(item) ? itemFavouriteKey(item) : undefined;
+      if (key !== undefined && has(hash, key)) await scheduleReminder(item, conference);
+    }
+  });
+}
+
+/** Stores a favourites hash that sign-in or the user refresh brought, with its reminders. */
+export function setFavourites(
+  hash: FavouritesHash,
+  conference: ConferenceConfig,
+  sessions: Record<string, ProgramItem> | undefined,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const reminders = setFavouritesNotification(hash, conference, sessions);
+    dispatch({ type: SET_FAVOURITES, payload: hash });
+    await reminders;
+  };
+}
+
+/**
+ * Adds (method "post") or removes ("delete") one favourite: on the platform, then the reloaded
+ * favourites in the store, the session's push topic and the item's reminder. Resolves false when the
+ * platform did not take the change, so the caller can turn its star back; nothing else changes then.
+ */
+export function setSessionFavourite(
+  favourite: Favourite,
+  method: FavouriteMethod,
+  item: ReminderItem,
+  user: Partial<DeviceUser>,
+  conference: ConferenceConfig,
+): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const answer = await request(serviceUrl('CommunityGateway', '/dev/favorite'), {
+      method: method === 'post' ? 'POST' : 'DELETE',
+      json: favourite,
+    });
+    if (!answer.ok || !isRecord(answer.data) || !isOn(answer.data.success)) {
+      consoleLog(
+        `${method === 'post' ? 'add' : 'remove'}_favorite failed:`,
+        answer.ok ? 'the platform did not confirm it' : describeProblem(answer.problem),
+      );
+      return false;
+    }
+
+    const serverUuid = textOf(user.server_uuid);
+    const listed = serverUuid
+      ? await listFavorites(
+          serverUuid,
+          item.source_hex ?? favourite.source_hex,
+          item.conference_id ?? favourite.conference_id,
+        )
+      : undefined;
+    let hash: FavouritesHash;
+    if (listed) {
+      hash = createHash(listed);
+    } else {
+      // the change is made but the list did not come: apply it to the favourites the store holds
+      hash = { ...(getState().sessionFilter.favourites ?? {}) } as FavouritesHash;
+      const key = createHashKey(favourite.entity_type, favourite.entity_id);
+      if (method === 'post') hash = { ...hash, ...createHash([favourite]) };
+      else delete hash[key];
+    }
+
+    const topic =
+      item.type === 'session' && item.session_id !== undefined
+        ? sessionTopic(conference, item.session_id)
+        : undefined;
+    if (method === 'post') {
+      if (topic) {
+        subscribeTopics([topic]).catch((e) => consoleLog('could not list the topic: ', e));
+      }
+      await addLocalNotification(item, conference);
+    } else {
+      if (topic) {
+        unsubscribeTopics([topic]).catch((e) => consoleLog('could not unlist the topic: ', e));
+      }
+      await removeLocalNotification(item);
+    }
+
+    dispatch({ type: SET_FAVOURITES, payload: hash });
+    return true;
+  };
+}

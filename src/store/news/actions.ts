@@ -1,0 +1,63 @@
+import { consoleLog, request, serviceUrl, type ApiResult } from '../../services';
+import { FETCH_NEWS } from '../actionTypes';
+import type { AppThunk } from '../appStore';
+import { appDir, sourceHex } from '../settings';
+import { isRecord } from '../settings/read';
+import type { Announcement } from '../types';
+import { conferenceIdText } from '../exhibitors/actions';
+
+export const FEED_PATH = '/dev/feed';
+export const NOTIFICATIONS_PATH = '/dev/api';
+
+/**
+ * The announcements of an answer: its `data` list, or none when the answer has no `data`. Undefined
+ * when the answer is unreadable (no record, or a `data` that is no list), so the slice keeps its list.
+ */
+export function announcementsOf(body: unknown): Announcement[] | undefined {
+  if (!isRecord(body)) return undefined;
+  if (body.data === undefined || body.data === null) return [];
+  if (!Array.isArray(body.data)) return undefined;
+  return body.data.filter(isRecord);
+}
+
+function dispatchAnswer(
+  answer: ApiResult<unknown>,
+  dispatch: Parameters<AppThunk>[0],
+  what: string,
+): void {
+  if (!answer.ok) {
+    consoleLog(`${what} error: `, answer.problem.kind);
+    return;
+  }
+  const list = announcementsOf(answer.data);
+  if (list === undefined) {
+    consoleLog(`${what} error: `, 'unreadable answer');
+    return;
+  }
+  dispatch({ type: FETCH_NEWS, payload: list });
+}
+
+/** Loads the event's announcements from the community feed. */
+export function getRemoteNews(config: unknown): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const url = serviceUrl('CommunityGateway', FEED_PATH, [
+      ['source_hex', sourceHex(config) ?? ''],
+      ['conference_id', conferenceIdText(config)],
+    ]);
+    dispatchAnswer(await request<unknown>(url), dispatch, 'announcements');
+  };
+}
+
+/** Loads the event's announcements from the notification store, for events that keep them there. */
+export function getRemoteNewsSQL(config: unknown): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const url = serviceUrl('NewsGateway', NOTIFICATIONS_PATH, [
+      ['appdir', appDir(config) ?? ''],
+      ['module', 'notifications'],
+      ['component', 'news'],
+      ['function', 'fetch_notifications'],
+      ['conferenceid', conferenceIdText(config)],
+    ]);
+    dispatchAnswer(await request<unknown>(url), dispatch, 'fetch notifications');
+  };
+}

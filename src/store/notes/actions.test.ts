@@ -1,0 +1,125 @@
+import { anchorHash, fetchNotes, updateNotes, type NoteAnchor } from './actions';
+import { createAppStore } from '../appStore';
+import { useRecordingFetch } from '../../test-support/recordingFetch';
+
+const HEX = '5A3C19E2';
+const LIST = `http://localhost:4300/r/notes/dev3/note/${HEX}/4101/u%2F1`;
+const SAVE = 'http://localhost:4300/r/notes/dev3/note';
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('anchorHash', () => {
+  test('equal anchors give one key whatever their key order; different anchors differ', () => {
+    const built: NoteAnchor = { session_id: 't-101', ab_id: 7, fieldid: 'f1' };
+    const readBack = JSON.parse('{"fieldid":"f1","ab_id":7,"session_id":"t-101"}');
+    expect(anchorHash(readBack)).toBe(anchorHash(built));
+    const others = [
+      { session_id: 't-101' },
+      { session_id: 't-101', ab_id: 7 },
+      { session_id: 't-101', ab_id: '7', fieldid: 'f1' },
+      { session_id: 't-102', ab_id: 7, fieldid: 'f1' },
+    ].map(anchorHash);
+    expect(new Set([anchorHash(built), ...others]).size).toBe(5);
+    expect(anchorHash(built)).toMatch(/^[0-9a-f]{16}$/);
+  });
+});
+
+describe('fetchNotes', () => {
+  test('keys the notes by the hash the editor computes; a later entry for an anchor wins', async () => {
+    const anchor = { session_id: 's1' };
+    const http = useRecordingFetch().on('/dev3/note/', {
+      json: [
+        { anchor: { session_id: 's1' }, note: 'first' },
+        { anchor: { program_id: 9, session_id: 's2' }, note: 'other' },
+        { anchor: { session_id: 's1' }, note: 'second' },
+        { anchor: 'junk', note: 'lost' },
+        null,
+      ],
+    });
+    const store = createAppStore();
+    await store.dispatch(fetchNotes(HEX, 4101, 'u/1'));
+    expect(http.calls.map((c) => [c.method, c.url])).toEqual([['GET', LIST]]);
+    expect(store.getState().notes.notes).toEqual({
+      [anchorHash(anchor)]: { anchor, text: 'second' },
+      [anchorHash({ session_id: 's2', program_id: 9 })]: {
+        anchor: { program_id: 9, session_id: 's2' },
+        text: 'other',
+      },
+    });
+  });
+
+  test.each([
+    ['a failed request', { status: 502, text: '' }],
+    ['an answer that is no list', { json: { error: 'x' } }],
+  ])('%s keeps the notes shown', async (_n, reply) => {
+    useRecordingFetch().on('/dev3/note/', reply);
+    const store = createAppStore();
+    store.dispatch({ type: 'fetch_all_notes_success', node: { k: { text: 'kept', anchor: {} } } });
+    await store.dispatch(fetchNotes(HEX, 4101, 'u1'));
+    expect(store.getState().notes.notes).toEqual({ k: { text: 'kept', anchor: {} } });
+  });
+});
+
+describe('updateNotes', () => {
+  const anchor: NoteAnchor = { session_id: 's1', fieldid: 'f9' };
+  const key = anchorHash(anchor);
+
+  test('shows the note at once, sends it and resolves true when saved', async () => {
+    let answer: (v: { status: number }) => void = () => {};
+    const http = useRecordingFetch().on(SAVE, () => new Promise((resolve) => (answer = resolve)));
+    const store = createAppStore();
+    const saved = store.dispatch(updateNotes(key, 'Bring the poster', anchor, HEX, '4101.0', 'u1'));
+    expect(store.getState().notes.notes).toEqual({ [key]: { text: 'Bring the poster', anchor } });
+    await Promise.resolve();
+    expect(http.calls).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        url: SAVE,
+        headers: { 'Content-Type': 'application/json' },
+        json: {
+          uuid: 'u1',
+          source_hex: HEX,
+          conference_id: 4101,
+          note: 'Bring the poster',
+          anchor,
+          anchorHash: key,
+        },
+      }),
+    ]);
+    answer({ status: 200 });
+    expect(await saved).toBe(true);
+    expect(store.getState().notes.notes?.[key].text).toBe('Bring the poster');
+  });
+
+  test('a failed save resolves false and the note goes back to its previous text', async () => {
+    useRecordingFetch().on(SAVE, { status: 500, text: '' });
+    const store = createAppStore();
+    store.dispatch({ type: 'fetch_all_notes_success', node: { [key]: { text: 'old', anchor } } });
+    expect(await store.dispatch(updateNotes(key, 'new', anchor, HEX, 4101, 'u1'))).toBe(false);
+    expect(store.getState().notes.notes).toEqual({ [key]: { text: 'old', anchor } });
+  });
+
+  test('a failed first note disappears again', async () => {
+    useRecordingFetch().on(SAVE, { error: 'Network request failed' });
+    const store = createAppStore();
+    store.dispatch({ type: 'fetch_all_notes_success', node: { other: { text: 'x', anchor: {} } } });
+    expect(await store.dispatch(updateNotes(key, 'new', anchor, HEX, 4101, 'u1'))).toBe(false);
+    expect(store.getState().notes.notes).toEqual({ other: { text: 'x', anchor: {} } });
+  });
+
+  test('when the newer of two saves fails, the note shows the one the service took', async () => {
+    const answers: ((v: { status: number; text?: string }) => void)[] = [];
+    useRecordingFetch().on(SAVE, () => new Promise((resolve) => answers.push(resolve)));
+    const store = createAppStore();
+    const first = store.dispatch(updateNotes(key, 'one', anchor, HEX, 4101, 'u1'));
+    const second = store.dispatch(updateNotes(key, 'two', anchor, HEX, 4101, 'u1'));
+    await Promise.resolve();
+    answers[0]({ status: 200 });
+    expect(await first).toBe(true);
+    expect(store.getState().notes.notes?.[key].text).toBe('two');
+    answers[1]({ status: 503, text: '' });
+    expect(await second).toBe(false);
+    expect(store.getState().notes.notes?.[key].text).toBe('one');
+  });
+});

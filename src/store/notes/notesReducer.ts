@@ -1,0 +1,24 @@
+import {
+  asAppAction,
+  FETCH_ALL_NOTES_SUCCESS,
+  NOTES_UPDATE,
+  type AnyAppAction,
+} from '../actionTypes';
+import type { NotesState } from '../types';
+import { isRecord } from '../replace';
+
+/** The user's personal notes by note id; the map is absent until the first load or save. */
+export function notesReducer(state: NotesState = {}, action: AnyAppAction): NotesState {
+  const a = asAppAction(action);
+  switch (a.type) {
+    case FETCH_ALL_NOTES_SUCCESS:
+      return { ...state, notes: a.node };
+    case NOTES_UPDATE: {
+      if (!isRecord(a.payload)) return state;
+      const { noteId, note, anchor } = a.payload;
+      return { ...state, notes: { ...state.notes, [noteId]: { text: note, anchor } } };
+    }
+    default:
+      return state;
+  }
+}

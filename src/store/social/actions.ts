@@ -1,0 +1,89 @@
+import {
+  EDIT_INFO,
+  FETCH_SOCIAL,
+  PUSH_SOCIAL,
+  REPLY_INFO,
+  SOCIAL_LOADING,
+  type SocialPostChange,
+} from '../actionTypes';
+import type { AppDispatch, AppThunk } from '../appStore';
+import { buildSocialFeedData } from './buildSocialFeedData';
+import type { SocialFeedParams, SocialPost, SocialTopicFeed } from './records';
+
+type PostMap = Record<string, SocialPost>;
+
+/** The posts of `merged` with what changed from `before` to `now` laid over them. */
+function withChanges(merged: PostMap, before: PostMap, now: PostMap): PostMap {
+  const out = { ...merged };
+  for (const id of Object.keys(before)) if (!(id in now)) delete out[id];
+  for (const [id, post] of Object.entries(now)) if (before[id] !== post) out[id] = post;
+  return out;
+}
+
+/**
+ * A refresh merges into the feed as it stood when it began; what the composer pushed meanwhile (a
+ * new post, an edit, a deletion) is laid over the result, so the refresh does not undo it.
+ */
+function keepingPushes(
+  merged: SocialTopicFeed,
+  before: SocialTopicFeed,
+  now: SocialTopicFeed,
+): SocialTopicFeed {
+  if (now === before) return merged;
+  return {
+    ...merged,
+    post: withChanges(merged.post, before.post ?? {}, now.post ?? {}),
+    comments: withChanges(merged.comments, before.comments ?? {}, now.comments ?? {}),
+  };
+}
+
+// Loads running per store: the shared flag may only drop once the last of them has ended.
+const runningLoads = new WeakMap<AppDispatch, number>();
+
+/** Loads (refresh false) or refreshes one feed of the social wall into the store. */
+export function socialFeedData(
+  conference: unknown,
+  params: SocialFeedParams,
+  refresh: boolean,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    runningLoads.set(dispatch, (runningLoads.get(dispatch) ?? 0) + 1);
+    dispatch({ type: SOCIAL_LOADING, payload: true });
+    try {
+      const started = getState();
+      const result = await buildSocialFeedData({ config: conference, params, refresh }, started);
+      if (result && !refresh) {
+        dispatch({ type: FETCH_SOCIAL, payload: result });
+      } else if (result) {
+        const key = params.key;
+        // a refresh answers the whole list as it stood when it began; only its own feed is new,
+        // and the others may have changed since
+        const before = started.socialFeed.postList[key];
+        const now = getState().socialFeed.postList[key];
+        // a feed reset meanwhile stays reset
+        if (now) {
+          dispatch({
+            type: FETCH_SOCIAL,
+            payload: { [key]: keepingPushes(result[key], before, now) },
+          });
+        }
+      }
+    } finally {
+      const left = (runningLoads.get(dispatch) ?? 1) - 1;
+      runningLoads.set(dispatch, left);
+      if (left <= 0) dispatch({ type: SOCIAL_LOADING, payload: false });
+    }
+  };
+}
+
+/** Adds, replaces or removes one post or reply of a loaded feed. */
+export const pushSocialPost = (change: SocialPostChange) => ({
+  type: PUSH_SOCIAL,
+  payload: change,
+});
+
+/** The post the composer answers, or an empty record to clear it. */
+export const replyInfo = (value: unknown) => ({ type: REPLY_INFO, payload: value });
+
+/** The post the composer edits, or an empty record to clear it. */
+export const editInfo = (value: unknown) => ({ type: EDIT_INFO, payload: value });

@@ -1,0 +1,17 @@
+import { asAppAction, USER_CREDIT_GROUP_SELECTED, type AnyAppAction } from '../actionTypes';
+import type { CreditGroupState } from '../types';
+import { replaced } from '../replace';
+
+/** The credit group settled in this app run; false until then. */
+export function creditGroupReducer(
+  state: CreditGroupState = false,
+  action: AnyAppAction,
+): CreditGroupState {
+  const a = asAppAction(action);
+  switch (a.type) {
+    case USER_CREDIT_GROUP_SELECTED:
+      return replaced(state, a.payload);
+    default:
+      return state;
+  }
+}
