@@ -30,6 +30,7 @@ module.exports = {
   },
   transformIgnorePatterns: [`node_modules/(?!(${through.join('|')})/)`],
   moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
     '^@react-native-community/netinfo$': '@react-native-community/netinfo/jest/netinfo-mock',

@@ -10,9 +10,11 @@ const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit' }).status ?? 
 let failed = 0;
 let passed = 0;
 
-console.log('== type check and lint');
+console.log('== type checks (native and web resolution), lint and format');
 if (run(bin('tsc'), ['--noEmit']) !== 0) failed++;
+if (run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']) !== 0) failed++;
 if (run(bin('eslint'), ['.', '--max-warnings', '0']) !== 0) failed++;
+if (run(bin('prettier'), ['--check', '.', '--log-level', 'warn']) !== 0) failed++;
 
 console.log('== unit and component tests');
 const report = join(tmpdir(), `jest-report-${process.pid}.json`);

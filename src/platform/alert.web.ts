@@ -1,6 +1,7 @@
-import { alertFront, type AlertPresenter, type AlertRequest } from './alertFront';
+import type { AlertModule, AlertPresenter, AlertRequest } from './alert.types';
+import { alertFront } from './alertFront';
 
-export type * from './alertFront';
+export type * from './alert.types';
 
 let shown = 0;
 
@@ -106,5 +107,5 @@ const pageDialog: AlertPresenter = ({ title, message, buttons, options }: AlertR
 
 const front = alertFront(pageDialog);
 
-export const showAlert = front.showAlert;
-export const setAlertPresenter = front.setAlertPresenter;
+export const showAlert = front.showAlert satisfies AlertModule['showAlert'];
+export const setAlertPresenter = front.setAlertPresenter satisfies AlertModule['setAlertPresenter'];

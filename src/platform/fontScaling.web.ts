@@ -1,4 +1,4 @@
-import type { disableFontScaling as native } from './fontScaling';
+import type { DisableFontScaling } from './fontScaling.types';
 
 /** Browsers scale the whole page; there is nothing to turn off. */
-export const disableFontScaling = (() => {}) satisfies typeof native;
+export const disableFontScaling = (() => {}) satisfies DisableFontScaling;

@@ -1,7 +1,11 @@
-import type { LocalNotification, LocalNotifications, NotificationData } from './notifications';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationData,
+} from './notifications.types';
 import { swappable } from './swappable';
 
-export type { LocalNotification, LocalNotifications, NotificationData } from './notifications';
+export type * from './notifications.types';
 
 // the longest wait a browser timer takes; a later reminder waits in steps of it
 export const MAX_TIMER_MS = 2147483647;

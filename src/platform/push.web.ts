@@ -1,8 +1,10 @@
-import type { PushService } from './push';
+import type { PushService } from './push.types';
 import { registerTopic } from './pushRegistry';
 import { randomHex } from './random';
 import { storage } from './storage';
 import { swappable } from './swappable';
+
+export type * from './push.types';
 
 /**
  * The browser's push token: made once per browser and kept in device storage, so "Reset All App Data"

@@ -1,4 +1,4 @@
+import type { RootTag } from './rootTag.types';
+
 /** Native shells mount the registered component themselves. */
-export function rootTag(): Element | null {
-  return null;
-}
+export const rootTag = (() => null) satisfies RootTag;

@@ -1,4 +1,4 @@
-import type { rootTag as native } from './rootTag';
+import type { RootTag } from './rootTag.types';
 
 /** In the browser the page's root element holds the app. */
-export const rootTag = (() => document.getElementById('root')) satisfies typeof native;
+export const rootTag = (() => document.getElementById('root')) satisfies RootTag;

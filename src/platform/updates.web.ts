@@ -1,7 +1,8 @@
-// types only: on the web, './updates' is this very file
-import type { UpdateService, UpdateStatus } from './updates';
+import type { UpdateService, UpdateStatus } from './updates.types';
 import { request } from '../services/request';
 import { swappable } from './swappable';
+
+export type * from './updates.types';
 
 /**
  * The running build's version: EXPO_PUBLIC_WEB_VERSION, inlined by the bundler when the web app is

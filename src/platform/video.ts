@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { LoopingVideoComponent, LoopingVideoProps } from './video.types';
 
 type ExpoVideo = typeof import('expo-video');
 let expoVideo: ExpoVideo | undefined;
@@ -12,18 +12,14 @@ function expoVideoModule(): ExpoVideo {
   return expoVideo;
 }
 
-export interface LoopingVideoProps {
-  /** the address to play; an empty one plays nothing */
-  uri: string;
-  style?: StyleProp<ViewStyle>;
-}
+export type * from './video.types';
 
 /**
  * A video that starts by itself and loops, scaled to fit, with sound at full volume and normal rate,
  * and that stops when the app leaves the foreground. It plays until it is unmounted. The player sets
  * iOS's audio session to playback, which ignores the silent switch; it offers no way to obey it.
  */
-export function LoopingVideo({ uri, style }: LoopingVideoProps): ReactElement {
+export const LoopingVideo = (({ uri, style }: LoopingVideoProps): ReactElement => {
   const { useVideoPlayer, VideoView } = expoVideoModule();
   const video = useVideoPlayer(uri ? { uri } : null, (p) => {
     p.loop = true;
@@ -41,4 +37,4 @@ export function LoopingVideo({ uri, style }: LoopingVideoProps): ReactElement {
     nativeControls: false,
     allowsPictureInPicture: false,
   });
-}
+}) satisfies LoopingVideoComponent;

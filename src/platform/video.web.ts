@@ -1,7 +1,9 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { createElement, useEffect, useRef, type ReactElement } from 'react';
+import { createElement, useEffect, useRef, type ComponentProps, type ReactElement } from 'react';
 
-import type { LoopingVideo as native, LoopingVideoProps } from './video';
+import type { LoopingVideoComponent, LoopingVideoProps } from './video.types';
+
+export type * from './video.types';
 
 type WithElement = { nativeRef?: { current?: HTMLVideoElement | null } };
 
@@ -40,11 +42,12 @@ export const LoopingVideo = (({ uri, style }: LoopingVideoProps): ReactElement =
 
   return createElement(VideoView, {
     ref: view as never,
-    player,
+    // the library's web view names its web player class, which its hook's shared type does not show
+    player: player as ComponentProps<typeof VideoView>['player'],
     style,
     contentFit: 'contain',
     nativeControls: false,
     allowsPictureInPicture: false,
     playsInline: true,
   });
-}) satisfies typeof native;
+}) satisfies LoopingVideoComponent;
