@@ -2,9 +2,100 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The layers of src, lowest first: a module imports from its own layer or the ones below it.
+const LAYERS = ['config', 'services', 'platform', 'store', 'components', 'screens', 'app'];
+// what screens and the kit may take from the top layer: the route names, their parameter types and
+// the navigation helper, which name routes without importing any screen
+const NAVIGATION_NAMES = ['./navigation/routeNames.ts', './navigation/navigateByName.ts'];
+
+const upwardImports = LAYERS.slice(0, -1).map((layer, i) => ({
+  target: `./src/${layer}`,
+  from: LAYERS.slice(i + 1).map((above) => `./src/${above}`),
+  except: [],
+  message: `${layer} sits below ${LAYERS.slice(i + 1).join(', ')}: move the shared part down instead.`,
+}));
+// no-restricted-paths takes `except` per zone and relative to a single `from`: split the app zone
+const zones = upwardImports.flatMap((zone) =>
+  zone.from.map((from) => ({
+    target: zone.target,
+    from,
+    except: from === './src/app' && /components|screens/.test(zone.target) ? NAVIGATION_NAMES : [],
+    message: zone.message,
+  })),
+);
+
+const storageAndRequests = [
+  {
+    group: ['**/platform/storage', '@/platform/storage'],
+    message: 'Screens and components leave device storage to a creator or helper of the store.',
+  },
+  {
+    // the pure parsers of stored texts stay open to screens
+    group: ['**/store/storageKeys', '@/store/storageKeys'],
+    importNames: [
+      'KEYS',
+      'lastWatchedAdKey',
+      'readStored',
+      'readJson',
+      'writeJson',
+      'updateJson',
+      'readTopics',
+      'updateTopics',
+      'readDecimal',
+      'writeDecimal',
+      'updateDecimal',
+    ],
+    message: 'Screens and components leave device storage to a creator or helper of the store.',
+  },
+  {
+    group: ['@react-native-async-storage/*'],
+    message: 'Device storage is reached through src/platform/storage, by the store.',
+  },
+  {
+    group: [
+      '**/services',
+      '**/services/index',
+      '@/services',
+      '**/services/request',
+      '@/services/request',
+    ],
+    importNames: ['request', 'setHttpClient'],
+    message: 'Screens and components leave requests to a creator or helper of the store.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-code/*', '.expo/*', 'node_modules/*'] },
+  {
+    ignores: [
+      'tsconfig.web.json',
+      'dist/*',
+      'dist-e2e/*',
+      'dist-e2e-code/*',
+      '.expo/*',
+      'node_modules/*',
+    ],
+  },
+  {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.json'] },
+      },
+    },
+  },
+  {
+    files: ['src/**'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones }],
+    },
+  },
+  {
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: storageAndRequests }] },
+  },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test-support/**', 'jest.setup.ts'],
     languageOptions: { globals: globals.jest },

@@ -1,30 +1,16 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { storage } from '../platform/storage';
-import { KEYS } from '../store/storageKeys';
-
-function parsed(text: string | null): unknown {
-  if (!text) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
+import { storedConferenceExists } from '../store/entry/storedEntry';
 
 /** A spinner over the whole screen while event settings are stored; the screen that shows it removes it. */
 export function LoadingOverlay() {
   const [settingsFound, setSettingsFound] = useState(false);
   useEffect(() => {
     let live = true;
-    storage
-      .getItem(KEYS.activeConference)
-      .then((text) => {
-        const value = parsed(text);
-        if (live) setSettingsFound(typeof value === 'object' && value !== null);
-      })
-      .catch(() => {});
+    void storedConferenceExists().then((found) => {
+      if (live) setSettingsFound(found);
+    });
     return () => {
       live = false;
     };

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 
-import { BottomTabBar } from '../../screens/home/BottomTabBar/BottomTabBar';
+import { BottomTabBar } from '../../screens/home/BottomTabBar';
 import { buildConfig } from '../../config/buildConfig';
 import { MainStack } from './MainStack';
 import { HOME_TAB, isTabBarHidden, type HomeTabsParamList } from './routeNames';

@@ -4,7 +4,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { useIsFocused } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Animated } from 'react-native';
 
 import { Header } from '../../components/Header';
@@ -75,7 +75,8 @@ export function MainStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={mainRoutes[name].screen}
+          // each route's screen takes that route's props; mapping over the names loses the pairing
+          component={mainRoutes[name].screen as ComponentType<object>}
           options={optionsFor(mainRoutes[name].header)}
         />
       ))}

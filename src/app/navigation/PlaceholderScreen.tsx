@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appColors } from '../../components/appColors';
 import { sharedStyles } from '../../components/styles';
 import { frameworkDefaults } from '../../components/theme';
+import { readPlaceholderParams } from './placeholderParams';
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
@@ -53,8 +54,7 @@ export function PlaceholderScreen({
   const all: readonly PlaceholderAction[] = canGoBack
     ? [...actions, { label: 'Go back', onPress: () => navigation.goBack() }]
     : actions;
-  const params =
-    route.params && typeof route.params === 'object' ? Object.entries(route.params) : [];
+  const params = Object.entries(readPlaceholderParams(route.params) ?? {});
   return (
     <ScrollView
       style={styles.screen}

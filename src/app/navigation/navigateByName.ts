@@ -1,4 +1,15 @@
-import { DRAWER_ROUTE, HOME_TAB, MAIN_ROUTES, ROOT_ROUTES, type RouteParams } from './routeNames';
+import {
+  DRAWER_ROUTE,
+  HOME_TAB,
+  MAIN_ROUTES,
+  ROOT_ROUTES,
+  type RouteName,
+  type RouteParams,
+  type RouteParamsOf,
+} from './routeNames';
+
+/** A known route name takes its route's parameters; a name from the settings takes any record. */
+export type ParamsFor<N> = N extends RouteName ? RouteParamsOf<N> : RouteParams;
 
 /** The part of a navigation object the lookup needs; every navigator's navigation object has it. */
 export interface NavigationLike {
@@ -34,10 +45,10 @@ function fromTheTop(name: string, params: RouteParams): [string, object | undefi
  * that no navigator declares changes nothing and reports false, instead of the library's unhandled
  * action error.
  */
-export function navigateByName(
+export function navigateByName<N>(
   navigation: NavigationLike,
-  name: unknown,
-  params?: RouteParams,
+  name: N,
+  params?: ParamsFor<N>,
 ): boolean {
   if (typeof name !== 'string' || name === '') return false;
   for (let nav: NavigationLike | undefined = navigation; nav; nav = nav.getParent()) {
@@ -47,7 +58,7 @@ export function navigateByName(
     }
   }
   const top = outermost(navigation);
-  const nested = fromTheTop(name, params);
+  const nested = fromTheTop(name, params as RouteParams);
   if (!nested || !top.getState()?.routeNames?.includes(nested[0])) return false;
   top.navigate(nested[0], nested[1]);
   return true;

@@ -5,10 +5,10 @@ import { AppContainer } from './AppContainer';
 import { navigateByName, type NavigationLike } from './navigateByName';
 
 // The tree is tested with stand-ins for the outer stack's screens, which have their own tests.
-jest.mock('../../screens/entry/ConferencesView/ConferencesView', () => ({
+jest.mock('../../screens/entry/ConferencesView', () => ({
   ConferencesView: require('./placeholders').ConferencesPlaceholder,
 }));
-jest.mock('../../screens/entry/LoadingView/LoadingView', () => ({
+jest.mock('../../screens/entry/LoadingView', () => ({
   LoadingView: require('./placeholders').LoadingPlaceholder,
 }));
 

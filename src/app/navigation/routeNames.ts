@@ -1,3 +1,7 @@
+import type { ConferencesViewParams } from '../../screens/entry/ConferencesView/params';
+import type { LoadingViewParams } from '../../screens/entry/LoadingView/params';
+import type { PlaceholderParams } from './placeholderParams';
+
 /** The routes of the inner stack, in the order of the route table; screens and event settings name them. */
 export const MAIN_ROUTES = [
   'ResetLoadingView',
@@ -46,11 +50,27 @@ export const DRAWER_ROUTE = 'stacked';
 /** The home tabs' one tab, holding the inner stack. */
 export const HOME_TAB = 'Home';
 
-/** Route parameters are free-form: whoever navigates gives them, each screen reads its own. */
+/**
+ * Parameters as a name from the event settings carries them: free-form, since each screen reads its
+ * own through its reader, which takes any value.
+ */
 export type RouteParams = Record<string, unknown> | undefined;
 
-export type MainStackParamList = { [K in MainRouteName]: RouteParams };
-export type RootStackParamList = { [K in RootRouteName]: RouteParams };
+/** Each built screen's parameters, as its `params.ts` reader produces them. */
+interface ScreenParams {
+  ConferencesView: ConferencesViewParams;
+  LoadingView: LoadingViewParams;
+}
+
+export type RouteName = MainRouteName | RootRouteName;
+
+/** A route's parameters: its screen's, or whatever a stand-in screen was handed. */
+export type RouteParamsOf<N extends RouteName> = N extends keyof ScreenParams
+  ? ScreenParams[N] | undefined
+  : PlaceholderParams;
+
+export type MainStackParamList = { [K in MainRouteName]: RouteParamsOf<K> };
+export type RootStackParamList = { [K in RootRouteName]: RouteParamsOf<K> };
 export type HomeTabsParamList = { [HOME_TAB]: RouteParams };
 export type DrawerParamList = { [DRAWER_ROUTE]: RouteParams };
 

@@ -1,10 +1,16 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import type { HeaderProps } from '../../components/Header';
 import { FloatingHeaderPlaceholder, PlaceholderScreen } from './PlaceholderScreen';
-import { ConferencesView } from '../../screens/entry/ConferencesView/ConferencesView';
-import { LoadingView } from '../../screens/entry/LoadingView/LoadingView';
-import type { MainRouteName, RouteParams } from './routeNames';
+import { ConferencesView } from '../../screens/entry/ConferencesView';
+import { LoadingView } from '../../screens/entry/LoadingView';
+import type {
+  MainRouteName,
+  MainStackParamList,
+  RootStackParamList,
+  RouteParams,
+} from './routeNames';
 
 /** The header properties a route adds to the ones every header of the inner stack gets. */
 export type RouteHeaderProps = Omit<HeaderProps, 'scene' | 'navigation'>;
@@ -16,9 +22,9 @@ export type RouteHeaderProps = Omit<HeaderProps, 'scene' | 'navigation'>;
 export type HeaderSetting =
   'none' | 'default' | { props: RouteHeaderProps; titleOf?: (params: RouteParams) => string };
 
-export interface MainRoute {
-  // screens differ in their props; each is handed the stack's route and navigation
-  screen: ComponentType<any>;
+/** A route of the inner stack: its screen, handed that route's navigation and parameters, and its header. */
+export interface MainRoute<N extends MainRouteName = MainRouteName> {
+  screen: ComponentType<StackScreenProps<MainStackParamList, N>>;
   header: HeaderSetting;
 }
 
@@ -38,7 +44,7 @@ const placeholder = PlaceholderScreen;
 const underHeader = FloatingHeaderPlaceholder;
 
 /** The inner stack's routes: screen and header setting. */
-export const mainRoutes: Record<MainRouteName, MainRoute> = {
+export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   ResetLoadingView: { screen: placeholder, header: 'default' },
   LoginView: { screen: placeholder, header: 'none' },
   AccountView: { screen: underHeader, header: header({ back: true, transparent: true }) },
@@ -103,7 +109,9 @@ export const mainRoutes: Record<MainRouteName, MainRoute> = {
 };
 
 /** The outer stack's screens besides the home tabs. */
-export const rootScreens = {
+export const rootScreens: {
+  [N in 'ConferencesView' | 'LoadingView']: ComponentType<StackScreenProps<RootStackParamList, N>>;
+} = {
   ConferencesView,
   LoadingView,
 };

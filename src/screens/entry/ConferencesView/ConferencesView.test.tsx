@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ConferencesView, type EntryNavigation } from './ConferencesView';
+import { ConferencesView, type EntryNavigation } from '.';
 import { CORPORATE_BUTTON_DEFAULT } from './components/EventPicker';
 import { buildConfig } from '../../../config/buildConfig';
 import { setClock } from '../../../config/clock';

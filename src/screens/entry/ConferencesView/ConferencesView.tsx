@@ -1,28 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { RootRouteName } from '../../../app/navigation/routeNames';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { buildConfig } from '../../../config/buildConfig';
-import { now } from '../../../config/clock';
 import { showAlert } from '../../../platform/alert';
-import { consoleLog } from '../../../services';
-import { getConferences } from '../../../store/entry/conferences';
+import type { CodeCheck } from '../../../store/entry/eventCode';
 import {
   mayLeave,
-  openConference,
   type ConferenceEntry,
   type Opening,
+  type OpeningEnd,
 } from '../../../store/entry/openConference';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { isRecord, numberOf, recordOf, recordsOf, textOf } from '../../../store/settings';
-import { KEYS, readJson, readStored, writeDecimal } from '../../../store/storageKeys';
+import { isRecord, recordOf, textOf } from '../../../store/settings';
+import type { ActiveConferenceState, ConferencesState, SyncNowState } from '../../../store/types';
 import { CodeForm } from './components/CodeForm';
-import { checkEventCode } from '../../../store/entry/eventCode';
 import { EventPicker, pickerBackground } from './components/EventPicker';
 import { OfflineNotice } from './components/OfflineNotice';
 
 /** What the screen needs of its stack: it hands over by resetting it, or goes back. */
 export interface EntryNavigation {
-  reset(state: { index: number; routes: { name: string }[] }): void;
+  reset(state: { index: number; routes: { name: RootRouteName }[] }): void;
   canGoBack(): boolean;
   goBack(): void;
 }
@@ -33,25 +29,52 @@ function alertOk(title: string, message: string, onOk?: () => void): void {
   showAlert(title, message, [{ text: 'OK', onPress: onOk }], { cancelable: false });
 }
 
+export interface ConferencesViewProps {
+  navigation: EntryNavigation;
+  /** the event-code build: the code form and the events downloaded before, instead of the list */
+  codeMode: boolean;
+  conferences: ConferencesState;
+  /** the list answer's events; undefined until an answer is in */
+  events: Record<string, unknown>[] | undefined;
+  syncNow: SyncNowState;
+  activeConference: ActiveConferenceState;
+  offline: boolean;
+  /** asks for the event list (again); stable between renders */
+  askForList(): void;
+  /** syncs an event and reports how the opening goes; stable between renders */
+  openEvent(
+    entry: ConferenceEntry,
+    onChange: (o: Opening) => void,
+    codeMode: boolean,
+  ): Promise<OpeningEnd>;
+  checkCode(code: string): Promise<CodeCheck>;
+  /** an event code was accepted */
+  onCodeAccepted(): void;
+  readDownloaded(): Promise<ConferenceEntry[]>;
+  /** resolves once the stored event record has been read, whatever it holds */
+  readStoredRecord(): Promise<unknown>;
+}
+
 /**
  * The way into an event: the customer's event list, or in code-entry builds the event-code form with
  * the events downloaded before. Choosing an event syncs its settings and hands over to the loading
  * screen once they are in the store.
  */
-export function ConferencesView({
+export function ConferencesViewContent({
   navigation,
-  requireCodeEntry = !!buildConfig.requireCodeEntry,
-}: {
-  navigation: EntryNavigation;
-  requireCodeEntry?: boolean;
-}) {
-  const codeMode = requireCodeEntry;
-  const dispatch = useAppDispatch();
-  const conferences = useAppSelector((s) => s.conferences);
-  const syncNow = useAppSelector((s) => s.syncNow);
-  const activeConference = useAppSelector((s) => s.activeConference);
-  const user = useAppSelector((s) => s.user);
-  const offline = useAppSelector((s) => s.hasConnection) === 'none';
+  codeMode,
+  conferences,
+  events,
+  syncNow,
+  activeConference,
+  offline,
+  askForList,
+  openEvent,
+  checkCode,
+  onCodeAccepted,
+  readDownloaded,
+  readStoredRecord,
+}: ConferencesViewProps) {
   const { width, height } = useWindowDimensions();
 
   // the screen only needs to know that some event record exists, stored or in the store
@@ -65,30 +88,20 @@ export function ConferencesView({
   const [openingFailed, setOpeningFailed] = useState(false);
   const autoSyncInProgress = useRef(false);
   const live = useRef(true);
-  const latest = useRef({ user, offline });
+  const latest = useRef({ offline });
   useEffect(() => {
-    latest.current = { user, offline };
+    latest.current = { offline };
   });
   const left = useRef(false);
-
-  const askForList = useCallback(() => {
-    const reviewId = numberOf(recordOf(latest.current.user).ReviewID) ?? 0;
-    void dispatch(
-      getConferences(
-        { source_hex: buildConfig.CustomerSourceHexID, slug: buildConfig.AppSlug },
-        reviewId,
-      ),
-    );
-  }, [dispatch]);
 
   useEffect(() => {
     live.current = true;
     void (async () => {
       if (codeMode) {
-        const list = recordsOf(await readJson<unknown[]>(KEYS.downloadedConferences, []));
+        const list = await readDownloaded();
         if (live.current) setDownloaded(list);
       }
-      await readStored(KEYS.activeConference, {});
+      await readStoredRecord();
       if (!live.current) return;
       // nothing readable stored counts as the placeholder: the screen never waits for ever on it
       setStoredRead(true);
@@ -97,7 +110,7 @@ export function ConferencesView({
     return () => {
       live.current = false;
     };
-  }, [codeMode, askForList]);
+  }, [codeMode, askForList, readDownloaded, readStoredRecord]);
 
   const selectConference = useCallback(
     (entry: ConferenceEntry) => {
@@ -106,7 +119,7 @@ export function ConferencesView({
         setOpening(o);
         if (o.syncing) setSyncInProgress(true);
       };
-      void dispatch(openConference(entry, onChange, codeMode)).then((end) => {
+      void openEvent(entry, onChange, codeMode).then((end) => {
         if (!live.current) return;
         if (end === 'offline') {
           if (navigation.canGoBack()) navigation.goBack();
@@ -125,7 +138,7 @@ export function ConferencesView({
         }
       });
     },
-    [dispatch, navigation, codeMode],
+    [openEvent, navigation, codeMode],
   );
 
   const validateCode = async () => {
@@ -134,11 +147,11 @@ export function ConferencesView({
       return;
     }
     setLoading(true);
-    const result = await checkEventCode(unlockCode);
+    const result = await checkCode(unlockCode);
     if (!live.current) return;
     setLoading(false);
     if (result.kind === 'accepted') {
-      writeDecimal(KEYS.lastOpen, now()).catch((e) => consoleLog('could not store last_open: ', e));
+      onCodeAccepted();
       selectConference(result.entry);
     } else if (result.kind === 'refused') {
       alertOk('Event Code Unsuccessful', 'Please try another code.');
@@ -159,9 +172,6 @@ export function ConferencesView({
     navigation.reset({ index: 0, routes: [{ name: 'LoadingView' }] });
   }, [leaving, navigation]);
 
-  // a list answer whose events are no list offers none, rather than waiting for ever
-  const events =
-    'events' in conferences || 'config' in conferences ? recordsOf(conferences.events) : undefined;
   const single = !codeMode && events?.length === 1 ? events[0] : undefined;
 
   // the only event opens by itself; offline it waits for the connection, as it cannot be synced

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import { LoadingView } from './LoadingView';
+import { LoadingView } from '.';
 import { imageAddress, mayWatchVideo, splashSequence, videoAddress } from './splashSequence';
 import { setClock } from '../../../config/clock';
 import { useFakeStorage, type FakeStorage } from '../../../test-support/fakeStorage';

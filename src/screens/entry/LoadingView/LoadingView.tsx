@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
+import type { RootRouteName } from '../../../app/navigation/routeNames';
 import { Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { now } from '../../../config/clock';
 import { clearNamedTimeout, setNamedTimeout } from '../../../config/namedTimers';
-import { storage } from '../../../platform/storage';
 import { LoopingVideo } from '../../../platform/video';
-import { consoleLog } from '../../../services';
 import { eventslug, splashBackground, type SplashAd } from '../../../store/settings';
-import { KEYS, lastWatchedAdKey, readStored, writeDecimal } from '../../../store/storageKeys';
 import {
   LARGE_WINDOW_WIDTH,
   SPLASH_ITEM_MS,
@@ -22,7 +20,7 @@ import {
 
 /** What the screen needs of its stack: it hands over to the home by resetting it. */
 export interface LoadingNavigation {
-  reset(state: { index: number; routes: { name: string }[] }): void;
+  reset(state: { index: number; routes: { name: RootRouteName }[] }): void;
 }
 
 interface Splash {
@@ -30,14 +28,6 @@ interface Splash {
   sequence: SplashAd[];
   background: string;
   slug: string;
-}
-
-async function readLastWatched(slug: string): Promise<string | null | undefined> {
-  try {
-    return await storage.getItem(lastWatchedAdKey(slug));
-  } catch {
-    return undefined;
-  }
 }
 
 function SplashImage({ item, windowWidth }: { item: SplashAd; windowWidth: number }) {
@@ -54,11 +44,26 @@ function SplashImage({ item, windowWidth }: { item: SplashAd; windowWidth: numbe
   );
 }
 
+export interface LoadingViewProps {
+  navigation: LoadingNavigation;
+  /** the stored event record, whose splash is shown */
+  readStoredRecord(): Promise<unknown>;
+  /** the stored time text of the event's last video advertisement; undefined when unreadable */
+  readLastWatched(slug: string): Promise<string | null | undefined>;
+  /** the event's video advertisement was watched to its end */
+  onVideoWatched(slug: string): void;
+}
+
 /**
  * Between choosing an event and its home: the splash image and the loading advertisements, five
  * seconds each, on the splash colour, then the home. Unreadable or absent settings go straight home.
  */
-export function LoadingView({ navigation }: { navigation: LoadingNavigation }) {
+export function LoadingViewContent({
+  navigation,
+  readStoredRecord,
+  readLastWatched,
+  onVideoWatched,
+}: LoadingViewProps) {
   const { width } = useWindowDimensions();
   const [splash, setSplash] = useState<Splash>();
   const [position, setPosition] = useState(0);
@@ -70,7 +75,7 @@ export function LoadingView({ navigation }: { navigation: LoadingNavigation }) {
     StatusBar.setHidden(true);
     let live = true;
     void (async () => {
-      const config = (await readStored<unknown>(KEYS.activeConference, {})).value;
+      const config = await readStoredRecord();
       const slug = eventslug(config) ?? '';
       const stored = await readLastWatched(slug);
       if (!live) return;
@@ -86,7 +91,7 @@ export function LoadingView({ navigation }: { navigation: LoadingNavigation }) {
       live = false;
       clearNamedTimeout(SPLASH_TIMER);
     };
-  }, []);
+  }, [readStoredRecord, readLastWatched]);
 
   // a video that may not play is skipped at once, without a timer
   const shown = splash ? firstShown(splash.sequence, position, watchVideo) : 0;
@@ -105,13 +110,11 @@ export function LoadingView({ navigation }: { navigation: LoadingNavigation }) {
     setNamedTimeout(SPLASH_TIMER, SPLASH_ITEM_MS, () => {
       if (video) {
         setWatchVideo(false);
-        writeDecimal(lastWatchedAdKey(splash.slug), now()).catch((e) =>
-          consoleLog('could not store the time of the video advertisement: ', e),
-        );
+        onVideoWatched(splash.slug);
       }
       setPosition(shown + 1);
     });
-  }, [splash, shown, navigation]);
+  }, [splash, shown, navigation, onVideoWatched]);
 
   if (!splash) return <View style={styles.screen} testID="loading-view" />;
   const item = splash.sequence[shown];
