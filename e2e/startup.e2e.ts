@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { placeholderConference } from '../src/store/settings/conferenceConfig';
 import { freshPage, journey } from './support';
 
 const run = journey();
@@ -17,13 +18,7 @@ test('a fresh browser opens the event list and stores the placeholder event', as
   await page.goto(run.platform.url);
   await page.getByTestId('event-picker').waitFor();
   const stored = await page.evaluate(() => localStorage.getItem('activeConference'));
-  assert.deepEqual(JSON.parse(stored ?? 'null'), {
-    menu: [[], []],
-    primaryBackground: '#fff',
-    source_hex: '000',
-    homeLayout: [],
-    eventSlug: null,
-  });
+  assert.deepEqual(JSON.parse(stored ?? 'null'), placeholderConference());
   assert.equal(await page.evaluate(() => localStorage.getItem('last_open')), null);
   assert.deepEqual(errors, []);
 });

@@ -4,15 +4,10 @@ import { chooseFirstRoute, RECENT_START_MS } from './firstRoute';
 import { useFakeStorage } from '../test-support/fakeStorage';
 import { recordingDispatch, settle } from '../test-support/recordingDispatch';
 import { useRecordingFetch } from '../test-support/recordingFetch';
+import { placeholderConference } from '../store/settings';
 
 const NOW = 1800000000000;
-const PLACEHOLDER = {
-  menu: [[], []],
-  primaryBackground: '#fff',
-  source_hex: '000',
-  homeLayout: [],
-  eventSlug: null,
-};
+const PLACEHOLDER = placeholderConference();
 const EVENT = JSON.stringify({ source_hex: 'HEX', conferenceid: 5, eventslug: 'e' });
 
 beforeEach(() => {

@@ -10,14 +10,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryDarkColor } from '../store/settings/colours';
 import {
   setAttendeeSearch,
   setExhibitorSearch,
   setSessionSearch,
   setSocialSearch,
-} from '../store/user/setters';
+} from '../store/filters/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { selectProgramme } from '../store/programme/selectors';
+import { selectPrimaryDarkColor } from '../store/settings/selectors';
 import { Icon } from './Icon';
 import { Input } from './Input';
 import { frameworkDefaults, useTheme } from './theme';
@@ -98,8 +99,8 @@ export function Header({
 }: HeaderProps) {
   const { COLORS } = useTheme();
   const dispatch = useAppDispatch();
-  const barColour = primaryDarkColor(useAppSelector((state) => state.activeConference));
-  const programme = useAppSelector((state) => state.sessions);
+  const barColour = useAppSelector(selectPrimaryDarkColor);
+  const programme = useAppSelector(selectProgramme);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [searchText, setSearchText] = useState('');

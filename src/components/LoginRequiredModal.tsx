@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigateByName, type NavigationLike } from '../app/navigation/navigateByName';
 import { useAppSelector } from '../store/hooks';
-import { primaryDarkColor } from '../store/settings/colours';
+import { selectPrimaryDarkColor } from '../store/settings/selectors';
 import { Button } from './Button';
 import { Icon } from './Icon';
 
@@ -15,7 +15,7 @@ export interface LoginRequiredModalProps {
 
 /** The prompt for a signed-out user who reached for something that needs a signed-in one. */
 export function LoginRequiredModal({ navigation, modal, setModal }: LoginRequiredModalProps) {
-  const colour = primaryDarkColor(useAppSelector((state) => state.activeConference));
+  const colour = useAppSelector(selectPrimaryDarkColor);
   const close = () => setModal(false);
   return (
     <Modal visible={modal} transparent animationType="slide" onRequestClose={close}>

@@ -1,8 +1,9 @@
 import { consoleLog, request, serviceUrl } from '../../services';
 import { FETCH_EXHIBITORS } from '../actionTypes';
 import type { AppThunk } from '../appStore';
-import { appDir, sponsorLevelOf, type SponsorLevel } from '../settings';
-import { fieldOf, isRecord } from '../settings/read';
+import { sponsorLevelOf, type SponsorLevel } from '../settings';
+import { componentQuery } from '../settings/queries';
+import { isRecord } from '../settings/read';
 import type { Exhibitor } from '../types';
 
 export const EXHIBITOR_DIRECTORY_PATH = '/hubvale_summer2012/apiv2/index.cfm';
@@ -25,13 +26,11 @@ export function withSponsorLevels(config: unknown, answer: unknown[]): LoadedExh
 /** Loads the event's exhibitor directory; a failed or unreadable answer keeps the list shown. */
 export function getExhibitors(config: unknown): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const url = serviceUrl('MakerBackend', EXHIBITOR_DIRECTORY_PATH, [
-      ['appdir', appDir(config) ?? ''],
-      ['module', 'company'],
-      ['component', 'exhibitor_directory'],
-      ['function', 'exhib_directory_app'],
-      ['conferenceid', conferenceIdText(config)],
-    ]);
+    const url = serviceUrl(
+      'MakerBackend',
+      EXHIBITOR_DIRECTORY_PATH,
+      componentQuery(config, 'company', 'exhibitor_directory', 'exhib_directory_app'),
+    );
     const answer = await request<unknown>(url);
     if (!answer.ok) return;
     if (!Array.isArray(answer.data)) {
@@ -40,10 +39,4 @@ export function getExhibitors(config: unknown): AppThunk<Promise<void>> {
     }
     dispatch({ type: FETCH_EXHIBITORS, payload: withSponsorLevels(config, answer.data) });
   };
-}
-
-/** The conference id as the settings hold it, for a query value. */
-export function conferenceIdText(config: unknown): string {
-  const id = fieldOf(config, 'conferenceid');
-  return typeof id === 'number' || typeof id === 'string' ? String(id) : '';
 }

@@ -1,10 +1,10 @@
 import { consoleLog, request, serviceUrl, type ApiResult } from '../../services';
 import { FETCH_NEWS } from '../actionTypes';
 import type { AppThunk } from '../appStore';
-import { appDir, sourceHex } from '../settings';
+import { sourceHex } from '../settings';
+import { componentQuery, conferenceIdText } from '../settings/queries';
 import { isRecord } from '../settings/read';
 import type { Announcement } from '../types';
-import { conferenceIdText } from '../exhibitors/actions';
 
 export const FEED_PATH = '/dev/feed';
 export const NOTIFICATIONS_PATH = '/dev/api';
@@ -51,13 +51,11 @@ export function getRemoteNews(config: unknown): AppThunk<Promise<void>> {
 /** Loads the event's announcements from the notification store, for events that keep them there. */
 export function getRemoteNewsSQL(config: unknown): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const url = serviceUrl('NewsGateway', NOTIFICATIONS_PATH, [
-      ['appdir', appDir(config) ?? ''],
-      ['module', 'notifications'],
-      ['component', 'news'],
-      ['function', 'fetch_notifications'],
-      ['conferenceid', conferenceIdText(config)],
-    ]);
+    const url = serviceUrl(
+      'NewsGateway',
+      NOTIFICATIONS_PATH,
+      componentQuery(config, 'notifications', 'news', 'fetch_notifications'),
+    );
     dispatchAnswer(await request<unknown>(url), dispatch, 'fetch notifications');
   };
 }

@@ -4,10 +4,15 @@ import {
   pushAds,
   setAccess,
   setAds,
+  setConnected,
+  setUser,
+  setUserCreditGroup,
+  sortByAlpha,
+} from './setters';
+import {
   setAttendeeFilter,
   setAttendeeFilterConfig,
   setAttendeeSearch,
-  setConnected,
   setExhibitorFilter,
   setExhibitorFilterConfig,
   setExhibitorSearch,
@@ -17,10 +22,7 @@ import {
   setSocialFilter,
   setSocialFilterConfig,
   setSocialSearch,
-  setUser,
-  setUserCreditGroup,
-  sortByAlpha,
-} from './setters';
+} from '../filters/actions';
 import { createAppStore } from '../appStore';
 import { newDeviceUser } from './deviceUser';
 import { useFakeStorage } from '../../test-support/fakeStorage';

@@ -5,19 +5,7 @@ import {
   FETCH_USER,
   PUSH_ADS,
   SET_ADS,
-  SET_ATTENDEE_CONFIG,
-  SET_ATTENDEE_FILTER,
-  SET_ATTENDEE_SEARCH,
   SET_CONNECTED,
-  SET_EXHIBITOR_CONFIG,
-  SET_EXHIBITOR_FILTER,
-  SET_EXHIBITOR_SEARCH,
-  SET_FILTER_CONFIG,
-  SET_SESSION_FILTER,
-  SET_SESSION_SEARCH,
-  SET_SOCIAL_CONFIG,
-  SET_SOCIAL_FILTER,
-  SET_SOCIAL_SEARCH,
   SET_USER,
   USER_CREDIT_GROUP_SELECTED,
 } from '../actionTypes';
@@ -26,33 +14,7 @@ import type { DeviceUser } from './deviceUser';
 import { eventSlug } from '../settings';
 import { isRecord } from '../settings/read';
 import { KEYS, readStored } from '../storageKeys';
-import type { AppliedFilter, CreditGroup, FilterConfig } from '../types';
-
-// --- search texts of the four list screens
-
-export const setSessionSearch = (text: string) => ({ type: SET_SESSION_SEARCH, payload: text });
-export const setAttendeeSearch = (text: string) => ({ type: SET_ATTENDEE_SEARCH, payload: text });
-export const setExhibitorSearch = (text: string) => ({ type: SET_EXHIBITOR_SEARCH, payload: text });
-export const setSocialSearch = (text: string) => ({ type: SET_SOCIAL_SEARCH, payload: text });
-
-// --- applied filters and the option lists their filter pages built
-
-export const setSessionFilter = (filter: AppliedFilter) =>
-  ({ type: SET_SESSION_FILTER, payload: filter }) as const;
-export const setSessionFilterConfig = (config: FilterConfig) =>
-  ({ type: SET_FILTER_CONFIG, item: config }) as const;
-export const setAttendeeFilter = (filter: AppliedFilter) =>
-  ({ type: SET_ATTENDEE_FILTER, payload: filter }) as const;
-export const setAttendeeFilterConfig = (config: FilterConfig) =>
-  ({ type: SET_ATTENDEE_CONFIG, item: config }) as const;
-export const setExhibitorFilter = (filter: AppliedFilter) =>
-  ({ type: SET_EXHIBITOR_FILTER, payload: filter }) as const;
-export const setExhibitorFilterConfig = (config: FilterConfig) =>
-  ({ type: SET_EXHIBITOR_CONFIG, item: config }) as const;
-export const setSocialFilter = (filter: AppliedFilter) =>
-  ({ type: SET_SOCIAL_FILTER, payload: filter }) as const;
-export const setSocialFilterConfig = (config: FilterConfig) =>
-  ({ type: SET_SOCIAL_CONFIG, item: config }) as const;
+import type { CreditGroup } from '../types';
 
 export const setUserCreditGroup = (group: CreditGroup) =>
   ({ type: USER_CREDIT_GROUP_SELECTED, payload: group }) as const;

@@ -1,0 +1,36 @@
+import {
+  SET_ATTENDEE_CONFIG,
+  SET_ATTENDEE_FILTER,
+  SET_ATTENDEE_SEARCH,
+  SET_EXHIBITOR_CONFIG,
+  SET_EXHIBITOR_FILTER,
+  SET_EXHIBITOR_SEARCH,
+  SET_FILTER_CONFIG,
+  SET_SESSION_FILTER,
+  SET_SESSION_SEARCH,
+  SET_SOCIAL_CONFIG,
+  SET_SOCIAL_FILTER,
+  SET_SOCIAL_SEARCH,
+} from '../actionTypes';
+
+/** The action types of the four filter pages. */
+export const SESSION_FILTER_TYPES = {
+  filter: SET_SESSION_FILTER,
+  search: SET_SESSION_SEARCH,
+  config: SET_FILTER_CONFIG,
+} as const;
+export const ATTENDEE_FILTER_TYPES = {
+  filter: SET_ATTENDEE_FILTER,
+  search: SET_ATTENDEE_SEARCH,
+  config: SET_ATTENDEE_CONFIG,
+} as const;
+export const EXHIBITOR_FILTER_TYPES = {
+  filter: SET_EXHIBITOR_FILTER,
+  search: SET_EXHIBITOR_SEARCH,
+  config: SET_EXHIBITOR_CONFIG,
+} as const;
+export const SOCIAL_FILTER_TYPES = {
+  filter: SET_SOCIAL_FILTER,
+  search: SET_SOCIAL_SEARCH,
+  config: SET_SOCIAL_CONFIG,
+} as const;
