@@ -5,8 +5,6 @@
  * media links on part of the items. The same seed gives the same event.
  */
 
-import type { ConferenceConfig } from '../src/store/settings/conferenceConfig';
-import { seededRandom as random } from '../src/test-support/seededRandom';
 import type {
   Contact,
   Favourite,
@@ -15,6 +13,8 @@ import type {
   Tag,
   TagCategory,
 } from '../src/store/programme/records';
+import type { ConferenceConfig } from '../src/store/settings/conferenceConfig';
+import { seededRandom as random } from '../src/test-support/seededRandom';
 
 export interface SyntheticEvent {
   config: ConferenceConfig;

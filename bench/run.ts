@@ -9,9 +9,9 @@
 
 import { performance } from 'node:perf_hooks';
 
+import { generateEvent, type SyntheticEvent } from './generate';
 import { setHttpClient, type FetchLike } from '../src/services/request';
 import { buildProgramData } from '../src/store/programme/build';
-import { generateEvent, type SyntheticEvent } from './generate';
 
 const SIZES = [1000, 5000, 20000];
 const RUNS: Record<number, number> = { 1000: 9, 5000: 5, 20000: 3 };

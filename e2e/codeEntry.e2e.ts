@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { freshPage, journey, screenshotPath } from './support';

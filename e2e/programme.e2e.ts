@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
-import { DEMO_ATTENDEE_UUID } from '../local-platform/demo/programme';
 import { freshPage, journey } from './support';
+import { DEMO_ATTENDEE_UUID } from '../local-platform/demo/programme';
 
 const run = journey();
 

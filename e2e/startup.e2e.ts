@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { placeholderConference } from '../src/store/settings/conferenceConfig';
 import { freshPage, journey } from './support';
+import { placeholderConference } from '../src/store/settings/conferenceConfig';
 
 const run = journey();
 

@@ -1,12 +1,13 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
 import FirebaseServer from 'firebase-server';
 
+import { Router, type PlatformRequest, type Reply } from './router';
 import { registerRoutes } from './routes';
 import { changeProgrammeItem } from './routes/programme';
 import { attachSockets } from './sockets';
-import { Router, type PlatformRequest, type Reply } from './router';
 import { createState, type PlatformState } from './state';
 
 export interface PlatformOptions {

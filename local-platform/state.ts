@@ -1,14 +1,14 @@
 import type FirebaseServer from 'firebase-server';
 
-import { demoEventList, demoEvents, type DemoEvent } from './demo/customer';
-import { demoProgramme, type DemoProgramme } from './demo/programme';
-import type { Favourite } from '../src/store/programme/records';
-import { demoSettings } from './demo/settings';
-import { demoNoteStore, type NoteStore } from './demo/notes';
 import { demoChatStore, type ChatStore } from './demo/chat';
 import { demoCommunityPeople, type DemoPerson } from './demo/communityPeople';
+import { demoEventList, demoEvents, type DemoEvent } from './demo/customer';
 import { demoGameStore, type GameStore } from './demo/game';
+import { demoNoteStore, type NoteStore } from './demo/notes';
+import { demoProgramme, type DemoProgramme } from './demo/programme';
+import { demoSettings } from './demo/settings';
 import { demoSocialStore, type SocialStore } from './demo/social';
+import type { Favourite } from '../src/store/programme/records';
 
 export interface RecordedRequest {
   at: number;
@@ -56,9 +56,11 @@ const ASSET_BASE = process.env.PLATFORM_ASSET_BASE ?? 'http://localhost:4300/ass
 export function createState(db: FirebaseServer): PlatformState {
   const events = demoEvents(ASSET_BASE);
   const settings = new Map<string, Record<string, unknown>>();
-  for (const e of events) settings.set(`${e.CustomerSourceHexID}|${e.ConferenceID}`, demoSettings(e, ASSET_BASE));
+  for (const e of events)
+    settings.set(`${e.CustomerSourceHexID}|${e.ConferenceID}`, demoSettings(e, ASSET_BASE));
   // firebase-server keeps its root reference private; it is the only way to write from this side
-  const root = (db as unknown as { baseRef: { child(p: string): { set(v: unknown): unknown } } }).baseRef;
+  const root = (db as unknown as { baseRef: { child(p: string): { set(v: unknown): unknown } } })
+    .baseRef;
   const state: PlatformState = {
     assetBase: ASSET_BASE,
     events,

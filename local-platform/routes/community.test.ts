@@ -1,11 +1,10 @@
 /**
  * @jest-environment node
  */
-import { CUSTOMER_SOURCE_HEX, demoEvents } from '../demo/customer';
-import { DEMO_PEOPLE } from '../demo/communityPeople';
-import { demoSettings } from '../demo/settings';
 import { openSocket, type RealtimeSocket } from '../../src/platform/socket';
 import { request } from '../../src/services';
+import { SET_ACTIVE_CONFERENCE, SET_USER } from '../../src/store/actionTypes';
+import { createAppStore } from '../../src/store/appStore';
 import { fetchConversations, setChatConnection } from '../../src/store/chat/actions';
 import {
   checkAndCallPythonWorkerSuccess,
@@ -15,10 +14,11 @@ import {
   requestToFetchLeaderboard,
 } from '../../src/store/game/actions';
 import { socialFeedData } from '../../src/store/social/actions';
-import { SET_ACTIVE_CONFERENCE, SET_USER } from '../../src/store/actionTypes';
-import { createAppStore } from '../../src/store/appStore';
 import type { DeviceUser } from '../../src/store/user/deviceUser';
 import { withLocalPlatform } from '../../src/test-support/localPlatform';
+import { DEMO_PEOPLE } from '../demo/communityPeople';
+import { CUSTOMER_SOURCE_HEX, demoEvents } from '../demo/customer';
+import { demoSettings } from '../demo/settings';
 
 const platform = withLocalPlatform(['CommunityGateway', 'PlatformBackend', 'GameService']);
 const sockets: RealtimeSocket[] = [];

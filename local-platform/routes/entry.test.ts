@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import { demoEvents } from '../demo/customer';
 import { checkEventCode } from '../../src/store/entry/eventCode';
 import { withLocalPlatform } from '../../src/test-support/localPlatform';
+import { demoEvents } from '../demo/customer';
 
 const platform = withLocalPlatform(['MakerBackend']);
 

@@ -1,16 +1,16 @@
 /**
  * @jest-environment node
  */
-import { CUSTOMER_SOURCE_HEX, demoEvents } from '../demo/customer';
-import { DEMO_NOTE_USER_UUID } from '../demo/notes';
-import { demoSettings } from '../demo/settings';
+import { logger } from '../../src/app/logger';
+import { createAppStore } from '../../src/store/appStore';
 import { getExhibitors } from '../../src/store/exhibitors/actions';
 import { getRemoteNews, getRemoteNewsSQL } from '../../src/store/news/actions';
 import { anchorHash, fetchNotes, updateNotes } from '../../src/store/notes/actions';
-import { logger } from '../../src/app/logger';
-import { createAppStore } from '../../src/store/appStore';
 import { useFakeStorage } from '../../src/test-support/fakeStorage';
 import { withLocalPlatform } from '../../src/test-support/localPlatform';
+import { CUSTOMER_SOURCE_HEX, demoEvents } from '../demo/customer';
+import { DEMO_NOTE_USER_UUID } from '../demo/notes';
+import { demoSettings } from '../demo/settings';
 
 const platform = withLocalPlatform([
   'MakerBackend',

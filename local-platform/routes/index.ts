@@ -1,7 +1,7 @@
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
-import { registerEntryRoutes } from './entry';
 import { registerChatRoutes } from './chat';
+import { registerEntryRoutes } from './entry';
 import { registerEventRoutes } from './events';
 import { registerExhibitorRoutes } from './exhibitors';
 import { registerGameRoutes } from './game';

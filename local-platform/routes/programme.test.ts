@@ -1,19 +1,19 @@
 /**
  * @jest-environment node
  */
-import { DEMO_ATTENDEE_UUID } from '../demo/programme';
-import { createAppStore, type AppStore } from '../../src/store/appStore';
-import type * as ProgrammeActions from '../../src/store/programme/actions';
-import type * as FavouriteActions from '../../src/store/favourites/actions';
-import type * as RealtimeDb from '../../src/platform/realtimeDb';
 import { setLocalNotifications } from '../../src/platform/notifications';
 import { setPushService } from '../../src/platform/push';
+import type * as RealtimeDb from '../../src/platform/realtimeDb';
+import { createAppStore, type AppStore } from '../../src/store/appStore';
+import type * as FavouriteActions from '../../src/store/favourites/actions';
+import type * as ProgrammeActions from '../../src/store/programme/actions';
+import type { ConferenceConfig } from '../../src/store/settings';
 import { useFakeNotifications } from '../../src/test-support/fakeNotifications';
 import { useFakePush } from '../../src/test-support/fakePush';
 import { useFakeStorage } from '../../src/test-support/fakeStorage';
 import { withLocalPlatform } from '../../src/test-support/localPlatform';
 import { nodeHttpClient } from '../../src/test-support/nodeHttpClient';
-import type { ConferenceConfig } from '../../src/store/settings';
+import { DEMO_ATTENDEE_UUID } from '../demo/programme';
 
 // The app's programme load and favourites against the local platform and its realtime database.
 

@@ -1,7 +1,7 @@
+import type { Favourite } from '../../src/store/programme/records';
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
 import { isRecord } from '../util';
-import type { Favourite } from '../../src/store/programme/records';
 
 const API = '/hubvale_summer2012/apiv2/index.cfm';
 const ADS = '/hubvale_summer2012/controllers/program/api_program_ads.cfm';

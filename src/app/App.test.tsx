@@ -1,14 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { setClock } from '@/config/clock';
+import { hasNamedTimeout } from '@/config/namedTimers';
+import { createAppStore } from '@/store/appStore';
+import { useAlertRecorder } from '@/test-support/alertRecorder';
+import { useFakePush } from '@/test-support/fakePush';
+import { useFakeStorage } from '@/test-support/fakeStorage';
+import { useFakeUpdates } from '@/test-support/fakeUpdates';
+import { useRecordingFetch } from '@/test-support/recordingFetch';
+
 import { App, UPDATE_INTERVAL_MS } from './App';
-import { setClock } from '../config/clock';
-import { hasNamedTimeout } from '../config/namedTimers';
-import { createAppStore } from '../store/appStore';
-import { useAlertRecorder } from '../test-support/alertRecorder';
-import { useFakePush } from '../test-support/fakePush';
-import { useFakeStorage } from '../test-support/fakeStorage';
-import { useFakeUpdates } from '../test-support/fakeUpdates';
-import { useRecordingFetch } from '../test-support/recordingFetch';
 
 jest.mock('./navigation/AppContainer', () => {
   const { Text } = require('react-native');

@@ -2,20 +2,21 @@ import { Component, type ReactNode } from 'react';
 import { Modal, Platform, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { buildConfig } from '../config/buildConfig';
+import { sharedStyles as styles } from '@/components/styles';
+import { ThemeProvider } from '@/components/theme';
+import { buildConfig } from '@/config/buildConfig';
+import { clearNamedTimeout, setNamedTimeout } from '@/config/namedTimers';
+import { showAlert } from '@/platform/alert';
+import { disableFontScaling } from '@/platform/fontScaling';
+import { keepAwake } from '@/platform/keepAwake';
+import { lockPortrait } from '@/platform/orientation';
+import { push } from '@/platform/push';
+import { checkForUpdate, restart, type UpdateStatus } from '@/platform/updates';
+import { appStore as defaultStore, type AppStore } from '@/store/appStore';
+import { setupUser } from '@/store/user/deviceUser';
+
 import { chooseFirstRoute, type FirstRoute } from './firstRoute';
-import { clearNamedTimeout, setNamedTimeout } from '../config/namedTimers';
 import { AppContainer } from './navigation/AppContainer';
-import { sharedStyles as styles } from '../components/styles';
-import { ThemeProvider } from '../components/theme';
-import { showAlert } from '../platform/alert';
-import { disableFontScaling } from '../platform/fontScaling';
-import { keepAwake } from '../platform/keepAwake';
-import { lockPortrait } from '../platform/orientation';
-import { push } from '../platform/push';
-import { checkForUpdate, restart, type UpdateStatus } from '../platform/updates';
-import { appStore as defaultStore, type AppStore } from '../store/appStore';
-import { setupUser } from '../store/user/deviceUser';
 
 export const UPDATE_TIMER = 'codePushSync';
 export const UPDATE_INTERVAL_MS = 60000;

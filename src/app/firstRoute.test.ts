@@ -1,10 +1,11 @@
-import { buildConfig } from '../config/buildConfig';
-import { setClock } from '../config/clock';
+import { buildConfig } from '@/config/buildConfig';
+import { setClock } from '@/config/clock';
+import { placeholderConference } from '@/store/settings';
+import { useFakeStorage } from '@/test-support/fakeStorage';
+import { recordingDispatch, settle } from '@/test-support/recordingDispatch';
+import { useRecordingFetch } from '@/test-support/recordingFetch';
+
 import { chooseFirstRoute, RECENT_START_MS } from './firstRoute';
-import { useFakeStorage } from '../test-support/fakeStorage';
-import { recordingDispatch, settle } from '../test-support/recordingDispatch';
-import { useRecordingFetch } from '../test-support/recordingFetch';
-import { placeholderConference } from '../store/settings';
 
 const NOW = 1800000000000;
 const PLACEHOLDER = placeholderConference();

@@ -1,9 +1,9 @@
-import { buildConfig } from '../config/buildConfig';
-import { now } from '../config/clock';
-import { consoleLog } from '../services';
-import { fullSync, getConferences, type ConferenceRef } from '../store/entry/conferences';
-import type { AppDispatch } from '../store/appStore';
-import { isRecord, placeholderConference } from '../store/settings';
+import { buildConfig } from '@/config/buildConfig';
+import { now } from '@/config/clock';
+import { consoleLog } from '@/services';
+import type { AppDispatch } from '@/store/appStore';
+import { fullSync, getConferences, type ConferenceRef } from '@/store/entry/conferences';
+import { isRecord, placeholderConference } from '@/store/settings';
 import {
   KEYS,
   readDecimal,
@@ -11,7 +11,7 @@ import {
   readStored,
   writeDecimal,
   writeJson,
-} from '../store/storageKeys';
+} from '@/store/storageKeys';
 
 export type FirstRoute = 'ConferencesView' | 'LoadingView';
 

@@ -1,7 +1,8 @@
+import { useFakeStorage } from '@/test-support/fakeStorage';
+import { settle } from '@/test-support/recordingDispatch';
+import { useRecordingFetch } from '@/test-support/recordingFetch';
+
 import { installLogger, logger, MAKER_MAIL_DOMAIN, onMailDomain } from './logger';
-import { useFakeStorage } from '../test-support/fakeStorage';
-import { settle } from '../test-support/recordingDispatch';
-import { useRecordingFetch } from '../test-support/recordingFetch';
 
 const LOOKUP =
   'http://localhost:4300/r/webstats/?module=API&method=UserCountry.getLocationFromIP&format=json';

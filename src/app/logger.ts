@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { path, request, serviceUrl } from '../services';
-import { isOn, isRecord, sourceHex } from '../store/settings';
-import { KEYS, readStored } from '../store/storageKeys';
+import { path, request, serviceUrl } from '@/services';
+import { isOn, isRecord, sourceHex } from '@/store/settings';
+import { KEYS, readStored } from '@/store/storageKeys';
 
 /** One usage event; a caller sets only the fields its event needs. */
 export interface UsageEvent {

@@ -1,10 +1,11 @@
 import { AppRegistry } from 'react-native';
 
+import { onConnectionTypeChange, fetchConnectionType } from '@/platform/network';
+import { rootTag } from '@/platform/rootTag';
+import { appStore } from '@/store/appStore';
+import { setConnected } from '@/store/user/setters';
+
 import { App } from './App';
-import { onConnectionTypeChange, fetchConnectionType } from '../platform/network';
-import { rootTag } from '../platform/rootTag';
-import { setConnected } from '../store/user/setters';
-import { appStore } from '../store/appStore';
 
 /** The rest of the load sequence (after ./preload); the root component is registered under this name. */
 export const APP_NAME = 'zvtdev';
@@ -14,7 +15,7 @@ export function registerApp(): void {
   if (process.env.EXPO_PUBLIC_E2E === '1') {
     (globalThis as { __appStore?: unknown }).__appStore = appStore;
     // no screen loads the programme yet; the module exposes its loader to the journeys
-    void import('../store/programme/actions');
+    void import('@/store/programme/actions');
   }
   void fetchConnectionType().then((type) => {
     if (type) appStore.dispatch(setConnected(type));

@@ -34,7 +34,7 @@ function chosenLabels(role: 'button' | 'checkbox') {
 }
 
 describe('FilterGroup', () => {
-  it('hands back the tapped option as a selection, with its people when it has them', async () => {
+  test('hands back the tapped option as a selection, with its people when it has them', async () => {
     const people = [{ title: 'Germany', attendeeList: ['u1', 'u2'] }, { title: 'France' }];
     const { all, updateFilter } = section({
       data: people,
@@ -52,7 +52,7 @@ describe('FilterGroup', () => {
     expect(updateFilter.mock.calls[0][1]).toBe(applied);
   });
 
-  it('shows the chosen values as chosen, same titles together, and waits for the page on a tap', async () => {
+  test('shows the chosen values as chosen, same titles together, and waits for the page on a tap', async () => {
     const { all, updateFilter } = section({ selected: ['Keynote'] });
     const { rerender } = await render(<FilterGroup {...all} />);
     expect(chosenLabels('button')).toEqual(['Keynote ', 'Keynote ']);
@@ -72,20 +72,20 @@ describe('FilterGroup', () => {
     expect(chosenLabels('button')).toEqual([]);
   });
 
-  it('marks chosen check rows', async () => {
+  test('marks chosen check rows', async () => {
     const { all } = section({ key_value: 'company', selected: ['Workshop'] });
     await render(<FilterGroup {...all} />);
     expect(chosenLabels('checkbox')).toEqual(['Workshop']);
   });
 
-  it('counts tiles only with showCount, and leaves out a missing count', async () => {
+  test('counts tiles only with showCount, and leaves out a missing count', async () => {
     const { all } = section({ showCount: true });
     await render(<FilterGroup {...all} />);
     expect(screen.getByText('Keynote (3)')).toBeTruthy();
     expect(screen.getByText('Poster ')).toBeTruthy();
   });
 
-  it('hides its options while collapsed and keeps the highlight when reopened', async () => {
+  test('hides its options while collapsed and keeps the highlight when reopened', async () => {
     const { all } = section({ selected: ['Poster'] });
     await render(<FilterGroup {...all} />);
     const titleRow = screen.getByText('Tags');
@@ -98,7 +98,7 @@ describe('FilterGroup', () => {
     expect(chosenLabels('button')).toEqual(['Poster ']);
   });
 
-  it('shows only its title row without options, and options that arrive later', async () => {
+  test('shows only its title row without options, and options that arrive later', async () => {
     const { all } = section({ data: [] });
     const { rerender } = await render(<FilterGroup {...all} />);
     expect(screen.getAllByRole('button')).toHaveLength(1);
@@ -107,7 +107,7 @@ describe('FilterGroup', () => {
     expect(screen.getByText('Keynote ')).toBeTruthy();
   });
 
-  it('reports the entry chosen in the drop-down, searched by its text', async () => {
+  test('reports the entry chosen in the drop-down, searched by its text', async () => {
     const { all, updateFilter } = section({
       title: 'Sort By:',
       key_value: 'Dropdown',
@@ -133,7 +133,7 @@ describe('FilterGroup', () => {
     expect(screen.getByPlaceholderText('Please select value')).toHaveDisplayValue('');
   });
 
-  it('closes the drop-down on its cancel button without a report', async () => {
+  test('closes the drop-down on its cancel button without a report', async () => {
     const { all, updateFilter } = section({
       key_value: 'Dropdown',
       data: ['Most Recent', 'Most Liked'],

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appColors } from './appColors';
 import { Icon } from './Icon';
 import { Input } from './Input';
 import { OptionSelector } from './OptionSelector';
-import { appColors } from './appColors';
 import { sharedStyles } from './styles';
 
 /** What one tap in a filter section reports to its page. */

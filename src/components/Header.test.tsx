@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../test-support/renderWithStore';
-import { FETCH_SESSIONS, SET_ACTIVE_CONFERENCE } from '../store/actionTypes';
-import { createAppStore } from '../store/appStore';
+import { FETCH_SESSIONS, SET_ACTIVE_CONFERENCE } from '@/store/actionTypes';
+import { createAppStore } from '@/store/appStore';
+import { renderWithStore } from '@/test-support/renderWithStore';
+
 import { Header, type HeaderProps } from './Header';
 
 function fakeNavigation() {
@@ -43,7 +44,7 @@ const searchTypes = (actions: { type: string }[]) =>
   actions.filter((a) => a.type.endsWith('_search'));
 
 describe('Header search strip and filter button', () => {
-  it.each([
+  test.each([
     ['sessionList', 'set_session_search', 'FilterView'],
     ['participants', 'set_attendee_search', 'AttendeeFilterView'],
     ['exhibitors', 'set_exhibitor_search', 'ExhibitorFilterView'],
@@ -62,7 +63,7 @@ describe('Header search strip and filter button', () => {
     expect(navigation.navigate).toHaveBeenCalledWith(filterRoute);
   });
 
-  it('dispatches every change of the text, and one empty text for the clear icon', async () => {
+  test('dispatches every change of the text, and one empty text for the clear icon', async () => {
     const { actions, store } = await header({ search: true, screen: 'sessionList' });
     const box = screen.getByPlaceholderText('What are you looking for?');
     for (const text of ['a', 'ab', 'a', '']) await fireEvent.changeText(box, text);
@@ -85,7 +86,7 @@ describe('Header search strip and filter button', () => {
     expect(store.getState().sessionFilter).toMatchObject({ sessionSearch: '' });
   });
 
-  it('draws a filter button that does nothing for a screen without a filter page', async () => {
+  test('draws a filter button that does nothing for a screen without a filter page', async () => {
     const { navigation, actions } = await header({
       search: true,
       showFilter: true,
@@ -97,7 +98,7 @@ describe('Header search strip and filter button', () => {
     expect(searchTypes(actions)).toEqual([]);
   });
 
-  it('opens the session list with every programme item from the read-only box, once loaded', async () => {
+  test('opens the session list with every programme item from the read-only box, once loaded', async () => {
     const { navigation, store } = await header({ search: true, screen: 'session' });
     const box = screen.getByRole('search', { name: 'Search the programme' });
     expect(screen.getByPlaceholderText('What are you looking for?').props.editable).toBe(false);
@@ -116,7 +117,7 @@ describe('Header search strip and filter button', () => {
 });
 
 describe('Header title and left icon', () => {
-  it('titles the chat with the partner, whatever the title', async () => {
+  test('titles the chat with the partner, whatever the title', async () => {
     await header(
       { back: true, screen: 'chatDetail', title: 'Ignored' },
       { friend: { Firstname: 'Ada', Lastname: 'Byron' } },
@@ -124,19 +125,19 @@ describe('Header title and left icon', () => {
     expect(screen.getByRole('header')).toHaveTextContent('Ada Byron');
   });
 
-  it('shows no left icon without back or modal', async () => {
+  test('shows no left icon without back or modal', async () => {
     await header({});
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('shows a close control instead of back with modal', async () => {
+  test('shows a close control instead of back with modal', async () => {
     const { navigation } = await header({ modal: true, back: true });
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  test.each([
     [{ fromlogin: true }, 'popToTop'],
     [{}, 'goBack'],
     [undefined, 'goBack'],
@@ -147,14 +148,14 @@ describe('Header title and left icon', () => {
     expect(navigation[way === 'goBack' ? 'popToTop' : 'goBack']).not.toHaveBeenCalled();
   });
 
-  it('goes back one screen on other screens even with fromlogin', async () => {
+  test('goes back one screen on other screens even with fromlogin', async () => {
     const { navigation } = await header({ back: true, screen: 'chatList' }, { fromlogin: true });
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalled();
     expect(navigation.popToTop).not.toHaveBeenCalled();
   });
 
-  it.each([
+  test.each([
     [false, '#1f4e79', '#1f4e79', '#fff'],
     [true, '#1f4e79', '#1f4e79', 'transparent'],
     [true, null, 'transparent', 'transparent'],

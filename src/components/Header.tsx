@@ -15,10 +15,11 @@ import {
   setExhibitorSearch,
   setSessionSearch,
   setSocialSearch,
-} from '../store/filters/actions';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { selectProgramme } from '../store/programme/selectors';
-import { selectPrimaryDarkColor } from '../store/settings/selectors';
+} from '@/store/filters/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectProgramme } from '@/store/programme/selectors';
+import { selectPrimaryDarkColor } from '@/store/settings/selectors';
+
 import { Icon } from './Icon';
 import { Input } from './Input';
 import { frameworkDefaults, useTheme } from './theme';

@@ -5,7 +5,7 @@ import { Icon, glyphSetOf } from './Icon';
 import { argonTheme, resolveColor } from './theme';
 
 describe('Icon', () => {
-  it.each([
+  test.each([
     ['', 'entypo'],
     ['cross', ''],
     ['cross', undefined],
@@ -16,7 +16,7 @@ describe('Icon', () => {
     expect(screen.queryByTestId('icon')).toBeNull();
   });
 
-  it('resolves every spelling of the family keys the screens pass', () => {
+  test('resolves every spelling of the family keys the screens pass', () => {
     const pairs: [string, string][] = [
       ['antdesign', 'AntDesign'],
       ['font-awesome', 'FontAwesome'],
@@ -31,7 +31,7 @@ describe('Icon', () => {
     expect(glyphSetOf('material')).not.toBe(glyphSetOf('material-community'));
   });
 
-  it('hands size, colour and press handler to the glyph', async () => {
+  test('hands size, colour and press handler to the glyph', async () => {
     const onPress = jest.fn();
     await render(
       <Icon
@@ -51,7 +51,7 @@ describe('Icon', () => {
 });
 
 describe('colour tables', () => {
-  it('keeps the palette apart from the theme', () => {
+  test('keeps the palette apart from the theme', () => {
     expect(appColors.PRIMARY).toBe('#1abc9c');
     expect(argonTheme.COLORS.PRIMARY).toBe('#5E72E4');
     expect(appColors.WHITE).toBe('#ffffff');
@@ -60,7 +60,7 @@ describe('colour tables', () => {
     expect(Object.isFrozen(argonTheme.COLORS)).toBe(true);
   });
 
-  it.each([
+  test.each([
     ['primary', '#5E72E4'],
     ['bgLightGrey', '#f6f8fa'],
     ['#abcdef', '#abcdef'],

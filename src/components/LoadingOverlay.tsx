@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { storedConferenceExists } from '../store/entry/storedEntry';
+import { storedConferenceExists } from '@/store/entry/storedEntry';
 
 /** A spinner over the whole screen while event settings are stored; the screen that shows it removes it. */
 export function LoadingOverlay() {

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { SET_ACTIVE_CONFERENCE } from '../store/actionTypes';
-import { createAppStore } from '../store/appStore';
-import { renderWithStore } from '../test-support/renderWithStore';
+import { SET_ACTIVE_CONFERENCE } from '@/store/actionTypes';
+import { createAppStore } from '@/store/appStore';
+import { renderWithStore } from '@/test-support/renderWithStore';
+
 import { LoginRequiredModal } from './LoginRequiredModal';
 
 function fakeNavigation() {
@@ -26,7 +27,7 @@ async function prompt(modal = true) {
 }
 
 describe('LoginRequiredModal', () => {
-  it('opens sign-in with the caller navigation and hides itself', async () => {
+  test('opens sign-in with the caller navigation and hides itself', async () => {
     const { navigation, setModal } = await prompt();
     expect(screen.getByText('You are not logged in')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Click Here To Login' })).toHaveStyle({
@@ -38,14 +39,14 @@ describe('LoginRequiredModal', () => {
     expect(setModal).toHaveBeenCalledWith(false);
   });
 
-  it('hides itself from the close icon without opening sign-in', async () => {
+  test('hides itself from the close icon without opening sign-in', async () => {
     const { navigation, setModal } = await prompt();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(setModal).toHaveBeenCalledWith(false);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('shows nothing while its flag is off', async () => {
+  test('shows nothing while its flag is off', async () => {
     await prompt(false);
     expect(screen.queryByText('You are not logged in')).toBeNull();
   });

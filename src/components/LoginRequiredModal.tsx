@@ -1,8 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigateByName, type NavigationLike } from '../app/navigation/navigateByName';
-import { useAppSelector } from '../store/hooks';
-import { selectPrimaryDarkColor } from '../store/settings/selectors';
+import { navigateByName, type NavigationLike } from '@/app/navigation/navigateByName';
+import { useAppSelector } from '@/store/hooks';
+import { selectPrimaryDarkColor } from '@/store/settings/selectors';
+
 import { Button } from './Button';
 import { Icon } from './Icon';
 

@@ -8,7 +8,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { primaryColor } from '../store/settings/colours';
+import { primaryColor } from '@/store/settings/colours';
+
 import { useTheme } from './theme';
 
 export interface Pill {

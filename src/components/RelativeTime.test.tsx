@@ -1,14 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setClock } from '../config/clock';
+import { setClock } from '@/config/clock';
+
 import { RelativeTime, relativeTimeText } from './RelativeTime';
 
 // a fixed "now" in epoch seconds, at noon so the date stays the same in every time zone
 const NOW = Date.UTC(2024, 2, 15, 12, 0, 0) / 1000;
 
 describe('relativeTimeText', () => {
-  it.each([
+  test.each([
     [0, 'Just now'],
     [59, 'Just now'],
     [60, '1 min ago'],
@@ -23,11 +24,11 @@ describe('relativeTimeText', () => {
     expect(relativeTimeText(NOW - ago, NOW * 1000)).toBe(text);
   });
 
-  it('reads decimal text as the same number', () => {
+  test('reads decimal text as the same number', () => {
     expect(relativeTimeText(String(NOW - 120), NOW * 1000)).toBe('2 min ago');
   });
 
-  it.each([[undefined], [null], [''], ['soon'], [Number.NaN]])(
+  test.each([[undefined], [null], [''], ['soon'], [Number.NaN]])(
     'gives no text for the unusable date %p',
     (date) => {
       expect(relativeTimeText(date, NOW * 1000)).toBe('');
@@ -38,7 +39,7 @@ describe('relativeTimeText', () => {
 describe('RelativeTime', () => {
   afterEach(() => setClock(undefined));
 
-  it('works its text out from the app clock when drawn', async () => {
+  test('works its text out from the app clock when drawn', async () => {
     setClock(() => NOW * 1000);
     await render(
       <Text testID="age">

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { now } from '../config/clock';
+import { now } from '@/config/clock';
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;

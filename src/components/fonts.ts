@@ -1,10 +1,10 @@
-import { loadFonts } from '../platform/fonts';
+import { loadFonts } from '@/platform/fonts';
 
 /** The text font the style sheet names, under that name. */
 export const KIT_FONT = 'Raleway-Medium';
 
 const fontFiles = {
-  [KIT_FONT]: require('../assets/fonts/Raleway-Medium.ttf'),
+  [KIT_FONT]: require('@/assets/fonts/Raleway-Medium.ttf'),
 };
 
 let loading: Promise<void> | undefined;

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { useFakeStorage } from '../test-support/fakeStorage';
+import { useFakeStorage } from '@/test-support/fakeStorage';
+
 import * as kit from '.';
 import { Button } from './Button';
 import { Input } from './Input';
@@ -21,7 +22,7 @@ describe('PillTabMenu', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('starts with no active pill and reports only taps', async () => {
+  test('starts with no active pill and reports only taps', async () => {
     const onChange = jest.fn();
     await render(<PillTabMenu data={pills} onChange={onChange} />);
     expect(screen.queryByRole('tab', { selected: true })).toBeNull();
@@ -32,7 +33,7 @@ describe('PillTabMenu', () => {
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Notes');
   });
 
-  it.each([
+  test.each([
     ['discuss', 'a tap-only id'],
     ['missing', 'an id that is not among the pills'],
   ])('reports an initial %p (%s) once and highlights nothing', async (initialIndex) => {
@@ -43,7 +44,7 @@ describe('PillTabMenu', () => {
     expect(screen.queryByRole('tab', { selected: true })).toBeNull();
   });
 
-  it('keeps the previous pill active when "discuss" is tapped', async () => {
+  test('keeps the previous pill active when "discuss" is tapped', async () => {
     const onChange = jest.fn();
     await render(<PillTabMenu data={pills} initialIndex="about" onChange={onChange} />);
     await fireEvent.press(screen.getByText('Discuss'));
@@ -51,7 +52,7 @@ describe('PillTabMenu', () => {
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('About');
   });
 
-  it('fills the active pill with the event colour, else the theme colour', async () => {
+  test('fills the active pill with the event colour, else the theme colour', async () => {
     const { rerender } = await render(<PillTabMenu data={pills} initialIndex="about" />);
     expect(screen.getByRole('tab', { selected: true })).toHaveStyle({
       backgroundColor: COLORS.ACTIVE,
@@ -64,7 +65,7 @@ describe('PillTabMenu', () => {
 });
 
 describe('Input', () => {
-  it('draws the kit box unless given a style, which replaces it whole', async () => {
+  test('draws the kit box unless given a style, which replaces it whole', async () => {
     await render(<Input testID="kit" />);
     const kitBox = StyleSheet.flatten(screen.getByTestId('kit').parent?.props.style);
     expect(kitBox).toMatchObject({ height: 44, borderColor: COLORS.BORDER });
@@ -76,7 +77,7 @@ describe('Input', () => {
     expect(ownBox.width).toBe(200);
   });
 
-  it('marks success and error on the border and offers the default placeholder', async () => {
+  test('marks success and error on the border and offers the default placeholder', async () => {
     await render(<Input testID="bad" error />);
     expect(screen.getByTestId('bad').parent).toHaveStyle({ borderColor: COLORS.INPUT_ERROR });
     expect(screen.getByPlaceholderText('write something here')).toBeTruthy();
@@ -84,7 +85,7 @@ describe('Input', () => {
 });
 
 describe('Button', () => {
-  it('lets a style width win over the small size', async () => {
+  test('lets a style width win over the small size', async () => {
     await render(
       <Button small style={{ width: 120 }} testID="b">
         Go
@@ -93,7 +94,7 @@ describe('Button', () => {
     expect(screen.getByTestId('b')).toHaveStyle({ width: 120, height: 28 });
   });
 
-  it('takes a theme colour by name and replaces the label style with textStyle', async () => {
+  test('takes a theme colour by name and replaces the label style with textStyle', async () => {
     const onPress = jest.fn();
     await render(
       <Button color="primary" textStyle={{ fontSize: 20 }} onPress={onPress} testID="b">
@@ -108,7 +109,7 @@ describe('Button', () => {
 });
 
 describe('Switch', () => {
-  it('keeps the kit thumb when a caller replaces only the track', async () => {
+  test('keeps the kit thumb when a caller replaces only the track', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await render(<Switch value testID="s" trackColor={{ true: 'green' }} />);
     const sw = screen.getByTestId('s');
@@ -117,13 +118,13 @@ describe('Switch', () => {
 });
 
 describe('LoadingOverlay', () => {
-  it('shows nothing without stored event settings', async () => {
+  test('shows nothing without stored event settings', async () => {
     useFakeStorage();
     await render(<LoadingOverlay />);
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   });
 
-  it.each([['not json'], ['null']])(
+  test.each([['not json'], ['null']])(
     'shows nothing for an unusable stored value %p',
     async (stored) => {
       useFakeStorage({ activeConference: stored });
@@ -133,7 +134,7 @@ describe('LoadingOverlay', () => {
     },
   );
 
-  it('covers the screen once stored settings are found', async () => {
+  test('covers the screen once stored settings are found', async () => {
     useFakeStorage({ activeConference: JSON.stringify({ source_hex: 'ABC' }) });
     await render(<LoadingOverlay />);
     expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
@@ -141,7 +142,7 @@ describe('LoadingOverlay', () => {
 });
 
 describe('kit index', () => {
-  it('offers exactly the common components under their names', () => {
+  test('offers exactly the common components under their names', () => {
     // Card joins when the session card is built
     expect(Object.keys(kit).sort()).toEqual(['Button', 'Header', 'Icon', 'Input', 'Switch']);
     for (const name of Object.keys(kit))

@@ -1,4 +1,5 @@
-import { useFakeNetwork } from '../test-support/fakeNetwork';
+import { useFakeNetwork } from '@/test-support/fakeNetwork';
+
 import { fetchConnectionType, onConnectionTypeChange } from './network';
 
 test('only statuses with a connection type are passed on', async () => {

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
+import type { PushNotification, PushService } from './push.types';
 import { registerTopic } from './pushRegistry';
 import { swappable } from './swappable';
-import type { PushNotification, PushService } from './push.types';
 
 export type * from './push.types';
 

@@ -1,5 +1,6 @@
-import { useFakeStorage } from '../test-support/fakeStorage';
-import { useRecordingFetch } from '../test-support/recordingFetch';
+import { useFakeStorage } from '@/test-support/fakeStorage';
+import { useRecordingFetch } from '@/test-support/recordingFetch';
+
 import { push, WEB_TOKEN_KEY } from './push.web';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));

@@ -1,4 +1,4 @@
-import { request, serviceUrl } from '../services';
+import { request, serviceUrl } from '@/services';
 
 /**
  * Registers or drops a device's topic with the platform's push registry, which sends a topic's

@@ -7,7 +7,8 @@ import {
   type Database,
 } from 'firebase/database';
 
-import { cloudBackendConfig } from '../config/cloudBackend';
+import { cloudBackendConfig } from '@/config/cloudBackend';
+
 import { swappable } from './swappable';
 
 /** The hosted realtime database, reduced to what the app reads: values of a path. */

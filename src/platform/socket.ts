@@ -1,6 +1,7 @@
 import { io } from 'socket.io-client';
 
-import { LOCAL_PLATFORM_URL } from '../services/hosts';
+import { LOCAL_PLATFORM_URL } from '@/services/hosts';
+
 import { swappable } from './swappable';
 
 /** Arguments of a socket event are JSON values from the other side; readers check them. */

@@ -1,5 +1,6 @@
+import { useFakeStorage } from '@/test-support/fakeStorage';
+
 import { storage } from './storage';
-import { useFakeStorage } from '../test-support/fakeStorage';
 
 test('overlapping read-change-writes of one key lose no change', async () => {
   const fake = useFakeStorage({ toipcs_subscribed: '[]' });

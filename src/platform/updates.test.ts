@@ -1,6 +1,7 @@
 import * as Updates from 'expo-updates';
 
-import { useAlertRecorder, type AlertRecorder } from '../test-support/alertRecorder';
+import { useAlertRecorder, type AlertRecorder } from '@/test-support/alertRecorder';
+
 import { checkForUpdate, type UpdateStatus } from './updates';
 
 jest.mock('expo-updates', () => ({

@@ -1,6 +1,7 @@
-import { useRecordingFetch } from '../test-support/recordingFetch';
-import { webUpdateService } from './updates.web';
+import { useRecordingFetch } from '@/test-support/recordingFetch';
+
 import type { UpdateStatus } from './updates';
+import { webUpdateService } from './updates.web';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

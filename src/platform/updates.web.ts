@@ -1,6 +1,7 @@
-import type { UpdateService, UpdateStatus } from './updates.types';
-import { request } from '../services/request';
+import { request } from '@/services/request';
+
 import { swappable } from './swappable';
+import type { UpdateService, UpdateStatus } from './updates.types';
 
 export type * from './updates.types';
 

@@ -1,4 +1,5 @@
 import { createElement, type ReactElement } from 'react';
+
 import type { LoopingVideoComponent, LoopingVideoProps } from './video.types';
 
 type ExpoVideo = typeof import('expo-video');

@@ -1,4 +1,4 @@
 export * from './hosts';
-export * from '../config/log';
+export * from '@/config/log';
 export * from './request';
 export * from './url';

@@ -1,7 +1,8 @@
+import { useRecordingFetch } from '@/test-support/recordingFetch';
+
+import { setHostOverrides } from './hosts';
 import { request } from './request';
 import { path, query, serviceUrl } from './url';
-import { setHostOverrides } from './hosts';
-import { useRecordingFetch } from '../test-support/recordingFetch';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

@@ -1,4 +1,4 @@
-import { consoleLog } from '../config/log';
+import { consoleLog } from '@/config/log';
 
 /** Every way a request can fail, as a value the caller switches on. */
 export type ApiProblem =

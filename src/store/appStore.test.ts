@@ -72,14 +72,14 @@ function storeAfter(...actions: AnyAppAction[]) {
 }
 
 describe('a fresh store', () => {
-  it('holds the 25 slices at their initial values, in order', () => {
+  test('holds the 25 slices at their initial values, in order', () => {
     const state = createAppStore().getState();
     expect(Object.keys(state)).toEqual(Object.keys(INITIAL));
     expect(Object.keys(state)).toHaveLength(25);
     expect(state).toEqual(INITIAL);
   });
 
-  it('does not share slice values with another store', () => {
+  test('does not share slice values with another store', () => {
     const one = createAppStore();
     one.dispatch({ type: PUSH_ADS, value: 'a.png&screen-Lobby' });
     expect(createAppStore().getState().adsLog).toEqual({ ads: {} });
@@ -87,7 +87,7 @@ describe('a fresh store', () => {
 });
 
 describe('activeConference', () => {
-  it('merges a sync over the current settings, and leaving the event leaves the placeholder', () => {
+  test('merges a sync over the current settings, and leaving the event leaves the placeholder', () => {
     const store = storeAfter(
       { type: SET_ACTIVE_CONFERENCE, payload: { source_hex: 'abc', conferenceid: 7, appdir: 'x' } },
       { type: SET_ACTIVE_CONFERENCE, payload: { conferenceid: 8, eventSlug: 'spring' } },
@@ -105,7 +105,7 @@ describe('activeConference', () => {
 });
 
 describe('conversations', () => {
-  it('counts unread messages per conversation, back to 0 when cleared', () => {
+  test('counts unread messages per conversation, back to 0 when cleared', () => {
     const store = storeAfter(
       { type: PUSH_NACK, payload: 'c1' },
       { type: PUSH_NACK, payload: 'c1' },
@@ -118,7 +118,7 @@ describe('conversations', () => {
     expect(store.getState().conversations.unread).toEqual({ c1: 1, c2: 1 });
   });
 
-  it('adds to a count the service sent as text instead of appending a digit', () => {
+  test('adds to a count the service sent as text instead of appending a digit', () => {
     const store = storeAfter(
       {
         type: FETCH_CONVERSATIONS,
@@ -129,7 +129,7 @@ describe('conversations', () => {
     expect(store.getState().conversations.unread).toEqual({ c1: 4 });
   });
 
-  it('creates the message list of a new conversation and appends without touching the old state', () => {
+  test('creates the message list of a new conversation and appends without touching the old state', () => {
     const first = { conversationid: 'c1', message: 'hello', from: 'u1', ts: 1 };
     const second = { conversationid: 'c1', message: 'again', from: 'u2', ts: 2 };
     const store = storeAfter({ type: PUSH_MESSAGE, payload: first });
@@ -141,7 +141,7 @@ describe('conversations', () => {
     expect(before.messages).toEqual({ c1: [first] });
   });
 
-  it('stores a conversation under its id, and keeps the slice when a load brought nothing', () => {
+  test('stores a conversation under its id, and keeps the slice when a load brought nothing', () => {
     const store = storeAfter(
       { type: PUT_CONVERSATION, payload: { _id: 'c1', createdBy: 'u1' } },
       { type: PUT_CONVERSATION, payload: { _id: 'c1', createdBy: 'u2' } },
@@ -155,7 +155,7 @@ describe('conversations', () => {
 });
 
 describe('adsLog', () => {
-  it('counts showings per advertisement key until the counts are replaced', () => {
+  test('counts showings per advertisement key until the counts are replaced', () => {
     const store = storeAfter(
       { type: PUSH_ADS, value: 'a.png&screen-Lobby' },
       { type: PUSH_ADS, value: 'a.png&screen-Lobby' },
@@ -232,13 +232,13 @@ describe('slice effects', () => {
     expect(storeAfter(...actions).getState()[slice]).toEqual(expected);
   });
 
-  it('copies rather than keeps the payload of fetch_sessions', () => {
+  test('copies rather than keeps the payload of fetch_sessions', () => {
     expect(storeAfter({ type: FETCH_SESSIONS, payload: programme }).getState().sessions).not.toBe(
       programme,
     );
   });
 
-  it('gives a slice a new value for every handled action, even an already-initial one', () => {
+  test('gives a slice a new value for every handled action, even an already-initial one', () => {
     const store = createAppStore();
     const { gameInfo, socialFeed } = store.getState();
     store.dispatch({ type: RESET_GAME, payload: '' });
@@ -250,7 +250,7 @@ describe('slice effects', () => {
 });
 
 describe('an action no slice handles', () => {
-  it('leaves every slice value identical', () => {
+  test('leaves every slice value identical', () => {
     const store = storeAfter(
       {
         type: SET_USER,
@@ -270,7 +270,7 @@ describe('an action no slice handles', () => {
 });
 
 describe('the chat socket', () => {
-  it('is kept as the live object it is, without the store objecting to it', () => {
+  test('is kept as the live object it is, without the store objecting to it', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const socket = {
       connected: true,

@@ -1,30 +1,30 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
-import { accessReducer } from './user/accessReducer';
-import { activeConferenceReducer } from './settings/activeConferenceReducer';
 import { adsLogReducer } from './ads/adsLogReducer';
-import { advancedFilterReducer } from './filters/advancedFilterReducer';
-import { attendeeFilterReducer } from './filters/attendeeFilterReducer';
 import { chatSocketReducer } from './chat/chatSocketReducer';
-import { conferencesReducer } from './entry/conferencesReducer';
 import { conversationsReducer } from './chat/conversationsReducer';
-import { creditGroupReducer } from './user/creditGroupReducer';
-import { exhibitorFilterReducer } from './filters/exhibitorFilterReducer';
-import { exhibitorsReducer } from './exhibitors/exhibitorsReducer';
-import { gameInfoReducer } from './game/gameInfoReducer';
-import { hasConnectionReducer } from './user/hasConnectionReducer';
-import { newsReducer } from './news/newsReducer';
-import { notesReducer } from './notes/notesReducer';
+import { userStatusReducer } from './chat/userStatusReducer';
+import { conferencesReducer } from './entry/conferencesReducer';
 import { refreshReducer } from './entry/refreshReducer';
 import { resetAppReducer } from './entry/resetAppReducer';
-import { sessionFilterReducer } from './filters/sessionFilterReducer';
-import { sessionsReducer } from './programme/sessionsReducer';
-import { socialFeedReducer } from './social/socialFeedReducer';
-import { socialFilterReducer } from './filters/socialFilterReducer';
 import { syncNowReducer } from './entry/syncNowReducer';
+import { exhibitorsReducer } from './exhibitors/exhibitorsReducer';
+import { advancedFilterReducer } from './filters/advancedFilterReducer';
+import { attendeeFilterReducer } from './filters/attendeeFilterReducer';
+import { exhibitorFilterReducer } from './filters/exhibitorFilterReducer';
+import { sessionFilterReducer } from './filters/sessionFilterReducer';
+import { socialFilterReducer } from './filters/socialFilterReducer';
+import { gameInfoReducer } from './game/gameInfoReducer';
+import { newsReducer } from './news/newsReducer';
+import { notesReducer } from './notes/notesReducer';
+import { sessionsReducer } from './programme/sessionsReducer';
 import { tagsReducer } from './programme/tagsReducer';
+import { activeConferenceReducer } from './settings/activeConferenceReducer';
+import { socialFeedReducer } from './social/socialFeedReducer';
+import { accessReducer } from './user/accessReducer';
+import { creditGroupReducer } from './user/creditGroupReducer';
+import { hasConnectionReducer } from './user/hasConnectionReducer';
 import { userReducer } from './user/userReducer';
-import { userStatusReducer } from './chat/userStatusReducer';
 
 // The state record keeps this key order.
 export const rootReducer = combineReducers({

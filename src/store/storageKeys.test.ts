@@ -1,4 +1,5 @@
-import { useFakeStorage } from '../test-support/fakeStorage';
+import { useFakeStorage } from '@/test-support/fakeStorage';
+
 import {
   KEYS,
   lastWatchedAdKey,

@@ -1,4 +1,4 @@
-import { storage } from '../platform/storage';
+import { storage } from '@/platform/storage';
 
 /** Every key the app keeps in device storage. Each value is a text. */
 export const KEYS = {

@@ -2,10 +2,9 @@
  * Records the store holds, and the shape of every slice. Records that the platform sends are kept
  * loose (any field may be there); the modules that load them narrow the fields they read.
  */
-import type { ChatConnection } from '../platform/socket';
+import type { ChatConnection } from '@/platform/socket';
+
 import type { ChatConversation, ChatMessage } from './chat/actions';
-import type { DeviceUser } from './user/deviceUser';
-import type { Favourite, ProgramData, Tag, TagCategory } from './programme/records';
 import type {
   GameConfig,
   GameTask,
@@ -13,8 +12,10 @@ import type {
   LeaderboardEntry,
   TaskReport,
 } from './game/records';
+import type { Favourite, ProgramData, Tag, TagCategory } from './programme/records';
 import type { ConferenceConfig } from './settings/conferenceConfig';
 import type { SocialTopicFeed } from './social/records';
+import type { DeviceUser } from './user/deviceUser';
 
 export type { ConferenceConfig, DeviceUser };
 

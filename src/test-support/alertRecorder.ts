@@ -1,4 +1,4 @@
-import { setAlertPresenter, type AlertRequest } from '../platform/alert';
+import { setAlertPresenter, type AlertRequest } from '@/platform/alert';
 
 /** Records every alert the app shows and presses its buttons by their text. */
 export class AlertRecorder {

@@ -1,4 +1,4 @@
-import { setNetworkSource, type NetworkStatusSource } from '../platform/network';
+import { setNetworkSource, type NetworkStatusSource } from '@/platform/network';
 
 /** A network status source a test steers: the status the app reads and the changes it hears. */
 export class FakeNetwork implements NetworkStatusSource {

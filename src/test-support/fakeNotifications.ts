@@ -3,7 +3,7 @@ import {
   type LocalNotification,
   type LocalNotifications,
   type NotificationData,
-} from '../platform/notifications';
+} from '@/platform/notifications';
 
 /** Local notifications kept in memory: what is scheduled, what was cancelled, and taps on demand. */
 export class FakeNotifications implements LocalNotifications {

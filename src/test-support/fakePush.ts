@@ -1,4 +1,4 @@
-import { setPushService, type PushNotification, type PushService } from '../platform/push';
+import { setPushService, type PushNotification, type PushService } from '@/platform/push';
 
 /** A push service that records what the app asks of it and lets a test emit its events. */
 export class FakePush implements PushService {

@@ -1,4 +1,4 @@
-import { setRealtimeDatabase, type RealtimeDatabase } from '../platform/realtimeDb';
+import { setRealtimeDatabase, type RealtimeDatabase } from '@/platform/realtimeDb';
 
 interface Listener {
   path: string;

@@ -3,7 +3,7 @@ import {
   type RealtimeSocket,
   type SocketListener,
   type SocketOptions,
-} from '../platform/socket';
+} from '@/platform/socket';
 
 /** A socket a test drives: it records what the app emits and plays the server's events. */
 export class FakeSocket implements RealtimeSocket {

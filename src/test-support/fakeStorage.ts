@@ -1,4 +1,4 @@
-import { setStorageBackend, type StorageBackend } from '../platform/storage';
+import { setStorageBackend, type StorageBackend } from '@/platform/storage';
 
 /** An in-memory device storage whose failures and timing a test can steer. */
 export class FakeStorage implements StorageBackend {

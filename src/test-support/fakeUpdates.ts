@@ -3,7 +3,7 @@ import {
   type UpdateOptions,
   type UpdateService,
   type UpdateStatus,
-} from '../platform/updates';
+} from '@/platform/updates';
 
 /** An update service whose checks report the statuses a test sets, recording every check and restart. */
 export class FakeUpdates implements UpdateService {

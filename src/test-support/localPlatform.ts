@@ -1,7 +1,8 @@
-import { startPlatform, type RunningPlatform } from '../../local-platform/server';
-import { localHostOf, setHostOverrides, type ServiceRole } from '../services/hosts';
-import { setHttpClient } from '../services/request';
+import { localHostOf, setHostOverrides, type ServiceRole } from '@/services/hosts';
+import { setHttpClient } from '@/services/request';
+
 import { nodeHttpClient } from './nodeHttpClient';
+import { startPlatform, type RunningPlatform } from '../../local-platform/server';
 
 export interface LocalPlatformOptions {
   /** the platform's test control surface */

@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 
-import type { FetchLike } from '../services/request';
+import type { FetchLike } from '@/services/request';
 
 /**
  * A real HTTP client over Node's http module, for tests that talk to the local platform: the test

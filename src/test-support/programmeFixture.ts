@@ -1,5 +1,6 @@
-import type { ConferenceConfig } from '../store/settings/conferenceConfig';
-import type { Contact, Favourite, Tag, TagCategory } from '../store/programme/records';
+import type { Contact, Favourite, Tag, TagCategory } from '@/store/programme/records';
+import type { ConferenceConfig } from '@/store/settings/conferenceConfig';
+
 import type { RecordingFetch } from './recordingFetch';
 
 /*

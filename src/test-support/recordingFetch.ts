@@ -1,4 +1,4 @@
-import { setHttpClient } from '../services/request';
+import { setHttpClient } from '@/services/request';
 
 export interface RecordedCall {
   url: string;

@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { ThemeProvider } from '../components/theme';
-import { createAppStore, type AppStore } from '../store/appStore';
+import { ThemeProvider } from '@/components/theme';
+import { createAppStore, type AppStore } from '@/store/appStore';
 
 /** The store's dispatched plain actions, in order, while the store keeps working. */
 export function recordActions(store: AppStore): { type: string; [field: string]: unknown }[] {

@@ -2,7 +2,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { SideMenu } from '../../screens/home/SideMenu';
+import { SideMenu } from '@/screens/home/SideMenu';
+
 import { RootStack } from './RootStack';
 import { DRAWER_ROUTE, type DrawerParamList, type InitialRoute } from './routeNames';
 

@@ -1,8 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 
-import { BottomTabBar } from '../../screens/home/BottomTabBar';
-import { buildConfig } from '../../config/buildConfig';
+import { buildConfig } from '@/config/buildConfig';
+import { BottomTabBar } from '@/screens/home/BottomTabBar';
+
 import { MainStack } from './MainStack';
 import { HOME_TAB, isTabBarHidden, type HomeTabsParamList } from './routeNames';
 

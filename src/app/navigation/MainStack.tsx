@@ -1,15 +1,16 @@
+import { useIsFocused } from '@react-navigation/native';
 import {
   createStackNavigator,
   type StackHeaderProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
 import { Animated } from 'react-native';
 
-import { Header } from '../../components/Header';
-import { HEADER_DEFAULTS, mainRoutes, type HeaderSetting } from './routeTable';
+import { Header } from '@/components/Header';
+
 import { MAIN_ROUTES, type MainStackParamList, type RouteParams } from './routeNames';
+import { HEADER_DEFAULTS, mainRoutes, type HeaderSetting } from './routeTable';
 
 const Stack = createStackNavigator<MainStackParamList>();
 

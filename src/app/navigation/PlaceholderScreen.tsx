@@ -7,9 +7,10 @@ import {
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appColors } from '../../components/appColors';
-import { sharedStyles } from '../../components/styles';
-import { frameworkDefaults } from '../../components/theme';
+import { appColors } from '@/components/appColors';
+import { sharedStyles } from '@/components/styles';
+import { frameworkDefaults } from '@/components/theme';
+
 import { readPlaceholderParams } from './placeholderParams';
 
 function describe(value: unknown): string {

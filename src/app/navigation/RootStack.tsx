@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { HomeTabs } from './HomeTabs';
-import { rootScreens } from './routeTable';
 import type { InitialRoute, RootStackParamList } from './routeNames';
+import { rootScreens } from './routeTable';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -22,20 +22,20 @@ const root = ['HomeView', 'ConferencesView', 'LoadingView'];
 const drawer = ['stacked'];
 
 describe('navigateByName', () => {
-  it('takes the innermost navigator that declares the name', () => {
+  test('takes the innermost navigator that declares the name', () => {
     const { inner, navigates } = chain(main, tabs, root, drawer);
     expect(navigateByName(inner, 'HomeView', { screenProps: 'home' })).toBe(true);
     expect(navigates[0]).toHaveBeenCalledWith('HomeView', { screenProps: 'home' });
     expect(navigates[2]).not.toHaveBeenCalled();
   });
 
-  it('goes outwards for a name of an outer navigator', () => {
+  test('goes outwards for a name of an outer navigator', () => {
     const { inner, navigates } = chain(main, tabs, root, drawer);
     expect(navigateByName(inner, 'ConferencesView')).toBe(true);
     expect(navigates[2]).toHaveBeenCalledWith('ConferencesView', undefined);
   });
 
-  it('reaches an inner-stack route from the drawer through the nested navigators', () => {
+  test('reaches an inner-stack route from the drawer through the nested navigators', () => {
     const { inner, navigates } = chain(drawer);
     expect(navigateByName(inner, 'ProgramView', { name: 'Day 1' })).toBe(true);
     expect(navigates[0]).toHaveBeenCalledWith('stacked', {
@@ -44,9 +44,12 @@ describe('navigateByName', () => {
     });
   });
 
-  it.each([['NoSuchView'], [''], [undefined], [42]])('changes nothing for the name %p', (name) => {
-    const { inner, navigates } = chain(main, tabs, root, drawer);
-    expect(navigateByName(inner, name)).toBe(false);
-    navigates.forEach((n) => expect(n).not.toHaveBeenCalled());
-  });
+  test.each([['NoSuchView'], [''], [undefined], [42]])(
+    'changes nothing for the name %p',
+    (name) => {
+      const { inner, navigates } = chain(main, tabs, root, drawer);
+      expect(navigateByName(inner, name)).toBe(false);
+      navigates.forEach((n) => expect(n).not.toHaveBeenCalled());
+    },
+  );
 });

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../test-support/renderWithStore';
+import { renderWithStore } from '@/test-support/renderWithStore';
+
 import { AppContainer } from './AppContainer';
 import { navigateByName, type NavigationLike } from './navigateByName';
 
 // The tree is tested with stand-ins for the outer stack's screens, which have their own tests.
-jest.mock('../../screens/entry/ConferencesView', () => ({
+jest.mock('@/screens/entry/ConferencesView', () => ({
   ConferencesView: require('./placeholders').ConferencesPlaceholder,
 }));
-jest.mock('../../screens/entry/LoadingView', () => ({
+jest.mock('@/screens/entry/LoadingView', () => ({
   LoadingView: require('./placeholders').LoadingPlaceholder,
 }));
 
@@ -30,7 +31,7 @@ jest.mock('react-native-drawer-layout', () => {
 
 // The side menu stand-in hands the drawer's navigation to the test, as the real menu navigates by name.
 let mockDrawerNavigation: NavigationLike | undefined;
-jest.mock('../../screens/home/SideMenu/SideMenu', () => ({
+jest.mock('@/screens/home/SideMenu/SideMenu', () => ({
   SideMenu: ({ navigation }: { navigation: NavigationLike }) => {
     mockDrawerNavigation = navigation;
     return null;
@@ -78,7 +79,7 @@ afterEach(() => {
 });
 
 describe('navigation tree', () => {
-  it('locks the drawer on the event list and the loading screen and frees it at home', async () => {
+  test('locks the drawer on the event list and the loading screen and frees it at home', async () => {
     await renderWithStore(<AppContainer initialRoute="ConferencesView" />);
     expect(screen.getByTestId('placeholder-ConferencesView')).toBeTruthy();
     expect(drawer().props.swipeEnabled).toBe(false);
@@ -94,14 +95,14 @@ describe('navigation tree', () => {
     expect(tabBarShown()).toBe(true);
   });
 
-  it('starts on the loading screen when that is the first route', async () => {
+  test('starts on the loading screen when that is the first route', async () => {
     await renderWithStore(<AppContainer initialRoute="LoadingView" />);
     expect(screen.getByTestId('placeholder-LoadingView')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-ConferencesView')).toBeNull();
     expect(drawer().props.swipeEnabled).toBe(false);
   });
 
-  it('locks swiping on sign-in while the Menu cell still opens the drawer', async () => {
+  test('locks swiping on sign-in while the Menu cell still opens the drawer', async () => {
     await startAtHome();
     await go('LoginView');
     expect(deepestRoute().name).toBe('LoginView');
@@ -112,7 +113,7 @@ describe('navigation tree', () => {
     expect(drawer().props.drawerOpen).toBe(true);
   });
 
-  it.each([
+  test.each([
     ['FilterView', false],
     ['AttendeeFilterView', false],
     ['SocialFilterView', false],
@@ -125,7 +126,7 @@ describe('navigation tree', () => {
     expect(tabBarShown()).toBe(shown);
   });
 
-  it('opens a filter page from the header and brings the tab bar back on the way out', async () => {
+  test('opens a filter page from the header and brings the tab bar back on the way out', async () => {
     await startAtHome();
     await go('SessionListView');
     await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
@@ -136,7 +137,7 @@ describe('navigation tree', () => {
     expect(tabBarShown()).toBe(true);
   });
 
-  it.each([
+  test.each([
     [{ name: 'Keynotes' }, 'Keynotes'],
     [undefined, ''],
   ])('titles the programme by its name parameter (%p)', async (params, title) => {
@@ -147,14 +148,14 @@ describe('navigation tree', () => {
     expect(headers[headers.length - 1]).toHaveTextContent(title, { exact: true });
   });
 
-  it('goes back from a header to the screen before', async () => {
+  test('goes back from a header to the screen before', async () => {
     await startAtHome();
     await go('NewsView');
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(deepestRoute().name).toBe('HomeView');
   });
 
-  it('leaves the screen in place for a route name the tree does not declare', async () => {
+  test('leaves the screen in place for a route name the tree does not declare', async () => {
     await startAtHome();
     await go('NewsView', { from: 'test' });
     expect(await go('NoSuchView')).toBe(false);

@@ -1,5 +1,6 @@
-import type { ConferencesViewParams } from '../../screens/entry/ConferencesView/params';
-import type { LoadingViewParams } from '../../screens/entry/LoadingView/params';
+import type { ConferencesViewParams } from '@/screens/entry/ConferencesView/params';
+import type { LoadingViewParams } from '@/screens/entry/LoadingView/params';
+
 import type { PlaceholderParams } from './placeholderParams';
 
 /** The routes of the inner stack, in the order of the route table; screens and event settings name them. */

@@ -1,10 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import type { HeaderProps } from '../../components/Header';
+import type { HeaderProps } from '@/components/Header';
+import { ConferencesView } from '@/screens/entry/ConferencesView';
+import { LoadingView } from '@/screens/entry/LoadingView';
+
 import { FloatingHeaderPlaceholder, PlaceholderScreen } from './PlaceholderScreen';
-import { ConferencesView } from '../../screens/entry/ConferencesView';
-import { LoadingView } from '../../screens/entry/LoadingView';
 import type {
   MainRouteName,
   MainStackParamList,

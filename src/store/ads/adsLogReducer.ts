@@ -1,5 +1,5 @@
-import { asAppAction, PUSH_ADS, SET_ADS, type AnyAppAction } from '../actionTypes';
-import type { AdsLogState } from '../types';
+import { asAppAction, PUSH_ADS, SET_ADS, type AnyAppAction } from '@/store/actionTypes';
+import type { AdsLogState } from '@/store/types';
 
 export function initialAdsLog(): AdsLogState {
   return { ads: {} };

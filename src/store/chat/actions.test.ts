@@ -1,3 +1,12 @@
+import { createAppStore } from '@/store/appStore';
+import { FakeSocket } from '@/test-support/fakeSocket';
+import { settle } from '@/test-support/recordingDispatch';
+import {
+  useRecordingFetch,
+  type FakeAnswer,
+  type RecordingFetch,
+} from '@/test-support/recordingFetch';
+
 import {
   clearConversationNack,
   fetchConversations,
@@ -6,14 +15,6 @@ import {
   setChatConnection,
   type ChatMessage,
 } from './actions';
-import { createAppStore } from '../appStore';
-import { FakeSocket } from '../../test-support/fakeSocket';
-import { settle } from '../../test-support/recordingDispatch';
-import {
-  useRecordingFetch,
-  type FakeAnswer,
-  type RecordingFetch,
-} from '../../test-support/recordingFetch';
 
 type Answer = Parameters<RecordingFetch['on']>[1];
 

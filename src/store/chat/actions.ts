@@ -1,5 +1,5 @@
-import type { ChatConnection } from '../../platform/socket';
-import { consoleLog, path, request, serviceUrl, type ApiResult } from '../../services';
+import type { ChatConnection } from '@/platform/socket';
+import { consoleLog, path, request, serviceUrl, type ApiResult } from '@/services';
 import {
   CHAT_SOCKET,
   CLEAR_NACK,
@@ -9,10 +9,10 @@ import {
   PUSH_STATUSES,
   PUT_CONVERSATION,
   UPDATE_STATUS,
-} from '../actionTypes';
-import type { AppThunk } from '../appStore';
-import { conferenceId, isRecord, numberOf, sourceHex, textOf } from '../settings';
-import type { ConversationsState } from '../types';
+} from '@/store/actionTypes';
+import type { AppThunk } from '@/store/appStore';
+import { conferenceId, isRecord, numberOf, sourceHex, textOf } from '@/store/settings';
+import type { ConversationsState } from '@/store/types';
 
 /** A conversation between users of one event. */
 export interface ChatConversation {

@@ -1,6 +1,6 @@
-import { asAppAction, CHAT_SOCKET, type AnyAppAction } from '../actionTypes';
-import type { ChatSocketState } from '../types';
-import { replaced } from '../replace';
+import { asAppAction, CHAT_SOCKET, type AnyAppAction } from '@/store/actionTypes';
+import { replaced } from '@/store/replace';
+import type { ChatSocketState } from '@/store/types';
 
 /** The open chat connection, kept for the chat screens. */
 export function chatSocketReducer(

@@ -6,9 +6,9 @@ import {
   PUSH_NACK,
   PUT_CONVERSATION,
   type AnyAppAction,
-} from '../actionTypes';
-import type { ConversationsState } from '../types';
-import { isRecord } from '../replace';
+} from '@/store/actionTypes';
+import { isRecord } from '@/store/replace';
+import type { ConversationsState } from '@/store/types';
 
 function unreadCount(count: unknown): number | undefined {
   // the unread service may send a count as its decimal text

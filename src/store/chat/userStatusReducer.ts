@@ -1,6 +1,6 @@
-import { asAppAction, PUSH_STATUSES, UPDATE_STATUS, type AnyAppAction } from '../actionTypes';
-import type { UserStatusState } from '../types';
-import { isRecord } from '../replace';
+import { asAppAction, PUSH_STATUSES, UPDATE_STATUS, type AnyAppAction } from '@/store/actionTypes';
+import { isRecord } from '@/store/replace';
+import type { UserStatusState } from '@/store/types';
 
 /** Presence by uuid, as the chat server reports it. */
 export function userStatusReducer(

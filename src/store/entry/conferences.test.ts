@@ -1,9 +1,10 @@
+import { setClock } from '@/config/clock';
+import { useFakePush } from '@/test-support/fakePush';
+import { useFakeStorage } from '@/test-support/fakeStorage';
+import { recordingDispatch, settle } from '@/test-support/recordingDispatch';
+import { useRecordingFetch } from '@/test-support/recordingFetch';
+
 import { fullSync, getConferences, OFFLINE_PICKER } from './conferences';
-import { setClock } from '../../config/clock';
-import { useFakeStorage } from '../../test-support/fakeStorage';
-import { useFakePush } from '../../test-support/fakePush';
-import { recordingDispatch, settle } from '../../test-support/recordingDispatch';
-import { useRecordingFetch } from '../../test-support/recordingFetch';
 
 const HEX = 'AAAAAAAA-BBBB-CCCC-DDDDDDDDDDDDDDDD';
 const LIST_URL =

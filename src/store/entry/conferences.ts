@@ -1,7 +1,7 @@
-import { now } from '../../config/clock';
-import { push } from '../../platform/push';
-import { storage } from '../../platform/storage';
-import { consoleLog, request, serviceUrl } from '../../services';
+import { now } from '@/config/clock';
+import { push } from '@/platform/push';
+import { storage } from '@/platform/storage';
+import { consoleLog, request, serviceUrl } from '@/services';
 import {
   DELETE_ACTIVE_CONFERENCE,
   FETCH_ACTIVE_CONFERENCE,
@@ -12,10 +12,10 @@ import {
   RESET_GAME,
   SET_ACTIVE_CONFERENCE,
   SYNC_NOW,
-} from '../actionTypes';
-import type { AppThunk } from '../appStore';
-import { isRecord, placeholderConference, type ConferenceConfig } from '../settings';
-import { KEYS, parseStored, readStored } from '../storageKeys';
+} from '@/store/actionTypes';
+import type { AppThunk } from '@/store/appStore';
+import { isRecord, placeholderConference, type ConferenceConfig } from '@/store/settings';
+import { KEYS, parseStored, readStored } from '@/store/storageKeys';
 
 /** The event picker's texts, colours and banner. */
 export interface EventPickerConfig {

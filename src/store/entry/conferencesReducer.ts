@@ -1,6 +1,6 @@
-import { asAppAction, FETCH_CONFERENCES, type AnyAppAction } from '../actionTypes';
-import type { ConferencesState } from '../types';
-import { replaced } from '../replace';
+import { asAppAction, FETCH_CONFERENCES, type AnyAppAction } from '@/store/actionTypes';
+import { replaced } from '@/store/replace';
+import type { ConferencesState } from '@/store/types';
 
 export function conferencesReducer(
   state: ConferencesState = {},

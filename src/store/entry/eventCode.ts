@@ -1,7 +1,8 @@
-import { request, serviceUrl } from '../../services';
+import { request, serviceUrl } from '@/services';
+import { isRecord } from '@/store/settings';
+
 import { REMOTE_SYNC_PATH } from './conferences';
 import type { ConferenceEntry } from './openConference';
-import { isRecord } from '../settings';
 
 /** What the maker backend said of a code: the event it opens, a refusal, or no answer at all. */
 export type CodeCheck =

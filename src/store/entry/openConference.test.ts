@@ -1,3 +1,12 @@
+import { buildConfig } from '@/config/buildConfig';
+import { FETCH_ACTIVE_CONFERENCE, SET_CONNECTED } from '@/store/actionTypes';
+import { createAppStore, type AppStore } from '@/store/appStore';
+import { placeholderConference } from '@/store/settings';
+import { useFakePush } from '@/test-support/fakePush';
+import { useFakeStorage, type FakeStorage } from '@/test-support/fakeStorage';
+import { settle } from '@/test-support/recordingDispatch';
+import { useRecordingFetch, type FakeAnswer } from '@/test-support/recordingFetch';
+
 import {
   conferenceRefOf,
   mayLeave,
@@ -6,14 +15,6 @@ import {
   type Opening,
   type OpeningEnd,
 } from './openConference';
-import { buildConfig } from '../../config/buildConfig';
-import { createAppStore, type AppStore } from '../appStore';
-import { FETCH_ACTIVE_CONFERENCE, SET_CONNECTED } from '../actionTypes';
-import { placeholderConference } from '../settings';
-import { useFakeStorage, type FakeStorage } from '../../test-support/fakeStorage';
-import { useFakePush } from '../../test-support/fakePush';
-import { settle } from '../../test-support/recordingDispatch';
-import { useRecordingFetch, type FakeAnswer } from '../../test-support/recordingFetch';
 
 const HEX = buildConfig.CustomerSourceHexID;
 
@@ -108,7 +109,7 @@ function open(e: ConferenceEntry, code = false) {
 const leaving = (o: Opening | undefined) => mayLeave(o, store.getState());
 
 describe('conferenceRefOf', () => {
-  it.each([
+  test.each([
     [false, { source_hex: HEX, slug: buildConfig.AppSlug, conferenceid: 7 }],
     [true, { source_hex: 'OTHER-HEX', slug: 'other', conferenceid: 7 }],
   ])('code entry %p names the event so', (code, ref) => {
@@ -117,7 +118,7 @@ describe('conferenceRefOf', () => {
 });
 
 describe('opening an event', () => {
-  it('clears the open event, stores the choice, prefetches and syncs, then may leave', async () => {
+  test('clears the open event, stores the choice, prefetches and syncs, then may leave', async () => {
     const opening = open(entry('spring', 12));
     expect(store.getState().activeConference).toEqual(placeholderConference());
     await settle();
@@ -134,14 +135,14 @@ describe('opening an event', () => {
     expect(store.getState().activeConference).toMatchObject({ eventslug: 'spring' });
   });
 
-  it('never writes last_open', async () => {
+  test('never writes last_open', async () => {
     open(entry('spring', 12));
     await settle();
     await server.answer(12, { json: settingsOf('spring', 12) }, 2);
     expect(storage.writes.map(([k]) => k)).not.toContain('last_open');
   });
 
-  it('leaves only once it is done, merged and prefetched', async () => {
+  test('leaves only once it is done, merged and prefetched', async () => {
     const opening = open(entry('spring', 12));
     await settle();
     await server.answer(12, { json: settingsOf('spring', 12) }, 2);
@@ -161,7 +162,7 @@ describe('opening an event', () => {
     }
   });
 
-  it('holds the screen while the prefetch has not answered', async () => {
+  test('holds the screen while the prefetch has not answered', async () => {
     const opening = open(entry('spring', 12));
     await settle();
     await server.answer(12, { json: settingsOf('spring', 12) }, 1, 'sync');
@@ -176,7 +177,7 @@ describe('opening an event', () => {
     expect(opening.end()).toBe('synced');
   });
 
-  it.each([
+  test.each([
     ['fails', { status: 500 }],
     ['is unreachable', { error: 'offline' }],
   ])('does not hold the screen when the prefetch %s', async (_name, reply) => {
@@ -190,7 +191,7 @@ describe('opening an event', () => {
 });
 
 describe('two openings in a row', () => {
-  it('end on the second event, and the first never leaves', async () => {
+  test('end on the second event, and the first never leaves', async () => {
     const first = open(entry('spring', 12));
     await settle();
     const second = open(entry('autumn', 13));
@@ -207,7 +208,7 @@ describe('two openings in a row', () => {
     expect(leaving(second.latest())).toBe(true);
   });
 
-  it('never mix when the first event is merged while the second is being stored', async () => {
+  test('never mix when the first event is merged while the second is being stored', async () => {
     // the first event's settings are written slowly, so they land after the second press
     let releaseWrite!: () => void;
     const gate = new Promise<void>((r) => (releaseWrite = r));
@@ -244,7 +245,7 @@ describe('a failed sync', () => {
     store.dispatch({ type: FETCH_ACTIVE_CONFERENCE, payload: previous });
   });
 
-  it('puts the previous event back in the store and in storage', async () => {
+  test('puts the previous event back in the store and in storage', async () => {
     const opening = open(entry('spring', 12));
     await settle();
     await server.answer(12, { json: {} }); // the prefetch
@@ -256,7 +257,7 @@ describe('a failed sync', () => {
     expect(leaving(opening.latest())).toBe(false);
   });
 
-  it('after two presses puts back the event open before the first', async () => {
+  test('after two presses puts back the event open before the first', async () => {
     open(entry('spring', 12));
     await settle();
     const second = open(entry('autumn', 13));
@@ -267,7 +268,7 @@ describe('a failed sync', () => {
     expect(storage.json('activeConference')).toEqual(previous);
   });
 
-  it('stores the placeholder when nothing usable was stored before', async () => {
+  test('stores the placeholder when nothing usable was stored before', async () => {
     storage.data.set('activeConference', 'not json');
     store.dispatch({ type: FETCH_ACTIVE_CONFERENCE, payload: {} });
     open(entry('spring', 12));
@@ -279,7 +280,7 @@ describe('a failed sync', () => {
 });
 
 describe('offline', () => {
-  it('changes nothing and runs no sync', async () => {
+  test('changes nothing and runs no sync', async () => {
     store.dispatch({ type: SET_CONNECTED, payload: 'none' });
     const before = store.getState().activeConference;
     const opening = open(entry('spring', 12));

@@ -1,16 +1,17 @@
-import { buildConfig } from '../../config/buildConfig';
-import { storage } from '../../platform/storage';
-import { consoleLog, request } from '../../services';
-import { FETCH_ACTIVE_CONFERENCE } from '../actionTypes';
-import type { AppDispatch, AppThunk, RootState } from '../appStore';
+import { buildConfig } from '@/config/buildConfig';
+import { storage } from '@/platform/storage';
+import { consoleLog, request } from '@/services';
+import { FETCH_ACTIVE_CONFERENCE } from '@/store/actionTypes';
+import type { AppDispatch, AppThunk, RootState } from '@/store/appStore';
 import {
   appDir,
   isPlaceholder,
   isRecord,
   placeholderConference,
   type ConferenceConfig,
-} from '../settings';
-import { KEYS, parseStored } from '../storageKeys';
+} from '@/store/settings';
+import { KEYS, parseStored } from '@/store/storageKeys';
+
 import { deleteConference, fullSync, settingsUrl, type ConferenceRef } from './conferences';
 
 /**

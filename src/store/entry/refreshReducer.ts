@@ -1,6 +1,6 @@
-import { asAppAction, REFRESH, type AnyAppAction } from '../actionTypes';
-import type { RefreshState } from '../types';
-import { replaced } from '../replace';
+import { asAppAction, REFRESH, type AnyAppAction } from '@/store/actionTypes';
+import { replaced } from '@/store/replace';
+import type { RefreshState } from '@/store/types';
 
 /** When the last settings sync finished. */
 export function refreshReducer(state: RefreshState = {}, action: AnyAppAction): RefreshState {

@@ -1,6 +1,7 @@
+import { createAppStore } from '@/store/appStore';
+import { useFakeStorage } from '@/test-support/fakeStorage';
+
 import { resetApp, RESET_FAILED } from './resetApp';
-import { createAppStore } from '../appStore';
-import { useFakeStorage } from '../../test-support/fakeStorage';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

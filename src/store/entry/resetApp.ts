@@ -1,13 +1,13 @@
-import { storage } from '../../platform/storage';
-import { consoleLog } from '../../services';
+import { storage } from '@/platform/storage';
+import { consoleLog } from '@/services';
 import {
   FETCH_EXHIBITORS,
   FETCH_SESSIONS,
   RESET_APP,
   RESET_APP_START,
   SET_SOCIAL,
-} from '../actionTypes';
-import type { AppThunk } from '../appStore';
+} from '@/store/actionTypes';
+import type { AppThunk } from '@/store/appStore';
 
 /** The `resetApp` status of a reset whose storage could not be cleared: the data is still there. */
 export const RESET_FAILED = 'failed';

@@ -1,6 +1,6 @@
-import { asAppAction, RESET_APP, RESET_APP_START, type AnyAppAction } from '../actionTypes';
-import type { ResetAppState } from '../types';
-import { replaced } from '../replace';
+import { asAppAction, RESET_APP, RESET_APP_START, type AnyAppAction } from '@/store/actionTypes';
+import { replaced } from '@/store/replace';
+import type { ResetAppState } from '@/store/types';
 
 /** The progress of "Reset All App Data". */
 export function resetAppReducer(state: ResetAppState = {}, action: AnyAppAction): ResetAppState {

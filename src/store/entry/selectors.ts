@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '../rootReducer';
-import { recordsOf } from '../settings/read';
+import type { RootState } from '@/store/rootReducer';
+import { recordsOf } from '@/store/settings/read';
 
 export const selectConferences = (state: RootState) => state.conferences;
 export const selectSyncNow = (state: RootState) => state.syncNow;

@@ -3,11 +3,12 @@
  * can differ (the list screen waits for the stored record to be read, the loading screen shows the
  * stored event's splash), so these read the keys, never the store.
  */
-import { now } from '../../config/clock';
-import { consoleLog } from '../../services';
-import { storage } from '../../platform/storage';
-import { recordsOf } from '../settings/read';
-import { KEYS, lastWatchedAdKey, readJson, readStored, writeDecimal } from '../storageKeys';
+import { now } from '@/config/clock';
+import { storage } from '@/platform/storage';
+import { consoleLog } from '@/services';
+import { recordsOf } from '@/store/settings/read';
+import { KEYS, lastWatchedAdKey, readJson, readStored, writeDecimal } from '@/store/storageKeys';
+
 import type { ConferenceEntry } from './openConference';
 
 /** The events downloaded before, which the code-entry build lists; an unreadable list is none. */

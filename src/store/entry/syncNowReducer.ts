@@ -1,6 +1,6 @@
-import { asAppAction, SYNC_NOW, type AnyAppAction } from '../actionTypes';
-import type { SyncNowState } from '../types';
-import { replaced } from '../replace';
+import { asAppAction, SYNC_NOW, type AnyAppAction } from '@/store/actionTypes';
+import { replaced } from '@/store/replace';
+import type { SyncNowState } from '@/store/types';
 
 /** The status of the last settings sync. */
 export function syncNowReducer(state: SyncNowState = {}, action: AnyAppAction): SyncNowState {

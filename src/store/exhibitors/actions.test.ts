@@ -1,7 +1,8 @@
+import { defaultSponsorLevel } from '@/store/settings';
+import { recordingDispatch } from '@/test-support/recordingDispatch';
+import { useRecordingFetch } from '@/test-support/recordingFetch';
+
 import { getExhibitors } from './actions';
-import { defaultSponsorLevel } from '../settings';
-import { recordingDispatch } from '../../test-support/recordingDispatch';
-import { useRecordingFetch } from '../../test-support/recordingFetch';
 
 const DIRECTORY =
   'http://localhost:4300/r/maker/hubvale_summer2012/apiv2/index.cfm?appdir=quill%20mere&module=company&component=exhibitor_directory&function=exhib_directory_app&conferenceid=4101';

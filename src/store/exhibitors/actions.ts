@@ -1,10 +1,10 @@
-import { consoleLog, request, serviceUrl } from '../../services';
-import { FETCH_EXHIBITORS } from '../actionTypes';
-import type { AppThunk } from '../appStore';
-import { sponsorLevelOf, type SponsorLevel } from '../settings';
-import { componentQuery } from '../settings/queries';
-import { isRecord } from '../settings/read';
-import type { Exhibitor } from '../types';
+import { consoleLog, request, serviceUrl } from '@/services';
+import { FETCH_EXHIBITORS } from '@/store/actionTypes';
+import type { AppThunk } from '@/store/appStore';
+import { sponsorLevelOf, type SponsorLevel } from '@/store/settings';
+import { componentQuery } from '@/store/settings/queries';
+import { isRecord } from '@/store/settings/read';
+import type { Exhibitor } from '@/store/types';
 
 export const EXHIBITOR_DIRECTORY_PATH = '/hubvale_summer2012/apiv2/index.cfm';
 

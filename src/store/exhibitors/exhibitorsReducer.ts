@@ -1,6 +1,6 @@
-import { asAppAction, FETCH_EXHIBITORS, type AnyAppAction } from '../actionTypes';
-import type { ExhibitorsState } from '../types';
-import { replaced } from '../replace';
+import { asAppAction, FETCH_EXHIBITORS, type AnyAppAction } from '@/store/actionTypes';
+import { replaced } from '@/store/replace';
+import type { ExhibitorsState } from '@/store/types';
 
 export function exhibitorsReducer(
   state: ExhibitorsState = [],

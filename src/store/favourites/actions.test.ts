@@ -1,19 +1,20 @@
+import { setClock } from '@/config/clock';
+import { setLocalNotifications } from '@/platform/notifications';
+import { setPushService } from '@/platform/push';
+import { KEYS } from '@/store/storageKeys';
+import { useFakeNotifications, type FakeNotifications } from '@/test-support/fakeNotifications';
+import { useFakePush, type FakePush } from '@/test-support/fakePush';
+import { useFakeStorage, type FakeStorage } from '@/test-support/fakeStorage';
+import { eventConfig, signedInUser } from '@/test-support/programmeFixture';
+import { recordingDispatch, settle } from '@/test-support/recordingDispatch';
+import { useRecordingFetch, type RecordingFetch } from '@/test-support/recordingFetch';
+
 import {
   addLocalNotification,
   setFavourites,
   setFavouritesNotification,
   setSessionFavourite,
 } from './actions';
-import { setClock } from '../../config/clock';
-import { setLocalNotifications } from '../../platform/notifications';
-import { setPushService } from '../../platform/push';
-import { KEYS } from '../storageKeys';
-import { useFakeNotifications, type FakeNotifications } from '../../test-support/fakeNotifications';
-import { useFakePush, type FakePush } from '../../test-support/fakePush';
-import { useFakeStorage, type FakeStorage } from '../../test-support/fakeStorage';
-import { eventConfig, signedInUser } from '../../test-support/programmeFixture';
-import { recordingDispatch, settle } from '../../test-support/recordingDispatch';
-import { useRecordingFetch, type RecordingFetch } from '../../test-support/recordingFetch';
 
 const NOW = Date.UTC(2027, 5, 14, 8, 0);
 const MIN = 60000;

@@ -1,23 +1,23 @@
-import { now } from '../../config/clock';
-import { localNotifications } from '../../platform/notifications';
-import { consoleLog, describeProblem, request, serviceUrl } from '../../services';
-import { SET_FAVOURITES } from '../actionTypes';
-import type { AppThunk } from '../appStore';
-import type { DeviceUser } from '../user/deviceUser';
-import { createHash, createHashKey, itemFavouriteKey } from '../programme/favouritesHash';
-import type { Favourite, FavouritesHash, ProgramItem } from '../programme/records';
-import { listFavorites } from '../programme/remote';
-import { has, isOn, isRecord, textOf, timeOf } from '../programme/values';
+import { now } from '@/config/clock';
+import { localNotifications } from '@/platform/notifications';
+import { consoleLog, describeProblem, request, serviceUrl } from '@/services';
+import { SET_FAVOURITES } from '@/store/actionTypes';
+import type { AppThunk } from '@/store/appStore';
+import { createHash, createHashKey, itemFavouriteKey } from '@/store/programme/favouritesHash';
+import type { Favourite, FavouritesHash, ProgramItem } from '@/store/programme/records';
+import { listFavorites } from '@/store/programme/remote';
+import { has, isOn, isRecord, textOf, timeOf } from '@/store/programme/values';
+import type { ConferenceConfig } from '@/store/settings/conferenceConfig';
+import { appDir, eventslug } from '@/store/settings/identity';
+import { reminderOffset } from '@/store/settings/programme';
+import type { DeviceUser } from '@/store/user/deviceUser';
 import {
   sessionTopic,
   subscribeTopics,
   unsubscribeTopics,
   type PushPayload,
   type ReminderItem,
-} from '../user/pushTopics';
-import type { ConferenceConfig } from '../settings/conferenceConfig';
-import { appDir, eventslug } from '../settings/identity';
-import { reminderOffset } from '../settings/programme';
+} from '@/store/user/pushTopics';
 
 export { createHash, createHashKey };
 

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { Favourite } from '../programme/records';
-import type { RootState } from '../rootReducer';
+import type { Favourite } from '@/store/programme/records';
+import type { RootState } from '@/store/rootReducer';
 
 const NONE: Record<string, Favourite> = {};
 

@@ -1,5 +1,5 @@
-import type { AnyAppAction } from '../actionTypes';
-import type { AdvancedFilterState } from '../types';
+import type { AnyAppAction } from '@/store/actionTypes';
+import type { AdvancedFilterState } from '@/store/types';
 
 /** Read by the programme screens as an empty filter; no action changes it. */
 export function advancedFilterReducer(

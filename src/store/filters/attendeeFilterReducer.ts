@@ -1,4 +1,5 @@
-import type { AttendeeFilterState } from '../types';
+import type { AttendeeFilterState } from '@/store/types';
+
 import { filterPageReducer } from './filterPage';
 import { ATTENDEE_FILTER_TYPES } from './pages';
 

@@ -1,4 +1,5 @@
-import type { ExhibitorFilterState } from '../types';
+import type { ExhibitorFilterState } from '@/store/types';
+
 import { filterPageReducer } from './filterPage';
 import { EXHIBITOR_FILTER_TYPES } from './pages';
 

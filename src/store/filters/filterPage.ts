@@ -1,5 +1,5 @@
-import type { AnyAppAction } from '../actionTypes';
-import type { AppliedFilter, FilterConfig } from '../types';
+import type { AnyAppAction } from '@/store/actionTypes';
+import type { AppliedFilter, FilterConfig } from '@/store/types';
 
 /** The three action types of one filter page: its applied filter, its search text, its option lists. */
 export interface FilterPageTypes<F extends string, S extends string, C extends string> {

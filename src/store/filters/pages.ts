@@ -11,7 +11,7 @@ import {
   SET_SOCIAL_CONFIG,
   SET_SOCIAL_FILTER,
   SET_SOCIAL_SEARCH,
-} from '../actionTypes';
+} from '@/store/actionTypes';
 
 /** The action types of the four filter pages. */
 export const SESSION_FILTER_TYPES = {

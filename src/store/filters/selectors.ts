@@ -1,4 +1,4 @@
-import type { RootState } from '../rootReducer';
+import type { RootState } from '@/store/rootReducer';
 
 export const selectSessionFilter = (state: RootState) => state.sessionFilter;
 export const selectAttendeeFilter = (state: RootState) => state.attendeeFilter;

@@ -1,5 +1,6 @@
-import { asAppAction, SET_FAVOURITES, type AnyAppAction } from '../actionTypes';
-import type { SessionFilterState } from '../types';
+import { asAppAction, SET_FAVOURITES, type AnyAppAction } from '@/store/actionTypes';
+import type { SessionFilterState } from '@/store/types';
+
 import { filterPageReducer } from './filterPage';
 import { SESSION_FILTER_TYPES } from './pages';
 

@@ -1,4 +1,5 @@
-import type { SocialFilterState } from '../types';
+import type { SocialFilterState } from '@/store/types';
+
 import { filterPageReducer } from './filterPage';
 import { SOCIAL_FILTER_TYPES } from './pages';
 

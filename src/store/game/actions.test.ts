@@ -1,3 +1,16 @@
+import { setClock } from '@/config/clock';
+import {
+  FETCH_GAME_CONFIG,
+  FETCH_GAME_TASK,
+  FETCH_GAME_TASK_COMPLETED,
+  SET_ACTIVE_CONFERENCE,
+  SET_USER,
+} from '@/store/actionTypes';
+import { createAppStore } from '@/store/appStore';
+import type { DeviceUser } from '@/store/user/deviceUser';
+import { recordingDispatch } from '@/test-support/recordingDispatch';
+import { useRecordingFetch, type FakeAnswer } from '@/test-support/recordingFetch';
+
 import {
   checkAndCallPythonWorkerSuccess,
   fetchGameConfig,
@@ -5,20 +18,8 @@ import {
   fetchGameTaskCompleted,
   requestToFetchLeaderboard,
 } from './actions';
-import { setClock } from '../../config/clock';
-import {
-  FETCH_GAME_CONFIG,
-  FETCH_GAME_TASK,
-  FETCH_GAME_TASK_COMPLETED,
-  SET_ACTIVE_CONFERENCE,
-  SET_USER,
-} from '../actionTypes';
-import { createAppStore } from '../appStore';
 import { models, taskIdsEnum, typeEnum } from './enums';
 import type { GameTask, GameTaskCompletion } from './records';
-import type { DeviceUser } from '../user/deviceUser';
-import { recordingDispatch } from '../../test-support/recordingDispatch';
-import { useRecordingFetch, type FakeAnswer } from '../../test-support/recordingFetch';
 
 const COMMUNITY = 'http://localhost:4300/r/community';
 const GAME = 'http://localhost:4300/r/game';

@@ -1,15 +1,17 @@
-import { now } from '../../config/clock';
-import { consoleLog, request, serviceUrl, type QueryValue } from '../../services';
+import { now } from '@/config/clock';
+import { consoleLog, request, serviceUrl, type QueryValue } from '@/services';
 import {
   CHECK_AND_CALL_PYTHON_WORKER,
   FETCH_GAME_CONFIG,
   FETCH_GAME_TASK,
   FETCH_GAME_TASK_COMPLETED,
   LEADERBOARD_FETCHED,
-} from '../actionTypes';
-import type { AppDispatch, AppThunk } from '../appStore';
-import { typeEnum } from './enums';
+} from '@/store/actionTypes';
+import type { AppDispatch, AppThunk } from '@/store/appStore';
+import { fieldOf, isRecord, numberOf, sourceHex, textOf } from '@/store/settings';
+
 import { judgeReport, storeIdOf, type ReportRequest } from './eligibility';
+import { typeEnum } from './enums';
 import type {
   GameConfig,
   GameTask,
@@ -18,7 +20,6 @@ import type {
   LeaderboardEntry,
   TaskReport,
 } from './records';
-import { fieldOf, isRecord, numberOf, sourceHex, textOf } from '../settings';
 
 type Pairs = [string, QueryValue][];
 

@@ -1,4 +1,5 @@
-import { isOn, isRecord, listOf, numberOf, sameId, textOf } from '../settings';
+import { isOn, isRecord, listOf, numberOf, sameId, textOf } from '@/store/settings';
+
 import { typeEnum } from './enums';
 import type { GameConfig, GameTask, GameTaskCompletion, GameTaskTrigger } from './records';
 

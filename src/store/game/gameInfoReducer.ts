@@ -7,7 +7,11 @@ import {
   LEADERBOARD_FETCHED,
   RESET_GAME,
   type AnyAppAction,
-} from '../actionTypes';
+} from '@/store/actionTypes';
+import { isRecord } from '@/store/replace';
+import { numberOf } from '@/store/settings';
+import type { GameInfoState } from '@/store/types';
+
 import { storeIdOf } from './eligibility';
 import {
   GAME_TASK_FIELDS,
@@ -17,9 +21,6 @@ import {
   type LeaderboardEntry,
   type TaskReport,
 } from './records';
-import { numberOf } from '../settings';
-import type { GameInfoState } from '../types';
-import { isRecord } from '../replace';
 
 export function initialGameInfo(): GameInfoState {
   return {

@@ -1,4 +1,4 @@
-import type { Id } from '../settings';
+import type { Id } from '@/store/settings';
 
 /** The thing a task belongs to: a `models` value and its id, 0 for any. */
 export interface GameTaskModel {

@@ -1,3 +1,3 @@
-import type { RootState } from '../rootReducer';
+import type { RootState } from '@/store/rootReducer';
 
 export const selectGameInfo = (state: RootState) => state.gameInfo;

@@ -1,6 +1,7 @@
+import { recordingDispatch } from '@/test-support/recordingDispatch';
+import { useRecordingFetch } from '@/test-support/recordingFetch';
+
 import { getRemoteNews, getRemoteNewsSQL } from './actions';
-import { recordingDispatch } from '../../test-support/recordingDispatch';
-import { useRecordingFetch } from '../../test-support/recordingFetch';
 
 const settings = { source_hex: '5A3C/19E2', conferenceid: '4101', appdir: 'quillmere' };
 const FEED = 'http://localhost:4300/r/community/dev/feed?source_hex=5A3C%2F19E2&conference_id=4101';

@@ -1,10 +1,10 @@
-import { consoleLog, request, serviceUrl, type ApiResult } from '../../services';
-import { FETCH_NEWS } from '../actionTypes';
-import type { AppThunk } from '../appStore';
-import { sourceHex } from '../settings';
-import { componentQuery, conferenceIdText } from '../settings/queries';
-import { isRecord } from '../settings/read';
-import type { Announcement } from '../types';
+import { consoleLog, request, serviceUrl, type ApiResult } from '@/services';
+import { FETCH_NEWS } from '@/store/actionTypes';
+import type { AppThunk } from '@/store/appStore';
+import { sourceHex } from '@/store/settings';
+import { componentQuery, conferenceIdText } from '@/store/settings/queries';
+import { isRecord } from '@/store/settings/read';
+import type { Announcement } from '@/store/types';
 
 export const FEED_PATH = '/dev/feed';
 export const NOTIFICATIONS_PATH = '/dev/api';

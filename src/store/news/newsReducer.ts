@@ -1,6 +1,6 @@
-import { asAppAction, FETCH_NEWS, type AnyAppAction } from '../actionTypes';
-import type { NewsState } from '../types';
-import { replaced } from '../replace';
+import { asAppAction, FETCH_NEWS, type AnyAppAction } from '@/store/actionTypes';
+import { replaced } from '@/store/replace';
+import type { NewsState } from '@/store/types';
 
 export function newsReducer(state: NewsState = {}, action: AnyAppAction): NewsState {
   const a = asAppAction(action);

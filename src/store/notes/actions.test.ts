@@ -1,6 +1,7 @@
+import { createAppStore } from '@/store/appStore';
+import { useRecordingFetch } from '@/test-support/recordingFetch';
+
 import { anchorHash, fetchNotes, updateNotes, type NoteAnchor } from './actions';
-import { createAppStore } from '../appStore';
-import { useRecordingFetch } from '../../test-support/recordingFetch';
 
 const HEX = '5A3C19E2';
 const LIST = `http://localhost:4300/r/notes/dev3/note/${HEX}/4101/u%2F1`;

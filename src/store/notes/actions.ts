@@ -1,8 +1,8 @@
-import { consoleLog, path, request, serviceUrl } from '../../services';
-import { FETCH_ALL_NOTES_SUCCESS, NOTES_UPDATE } from '../actionTypes';
-import type { AppThunk } from '../appStore';
-import { isRecord, numberOf } from '../settings/read';
-import type { Note } from '../types';
+import { consoleLog, path, request, serviceUrl } from '@/services';
+import { FETCH_ALL_NOTES_SUCCESS, NOTES_UPDATE } from '@/store/actionTypes';
+import type { AppThunk } from '@/store/appStore';
+import { isRecord, numberOf } from '@/store/settings/read';
+import type { Note } from '@/store/types';
 
 /** What a note is attached to: the item, and the attachment when the note is on one. */
 export interface NoteAnchor {

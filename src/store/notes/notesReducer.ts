@@ -3,9 +3,9 @@ import {
   FETCH_ALL_NOTES_SUCCESS,
   NOTES_UPDATE,
   type AnyAppAction,
-} from '../actionTypes';
-import type { NotesState } from '../types';
-import { isRecord } from '../replace';
+} from '@/store/actionTypes';
+import { isRecord } from '@/store/replace';
+import type { NotesState } from '@/store/types';
 
 /** The user's personal notes by note id; the map is absent until the first load or save. */
 export function notesReducer(state: NotesState = {}, action: AnyAppAction): NotesState {

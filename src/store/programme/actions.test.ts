@@ -1,10 +1,9 @@
-import { getSessions, setProgrammeBuildOptions, stopProgrammeListener } from './actions';
-import { SET_ACTIVE_CONFERENCE, SET_USER } from '../actionTypes';
-import { createAppStore } from '../appStore';
-import { setRealtimeDatabase } from '../../platform/realtimeDb';
-import { setLocalNotifications } from '../../platform/notifications';
-import { useFakeNotifications } from '../../test-support/fakeNotifications';
-import { useFakeRealtimeDb, type FakeRealtimeDb } from '../../test-support/fakeRealtimeDb';
+import { setLocalNotifications } from '@/platform/notifications';
+import { setRealtimeDatabase } from '@/platform/realtimeDb';
+import { SET_ACTIVE_CONFERENCE, SET_USER } from '@/store/actionTypes';
+import { createAppStore } from '@/store/appStore';
+import { useFakeNotifications } from '@/test-support/fakeNotifications';
+import { useFakeRealtimeDb, type FakeRealtimeDb } from '@/test-support/fakeRealtimeDb';
 import {
   answerProgrammeCalls,
   eventConfig,
@@ -12,9 +11,11 @@ import {
   NODE,
   signedInUser,
   T0,
-} from '../../test-support/programmeFixture';
-import { recordingDispatch, settle } from '../../test-support/recordingDispatch';
-import { useRecordingFetch, type RecordingFetch } from '../../test-support/recordingFetch';
+} from '@/test-support/programmeFixture';
+import { recordingDispatch, settle } from '@/test-support/recordingDispatch';
+import { useRecordingFetch, type RecordingFetch } from '@/test-support/recordingFetch';
+
+import { getSessions, setProgrammeBuildOptions, stopProgrammeListener } from './actions';
 
 let db: FakeRealtimeDb;
 let http: RecordingFetch;

@@ -1,20 +1,21 @@
-import { realtimeDb } from '../../platform/realtimeDb';
-import { consoleLog } from '../../services';
+import { realtimeDb } from '@/platform/realtimeDb';
+import { consoleLog } from '@/services';
 import {
   FETCH_SESSIONS,
   FETCH_TAGS_CATEGORIES_SUCCESS,
   FETCH_TAGS_SUCCESS,
   SET_FAVOURITES,
   SYNC_NOW,
-} from '../actionTypes';
-import type { AppDispatch, AppThunk, RootState } from '../appStore';
-import type { DeviceUser } from '../user/deviceUser';
+} from '@/store/actionTypes';
+import type { AppDispatch, AppThunk, RootState } from '@/store/appStore';
+import { setFavouritesNotification } from '@/store/favourites/actions';
+import type { ConferenceConfig } from '@/store/settings/conferenceConfig';
+import { isPlaceholder } from '@/store/settings/conferenceConfig';
+import { isRecord } from '@/store/settings/read';
+import type { DeviceUser } from '@/store/user/deviceUser';
+
 import { buildProgramData, type BuildOptions } from './build';
 import { eventDataNode } from './node';
-import { isRecord } from '../settings/read';
-import type { ConferenceConfig } from '../settings/conferenceConfig';
-import { isPlaceholder } from '../settings/conferenceConfig';
-import { setFavouritesNotification } from '../favourites/actions';
 
 /** The one listener of the process: on the node of the event whose programme is shown. */
 interface Listening {

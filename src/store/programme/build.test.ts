@@ -1,13 +1,14 @@
-import { buildProgramData, type BuildOptions } from './build';
-import type { ProgramItem } from './records';
 import {
   answerProgrammeCalls,
   eventConfig,
   eventNode,
   signedInUser,
   T0,
-} from '../../test-support/programmeFixture';
-import { useRecordingFetch } from '../../test-support/recordingFetch';
+} from '@/test-support/programmeFixture';
+import { useRecordingFetch } from '@/test-support/recordingFetch';
+
+import { buildProgramData, type BuildOptions } from './build';
+import type { ProgramItem } from './records';
 
 const options: BuildOptions = { now: () => T0 - 3600000, random: () => 0, deviceZone: 'UTC' };
 

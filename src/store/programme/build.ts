@@ -1,8 +1,9 @@
-import { now as clockNow } from '../../config/clock';
-import { consoleLog } from '../../config/log';
-import type { DeviceUser } from '../user/deviceUser';
-import type { ConferenceConfig } from '../settings/conferenceConfig';
-import { sourceHex as sourceHexOf } from '../settings/identity';
+import { now as clockNow } from '@/config/clock';
+import { consoleLog } from '@/config/log';
+import type { ConferenceConfig } from '@/store/settings/conferenceConfig';
+import { sourceHex as sourceHexOf } from '@/store/settings/identity';
+import type { DeviceUser } from '@/store/user/deviceUser';
+
 import { addLookedUp, attendeesFromEntries } from './attendees';
 import { createHash } from './favouritesHash';
 import {

@@ -4,12 +4,13 @@
  * rule says otherwise. None makes a request or touches the store.
  */
 
-import { attendeeBadges } from '../settings/attendees';
-import type { ConferenceConfig } from '../settings/conferenceConfig';
-import { timeZone } from '../settings/identity';
-import { softFilters } from '../settings/programme';
-import { recordsOf } from '../settings/read';
-import { switchOn } from '../settings/switches';
+import { attendeeBadges } from '@/store/settings/attendees';
+import type { ConferenceConfig } from '@/store/settings/conferenceConfig';
+import { timeZone } from '@/store/settings/identity';
+import { softFilters } from '@/store/settings/programme';
+import { recordsOf } from '@/store/settings/read';
+import { switchOn } from '@/store/settings/switches';
+
 import { ZoneCalendar, deviceTimeZone } from './days';
 import type { AttendeeFilters, Contact, IdIndex, ProgramItem, Tag, TagCategory } from './records';
 import {

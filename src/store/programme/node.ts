@@ -1,4 +1,4 @@
-import { conferenceId, sourceHex } from '../settings/identity';
+import { conferenceId, sourceHex } from '@/store/settings/identity';
 
 // characters the realtime database does not allow in a key, and the path separator
 const NOT_IN_KEY = /[.#$[\]/]/;

@@ -1,6 +1,7 @@
-import type { ConferenceConfig } from '../settings/conferenceConfig';
-import { customJoinSessionLogic } from '../settings/programme';
-import type { DeviceUser } from '../user/deviceUser';
+import type { ConferenceConfig } from '@/store/settings/conferenceConfig';
+import { customJoinSessionLogic } from '@/store/settings/programme';
+import type { DeviceUser } from '@/store/user/deviceUser';
+
 import type { LiveConfig, ProgramItem } from './records';
 import { isOn, liveConfigOf, liveConfigRecord, looseEqual, textOf } from './values';
 

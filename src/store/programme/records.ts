@@ -4,7 +4,7 @@
  * fields it does not name stay on the records for the screens.
  */
 
-import type { Id } from '../settings/read';
+import type { Id } from '@/store/settings/read';
 
 /** An id as the services send it: a number or its decimal text. */
 export type { Id };

@@ -1,6 +1,7 @@
 /* The platform calls of the programme build. Each answers undefined when the call failed. */
 
-import { consoleLog, describeProblem, path, request, serviceUrl } from '../../services';
+import { consoleLog, describeProblem, path, request, serviceUrl } from '@/services';
+
 import type { Contact, Favourite, SessionVideoAd, Tag, TagCategory } from './records';
 import { isRecord } from './values';
 

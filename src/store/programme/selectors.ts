@@ -1,4 +1,4 @@
-import type { RootState } from '../rootReducer';
+import type { RootState } from '@/store/rootReducer';
 
 /** The whole programme build of the open event. */
 export const selectProgramme = (state: RootState) => state.sessions;

@@ -1,5 +1,5 @@
-import { asAppAction, FETCH_SESSIONS, type AnyAppAction } from '../actionTypes';
-import type { SessionsState } from '../types';
+import { asAppAction, FETCH_SESSIONS, type AnyAppAction } from '@/store/actionTypes';
+import type { SessionsState } from '@/store/types';
 
 /** The programme build; {} means not loaded. */
 export function sessionsReducer(state: SessionsState = {}, action: AnyAppAction): SessionsState {

@@ -3,8 +3,8 @@ import {
   FETCH_TAGS_CATEGORIES_SUCCESS,
   FETCH_TAGS_SUCCESS,
   type AnyAppAction,
-} from '../actionTypes';
-import type { TagsState } from '../types';
+} from '@/store/actionTypes';
+import type { TagsState } from '@/store/types';
 
 export function initialTags(): TagsState {
   return { items: {}, fetched: false, categories: [] };

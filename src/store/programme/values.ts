@@ -1,10 +1,11 @@
 /* Small readers shared by the build steps. The node and the services may send anything. */
 
-import { isRecord } from '../settings/read';
+import { isRecord } from '@/store/settings/read';
+
 import type { LiveConfig, ProgramItem } from './records';
 
 // the same reading rules as the event settings
-export { isOn, isRecord, numberOf, textOf } from '../settings/read';
+export { isOn, isRecord, numberOf, textOf } from '@/store/settings/read';
 
 /**
  * A list. The realtime database hands back a list with gaps as a record keyed by position, so a

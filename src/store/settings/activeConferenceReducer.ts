@@ -4,9 +4,9 @@ import {
   FETCH_ACTIVE_CONFERENCE,
   SET_ACTIVE_CONFERENCE,
   type AnyAppAction,
-} from '../actionTypes';
-import type { ActiveConferenceState } from '../types';
-import { replaced } from '../replace';
+} from '@/store/actionTypes';
+import { replaced } from '@/store/replace';
+import type { ActiveConferenceState } from '@/store/types';
 
 /** The settings of the open event. A sync merges over them; loading or leaving an event replaces them. */
 export function activeConferenceReducer(

@@ -1,5 +1,6 @@
+import { setHostOverrides } from '@/services';
+
 import { EventWebPage, eventWebSiteUrl, personPictureUrl } from './addresses';
-import { setHostOverrides } from '../../services';
 
 const EVENT = { appdir: 'quillmere', confurlid: 'harbourlight-2027' };
 

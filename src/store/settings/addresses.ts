@@ -1,6 +1,7 @@
+import { hostOf, path } from '@/services';
+
 import { appDir, confUrlId } from './identity';
 import { fieldOf, textOf } from './read';
-import { hostOf, path } from '../../services';
 
 const DEFAULT_EVENT_WEB_DOMAIN = 'events.quillmere.example';
 

@@ -3,10 +3,11 @@
  * must answer in a form it answers for sound settings (learned from the empty record, the placeholder
  * and the demo events), never passing junk through.
  */
+import { seededRandom as mulberry32 } from '@/test-support/seededRandom';
+
 import * as settings from '.';
 import { demoEvents } from '../../../local-platform/demo/customer';
 import { demoSettings } from '../../../local-platform/demo/settings';
-import { seededRandom as mulberry32 } from '../../test-support/seededRandom';
 
 // --- a small seeded random source, so a failure can be replayed
 

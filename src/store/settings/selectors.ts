@@ -1,6 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '../rootReducer';
+import type { RootState } from '@/store/rootReducer';
+
 import { primaryColor, primaryDarkColor } from './colours';
 
 /** The open event's settings record, as synced. */

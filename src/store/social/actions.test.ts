@@ -1,9 +1,10 @@
+import { FETCH_SOCIAL, SET_SOCIAL } from '@/store/actionTypes';
+import { createAppStore } from '@/store/appStore';
+import { settle } from '@/test-support/recordingDispatch';
+import { useRecordingFetch, type FakeAnswer } from '@/test-support/recordingFetch';
+
 import { editInfo, pushSocialPost, replyInfo, socialFeedData } from './actions';
-import { createAppStore } from '../appStore';
-import { FETCH_SOCIAL, SET_SOCIAL } from '../actionTypes';
 import type { SocialPost, SocialTopicFeed } from './records';
-import { settle } from '../../test-support/recordingDispatch';
-import { useRecordingFetch, type FakeAnswer } from '../../test-support/recordingFetch';
 
 const config = { source_hex: 'HEX', conferenceid: 12 };
 const params = (key: string) => ({

@@ -5,8 +5,9 @@ import {
   REPLY_INFO,
   SOCIAL_LOADING,
   type SocialPostChange,
-} from '../actionTypes';
-import type { AppDispatch, AppThunk } from '../appStore';
+} from '@/store/actionTypes';
+import type { AppDispatch, AppThunk } from '@/store/appStore';
+
 import { buildSocialFeedData } from './buildSocialFeedData';
 import type { SocialFeedParams, SocialPost, SocialTopicFeed } from './records';
 

@@ -1,6 +1,7 @@
+import { useRecordingFetch, type FakeAnswer } from '@/test-support/recordingFetch';
+
 import { buildSocialFeedData, type SocialFeedStateView } from './buildSocialFeedData';
 import type { SocialFeedParams, SocialPost, SocialTopicFeed } from './records';
-import { useRecordingFetch, type FakeAnswer } from '../../test-support/recordingFetch';
 
 const COMMUNITY = 'http://localhost:4300/r/community';
 const LABELS =

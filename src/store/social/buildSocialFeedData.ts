@@ -1,5 +1,6 @@
-import { consoleLog, path, request, serviceUrl } from '../../services';
-import { isRecord, sourceHex, textOf } from '../settings';
+import { consoleLog, path, request, serviceUrl } from '@/services';
+import { isRecord, sourceHex, textOf } from '@/store/settings';
+
 import {
   isTopLevel,
   type FeedContact,

@@ -8,10 +8,11 @@ import {
   SOCIAL_LOADING,
   type AnyAppAction,
   type SocialPostChange,
-} from '../actionTypes';
+} from '@/store/actionTypes';
+import { isRecord } from '@/store/replace';
+import type { SocialFeedState } from '@/store/types';
+
 import type { SocialPost, SocialTopicFeed } from './records';
-import type { SocialFeedState } from '../types';
-import { isRecord } from '../replace';
 
 export function initialSocialFeed(): SocialFeedState {
   return { postList: {}, loading: false };

@@ -1,6 +1,6 @@
-import { asAppAction, FETCH_HASACCESS, type AnyAppAction } from '../actionTypes';
-import type { AccessState } from '../types';
-import { replaced } from '../replace';
+import { asAppAction, FETCH_HASACCESS, type AnyAppAction } from '@/store/actionTypes';
+import { replaced } from '@/store/replace';
+import type { AccessState } from '@/store/types';
 
 /** Whether the event access password was accepted on this device. */
 export function accessReducer(state: AccessState = {}, action: AnyAppAction): AccessState {

@@ -1,6 +1,6 @@
-import { asAppAction, USER_CREDIT_GROUP_SELECTED, type AnyAppAction } from '../actionTypes';
-import type { CreditGroupState } from '../types';
-import { replaced } from '../replace';
+import { asAppAction, USER_CREDIT_GROUP_SELECTED, type AnyAppAction } from '@/store/actionTypes';
+import { replaced } from '@/store/replace';
+import type { CreditGroupState } from '@/store/types';
 
 /** The credit group settled in this app run; false until then. */
 export function creditGroupReducer(

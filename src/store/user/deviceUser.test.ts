@@ -1,6 +1,8 @@
-import { storage } from '../../platform/storage';
-import { useFakePush, type FakePush } from '../../test-support/fakePush';
-import { useFakeStorage, type FakeStorage } from '../../test-support/fakeStorage';
+import { storage } from '@/platform/storage';
+import { KEYS } from '@/store/storageKeys';
+import { useFakePush, type FakePush } from '@/test-support/fakePush';
+import { useFakeStorage, type FakeStorage } from '@/test-support/fakeStorage';
+
 import {
   isLoggedIn,
   newDeviceId,
@@ -9,7 +11,6 @@ import {
   signedOutRecord,
   type DeviceUser,
 } from './deviceUser';
-import { KEYS } from '../storageKeys';
 
 const DEVICE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 

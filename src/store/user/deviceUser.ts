@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
-import { push as devicePush, type PushService } from '../../platform/push';
-import { secureRandomBytes, type RandomBytes } from '../../platform/random';
-import { storage, type DeviceStorage } from '../../platform/storage';
-import { consoleLog } from '../../services';
-import { isRecord } from '../settings/read';
-import { KEYS } from '../storageKeys';
+import { push as devicePush, type PushService } from '@/platform/push';
+import { secureRandomBytes, type RandomBytes } from '@/platform/random';
+import { storage, type DeviceStorage } from '@/platform/storage';
+import { consoleLog } from '@/services';
+import { isRecord } from '@/store/settings/read';
+import { KEYS } from '@/store/storageKeys';
 
 /** One group of a list field the platform sends, e.g. a user group. */
 export interface UserGroup {

@@ -1,6 +1,6 @@
-import { asAppAction, SET_CONNECTED, type AnyAppAction } from '../actionTypes';
-import type { HasConnectionState } from '../types';
-import { replaced } from '../replace';
+import { asAppAction, SET_CONNECTED, type AnyAppAction } from '@/store/actionTypes';
+import { replaced } from '@/store/replace';
+import type { HasConnectionState } from '@/store/types';
 
 /** The network connection type text; "none" means offline. */
 export function hasConnectionReducer(

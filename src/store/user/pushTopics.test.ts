@@ -1,3 +1,8 @@
+import { setPushService } from '@/platform/push';
+import { KEYS } from '@/store/storageKeys';
+import { useFakePush } from '@/test-support/fakePush';
+import { useFakeStorage } from '@/test-support/fakeStorage';
+
 import {
   appTopic,
   groupTopic,
@@ -5,10 +10,6 @@ import {
   subscribeTopics,
   unsubscribeTopics,
 } from './pushTopics';
-import { KEYS } from '../storageKeys';
-import { setPushService } from '../../platform/push';
-import { useFakePush } from '../../test-support/fakePush';
-import { useFakeStorage } from '../../test-support/fakeStorage';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {

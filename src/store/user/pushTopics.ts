@@ -1,9 +1,10 @@
-import { push } from '../../platform/push';
-import { consoleLog } from '../../services';
+import { push } from '@/platform/push';
+import { consoleLog } from '@/services';
+import type { Id } from '@/store/programme/records';
+import { sourceHex, appSlug } from '@/store/settings/identity';
+import { updateTopics } from '@/store/storageKeys';
+
 import { platformTopic } from './deviceUser';
-import type { Id } from '../programme/records';
-import { sourceHex, appSlug } from '../settings/identity';
-import { updateTopics } from '../storageKeys';
 
 export { platformTopic };
 

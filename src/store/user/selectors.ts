@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '../rootReducer';
-import { numberOf, recordOf } from '../settings/read';
+import type { RootState } from '@/store/rootReducer';
+import { numberOf, recordOf } from '@/store/settings/read';
 
 export const selectUser = (state: RootState) => state.user;
 export const selectAccess = (state: RootState) => state.access;

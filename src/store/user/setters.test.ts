@@ -1,14 +1,4 @@
-import {
-  checkAccess,
-  getUser,
-  pushAds,
-  setAccess,
-  setAds,
-  setConnected,
-  setUser,
-  setUserCreditGroup,
-  sortByAlpha,
-} from './setters';
+import { createAppStore } from '@/store/appStore';
 import {
   setAttendeeFilter,
   setAttendeeFilterConfig,
@@ -22,11 +12,22 @@ import {
   setSocialFilter,
   setSocialFilterConfig,
   setSocialSearch,
-} from '../filters/actions';
-import { createAppStore } from '../appStore';
+} from '@/store/filters/actions';
+import { useFakeStorage } from '@/test-support/fakeStorage';
+import { recordingDispatch, settle } from '@/test-support/recordingDispatch';
+
 import { newDeviceUser } from './deviceUser';
-import { useFakeStorage } from '../../test-support/fakeStorage';
-import { recordingDispatch, settle } from '../../test-support/recordingDispatch';
+import {
+  checkAccess,
+  getUser,
+  pushAds,
+  setAccess,
+  setAds,
+  setConnected,
+  setUser,
+  setUserCreditGroup,
+  sortByAlpha,
+} from './setters';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

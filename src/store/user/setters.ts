@@ -1,5 +1,5 @@
-import { storage } from '../../platform/storage';
-import { consoleLog } from '../../services';
+import { storage } from '@/platform/storage';
+import { consoleLog } from '@/services';
 import {
   FETCH_HASACCESS,
   FETCH_USER,
@@ -8,13 +8,14 @@ import {
   SET_CONNECTED,
   SET_USER,
   USER_CREDIT_GROUP_SELECTED,
-} from '../actionTypes';
-import type { AppThunk } from '../appStore';
+} from '@/store/actionTypes';
+import type { AppThunk } from '@/store/appStore';
+import { eventSlug } from '@/store/settings';
+import { isRecord } from '@/store/settings/read';
+import { KEYS, readStored } from '@/store/storageKeys';
+import type { CreditGroup } from '@/store/types';
+
 import type { DeviceUser } from './deviceUser';
-import { eventSlug } from '../settings';
-import { isRecord } from '../settings/read';
-import { KEYS, readStored } from '../storageKeys';
-import type { CreditGroup } from '../types';
 
 export const setUserCreditGroup = (group: CreditGroup) =>
   ({ type: USER_CREDIT_GROUP_SELECTED, payload: group }) as const;

@@ -1,6 +1,6 @@
-import { asAppAction, FETCH_USER, SET_USER, type AnyAppAction } from '../actionTypes';
-import type { UserState } from '../types';
-import { replaced } from '../replace';
+import { asAppAction, FETCH_USER, SET_USER, type AnyAppAction } from '@/store/actionTypes';
+import { replaced } from '@/store/replace';
+import type { UserState } from '@/store/types';
 
 export function userReducer(state: UserState = {}, action: AnyAppAction): UserState {
   const a = asAppAction(action);

@@ -1,21 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { buildConfig } from '@/config/buildConfig';
+import { setClock } from '@/config/clock';
+import { setAlertPresenter } from '@/platform/alert';
+import { FETCH_CONFERENCES, FETCH_USER, SET_CONNECTED } from '@/store/actionTypes';
+import { createAppStore, type AppStore } from '@/store/appStore';
+import { placeholderConference } from '@/store/settings';
+import type { DeviceUser } from '@/store/user/deviceUser';
+import { useAlertRecorder, type AlertRecorder } from '@/test-support/alertRecorder';
+import { useFakePush } from '@/test-support/fakePush';
+import { useFakeStorage, type FakeStorage } from '@/test-support/fakeStorage';
+import { settle } from '@/test-support/recordingDispatch';
+import { useRecordingFetch, type RecordingFetch } from '@/test-support/recordingFetch';
+import { renderWithStore } from '@/test-support/renderWithStore';
+
 import { ConferencesView, type EntryNavigation } from '.';
 import { CORPORATE_BUTTON_DEFAULT } from './components/EventPicker';
-import { buildConfig } from '../../../config/buildConfig';
-import { setClock } from '../../../config/clock';
-import { setAlertPresenter } from '../../../platform/alert';
-import { FETCH_CONFERENCES, FETCH_USER, SET_CONNECTED } from '../../../store/actionTypes';
-import type { DeviceUser } from '../../../store/user/deviceUser';
-import { createAppStore, type AppStore } from '../../../store/appStore';
-import { placeholderConference } from '../../../store/settings';
-import { useAlertRecorder, type AlertRecorder } from '../../../test-support/alertRecorder';
-import { useFakePush } from '../../../test-support/fakePush';
-import { useFakeStorage, type FakeStorage } from '../../../test-support/fakeStorage';
-import { settle } from '../../../test-support/recordingDispatch';
-import { useRecordingFetch, type RecordingFetch } from '../../../test-support/recordingFetch';
-import { renderWithStore } from '../../../test-support/renderWithStore';
 
 const NOW = 1800000000000;
 const HEX = buildConfig.CustomerSourceHexID;
@@ -96,7 +97,7 @@ const leftFor = () =>
   navigation.reset.mock.calls.map(([state]) => state.routes.map((r: { name: string }) => r.name));
 
 describe('the event list', () => {
-  it('asks for the list with the build customer and the signed-in review id', async () => {
+  test('asks for the list with the build customer and the signed-in review id', async () => {
     store.dispatch({ type: FETCH_USER, payload: { ReviewID: 77 } as DeviceUser });
     serveList({ list_modules_config: picker, events_array: [] });
     await renderList();
@@ -108,7 +109,7 @@ describe('the event list', () => {
     });
   });
 
-  it('groups the events: those open to all first, the member events after', async () => {
+  test('groups the events: those open to all first, the member events after', async () => {
     serveList({
       list_modules_config: picker,
       events_array: [event('members', 0), event('spring', 12), event('autumn', 13)],
@@ -127,7 +128,7 @@ describe('the event list', () => {
     expect(screen.getByRole('button', { name: CORPORATE_BUTTON_DEFAULT })).toBeTruthy();
   });
 
-  it.each([
+  test.each([
     [
       'big string without small string: no headline, no button',
       { ...picker, module_picker_small_string: '' },
@@ -157,7 +158,7 @@ describe('the event list', () => {
     expect(tilesIn('event-group-open')).toEqual(['spring', 'autumn']);
   });
 
-  it('opens the corporate app outside', async () => {
+  test('opens the corporate app outside', async () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     serveList({
       list_modules_config: picker,
@@ -169,7 +170,7 @@ describe('the event list', () => {
     expect(opened).toHaveBeenCalledWith('https://corp.example/');
   });
 
-  it('opens a tile and hands over to the loading screen once the settings are in', async () => {
+  test('opens a tile and hands over to the loading screen once the settings are in', async () => {
     serveList({
       list_modules_config: picker,
       events_array: [event('spring', 12), event('autumn', 13)],
@@ -182,7 +183,7 @@ describe('the event list', () => {
     expect(storage.writes.map(([k]) => k)).not.toContain('last_open');
   });
 
-  it('opens the only event by itself, with the list slug', async () => {
+  test('opens the only event by itself, with the list slug', async () => {
     serveList({
       list_modules_config: picker,
       events_array: [event('spring', 12)],
@@ -198,7 +199,7 @@ describe('the event list', () => {
     expect(leftFor()).toEqual([['LoadingView']]);
   });
 
-  it('the only event that failed to open shows its tile, which opens it again', async () => {
+  test('the only event that failed to open shows its tile, which opens it again', async () => {
     http.on('process_v2', { status: 500 });
     serveList({ list_modules_config: picker, events_array: [event('spring', 12)] });
     await renderList();
@@ -213,14 +214,14 @@ describe('the event list', () => {
     expect(leftFor()).toEqual([['LoadingView']]);
   });
 
-  it('a list whose events are not a list: the picker without tiles', async () => {
+  test('a list whose events are not a list: the picker without tiles', async () => {
     serveList({ list_modules_config: picker, events_array: null });
     await renderList();
     expect(screen.getByText('Open to everyone')).toBeTruthy();
     expect(tilesIn('event-group-open')).toEqual([]);
   });
 
-  it('offline before the list: the notice, whose retry asks again', async () => {
+  test('offline before the list: the notice, whose retry asks again', async () => {
     store.dispatch({ type: SET_CONNECTED, payload: 'none' });
     // the list requests stay unanswered until the end of the test
     const held: (() => void)[] = [];
@@ -235,7 +236,7 @@ describe('the event list', () => {
     await act(() => settle());
   });
 
-  it('a failed sync: the alert, whose OK ends the waiting; nothing leaves', async () => {
+  test('a failed sync: the alert, whose OK ends the waiting; nothing leaves', async () => {
     http.on('process_v2', { status: 500 });
     serveList({
       list_modules_config: picker,
@@ -265,7 +266,7 @@ describe('the code form', () => {
     await act(() => settle());
   }
 
-  it('asks for no list and shows the downloaded events', async () => {
+  test('asks for no list and shows the downloaded events', async () => {
     storage.data.set('downloadedConferences', JSON.stringify([event('spring', 12)]));
     await renderCodeForm();
     expect(http.callsTo('remote_sync')).toEqual([]);
@@ -274,7 +275,7 @@ describe('the code form', () => {
     expect(screen.getByRole('button', { name: 'spring' })).toBeTruthy();
   });
 
-  it('an empty code: "Code Required" and no request', async () => {
+  test('an empty code: "Code Required" and no request', async () => {
     await renderCodeForm();
     await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(alerts.shown.map((a) => [a.title, a.message])).toEqual([
@@ -283,7 +284,7 @@ describe('the code form', () => {
     expect(http.callsTo('remote_sync')).toEqual([]);
   });
 
-  it('sends the code as one encoded value', async () => {
+  test('sends the code as one encoded value', async () => {
     http.on('remote_sync', { json: { success: 0 } });
     await renderCodeForm();
     await submit('a&b c=d');
@@ -294,7 +295,7 @@ describe('the code form', () => {
     expect(new URL(call.url).searchParams.get('key')).toBe('a&b c=d');
   });
 
-  it.each([
+  test.each([
     ['"1" as text', { ...accepted, success: '1' }],
     ['0', { ...accepted, success: 0 }],
     ['no body', null],
@@ -309,7 +310,7 @@ describe('the code form', () => {
     expect(navigation.reset).not.toHaveBeenCalled();
   });
 
-  it('an accepted code writes last_open and opens its event with its own customer', async () => {
+  test('an accepted code writes last_open and opens its event with its own customer', async () => {
     http.on('remote_sync', { json: accepted });
     await renderCodeForm();
     await submit('HARBOUR');
@@ -320,7 +321,7 @@ describe('the code form', () => {
     expect(leftFor()).toEqual([['LoadingView']]);
   });
 
-  it('a failed check says "No Network" offline and nothing online', async () => {
+  test('a failed check says "No Network" offline and nothing online', async () => {
     http.on('remote_sync', { error: 'unreachable' });
     await renderCodeForm();
     await submit('HARBOUR');

@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { RootRouteName } from '../../../app/navigation/routeNames';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { showAlert } from '../../../platform/alert';
-import type { CodeCheck } from '../../../store/entry/eventCode';
+import type { RootRouteName } from '@/app/navigation/routeNames';
+import { showAlert } from '@/platform/alert';
+import type { CodeCheck } from '@/store/entry/eventCode';
 import {
   mayLeave,
   type ConferenceEntry,
   type Opening,
   type OpeningEnd,
-} from '../../../store/entry/openConference';
-import { isRecord, recordOf, textOf } from '../../../store/settings';
-import type { ActiveConferenceState, ConferencesState, SyncNowState } from '../../../store/types';
+} from '@/store/entry/openConference';
+import { isRecord, recordOf, textOf } from '@/store/settings';
+import type { ActiveConferenceState, ConferencesState, SyncNowState } from '@/store/types';
+
 import { CodeForm } from './components/CodeForm';
 import { EventPicker, pickerBackground } from './components/EventPicker';
 import { OfflineNotice } from './components/OfflineNotice';

@@ -1,22 +1,19 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { buildConfig } from '../../../config/buildConfig';
-import { getConferences } from '../../../store/entry/conferences';
-import { checkEventCode } from '../../../store/entry/eventCode';
-import {
-  openConference,
-  type ConferenceEntry,
-  type Opening,
-} from '../../../store/entry/openConference';
-import { selectConferences, selectEventList, selectSyncNow } from '../../../store/entry/selectors';
+import { buildConfig } from '@/config/buildConfig';
+import { getConferences } from '@/store/entry/conferences';
+import { checkEventCode } from '@/store/entry/eventCode';
+import { openConference, type ConferenceEntry, type Opening } from '@/store/entry/openConference';
+import { selectConferences, selectEventList, selectSyncNow } from '@/store/entry/selectors';
 import {
   readDownloadedConferences,
   readStoredConference,
   rememberLastOpen,
-} from '../../../store/entry/storedEntry';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { selectActiveConference } from '../../../store/settings/selectors';
-import { selectOffline, selectReviewId } from '../../../store/user/selectors';
+} from '@/store/entry/storedEntry';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectActiveConference } from '@/store/settings/selectors';
+import { selectOffline, selectReviewId } from '@/store/user/selectors';
+
 import { ConferencesViewContent, type EntryNavigation } from './ConferencesView';
 
 export type { EntryNavigation };

@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
+import { setClock } from '@/config/clock';
+import { useFakeStorage, type FakeStorage } from '@/test-support/fakeStorage';
+
 import { LoadingView } from '.';
 import { imageAddress, mayWatchVideo, splashSequence, videoAddress } from './splashSequence';
-import { setClock } from '../../../config/clock';
-import { useFakeStorage, type FakeStorage } from '../../../test-support/fakeStorage';
 
 // the player is a native view; the stand-in shows which address it was given
-jest.mock('../../../platform/video', () => {
+jest.mock('@/platform/video', () => {
   const { Text } = require('react-native');
   return { LoopingVideo: ({ uri }: { uri: string }) => <Text testID="player">{uri}</Text> };
 });
@@ -67,7 +68,7 @@ const wentHome = () => navigation.reset.mock.calls.length > 0;
 const shownImage = () => screen.queryByTestId('splash-image')?.props.source?.uri;
 
 describe('the splash sequence', () => {
-  it('is the splash image, then each loading advertisement in order', () => {
+  test('is the splash image, then each loading advertisement in order', () => {
     const config = {
       core_app_images: { splash: 'http://img/s.png', splashLarge: 'http://img/s-large.png' },
       loading_ads: [image('a'), video],
@@ -80,14 +81,14 @@ describe('the splash sequence', () => {
     expect(splashSequence({ loading_ads: [video] })).toEqual([{ isVideo: true }]);
   });
 
-  it.each([
+  test.each([
     [499, 'http://img/a.png'],
     [500, 'http://img/a-large.png'],
   ])('a window %p wide shows %p', (width, address) => {
     expect(imageAddress(image('a'), width)).toBe(address);
   });
 
-  it('finds a video by the image key that splashAds names at its position', () => {
+  test('finds a video by the image key that splashAds names at its position', () => {
     const config = {
       core_app_images: { splash: 'x', clip: 'http://v/clip.mp4' },
       splashAds: [{ src: 'splash' }, 'junk', { src: 'clip' }, { src: 'missing' }],
@@ -99,7 +100,7 @@ describe('the splash sequence', () => {
     expect(videoAddress({}, 0)).toBe('');
   });
 
-  it.each([
+  test.each([
     ['nothing stored', true, null],
     ['11 hours ago', false, String(NOW - 11 * HOUR)],
     ['exactly 12 hours ago', false, String(NOW - 12 * HOUR)],
@@ -112,13 +113,13 @@ describe('the splash sequence', () => {
 });
 
 describe('LoadingView', () => {
-  it('hides the status bar', async () => {
+  test('hides the status bar', async () => {
     const hidden = jest.spyOn(StatusBar, 'setHidden');
     await show(settings({}));
     expect(hidden).toHaveBeenCalledWith(true);
   });
 
-  it.each([
+  test.each([
     ['no splash and no advertisements', settings({})],
     ['settings that are not a record', ['not', 'settings']],
     ['no settings stored', undefined],
@@ -127,7 +128,7 @@ describe('LoadingView', () => {
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomeView' }] });
   });
 
-  it('shows the splash and two advertisements five seconds each, then the home', async () => {
+  test('shows the splash and two advertisements five seconds each, then the home', async () => {
     await show(
       settings({
         core_app_images: { splash: 'http://img/s.png', splashLarge: 'http://img/s-large.png' },
@@ -149,7 +150,7 @@ describe('LoadingView', () => {
     expect(navigation.reset).toHaveBeenCalledTimes(1);
   });
 
-  it('plays the first of two videos for five seconds, stores the time and skips the second', async () => {
+  test('plays the first of two videos for five seconds, stores the time and skips the second', async () => {
     await show(
       settings({
         core_app_images: { one: 'http://v/one.mp4', two: 'http://v/two.mp4' },
@@ -166,7 +167,7 @@ describe('LoadingView', () => {
     expect(wentHome()).toBe(true);
   });
 
-  it.each([
+  test.each([
     ['11 hours', false, 11],
     ['13 hours', true, 13],
   ])('a video shown %s ago plays: %p', async (_name, plays, hours) => {
@@ -191,7 +192,7 @@ describe('LoadingView', () => {
     expect(storage.data.get('lastWatchedAdautumn')).toBe(String(NOW));
   });
 
-  it('shows only the background for an image that has no address', async () => {
+  test('shows only the background for an image that has no address', async () => {
     await show(settings({ core_app_images: { splash: 'http://img/s.png' } }));
     expect(screen.queryByTestId('splash-image')).toBeNull();
     await wait(5000);

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import type { RootRouteName } from '../../../app/navigation/routeNames';
 import { Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { now } from '../../../config/clock';
-import { clearNamedTimeout, setNamedTimeout } from '../../../config/namedTimers';
-import { LoopingVideo } from '../../../platform/video';
-import { eventslug, splashBackground, type SplashAd } from '../../../store/settings';
+import type { RootRouteName } from '@/app/navigation/routeNames';
+import { now } from '@/config/clock';
+import { clearNamedTimeout, setNamedTimeout } from '@/config/namedTimers';
+import { LoopingVideo } from '@/platform/video';
+import { eventslug, splashBackground, type SplashAd } from '@/store/settings';
+
 import {
   LARGE_WINDOW_WIDTH,
   SPLASH_ITEM_MS,

@@ -2,7 +2,8 @@ import {
   readLastWatched,
   readStoredConference,
   rememberVideoWatched,
-} from '../../../store/entry/storedEntry';
+} from '@/store/entry/storedEntry';
+
 import { LoadingViewContent, type LoadingNavigation } from './LoadingView';
 
 export type { LoadingNavigation };

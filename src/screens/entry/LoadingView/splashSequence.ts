@@ -7,8 +7,8 @@ import {
   loadingAds,
   textOf,
   type SplashAd,
-} from '../../../store/settings';
-import { parseDecimal } from '../../../store/storageKeys';
+} from '@/store/settings';
+import { parseDecimal } from '@/store/storageKeys';
 
 /** The one timer of the loading screen. */
 export const SPLASH_TIMER = 'splashAds';

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { DrawerActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../../components/Icon';
+import { Icon } from '@/components/Icon';
 
 export type TabBarProps = BottomTabBarProps & {
   activeTintColor?: string;

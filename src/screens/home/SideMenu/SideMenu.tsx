@@ -1,7 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { navigateByName, type NavigationLike } from '../../../app/navigation/navigateByName';
+import { navigateByName, type NavigationLike } from '@/app/navigation/navigateByName';
 
 // a few routes of the inner stack to walk to until the real side menu is built
 const ROUTES = [

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Button, Input } from '../../../../components';
-import { sharedStyles as shared } from '../../../../components/styles';
-import type { ConferenceEntry } from '../../../../store/entry/openConference';
+import { Button, Input } from '@/components';
+import { sharedStyles as shared } from '@/components/styles';
+import type { ConferenceEntry } from '@/store/entry/openConference';
+
 import { EventTile } from './EventTile';
 
 /** The code entry: a field for the event code and the events downloaded before. */

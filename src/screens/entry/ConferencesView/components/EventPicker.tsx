@@ -1,10 +1,11 @@
 import { Image, Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../../../components';
-import { sharedStyles as shared } from '../../../../components/styles';
-import { consoleLog } from '../../../../services';
-import type { ConferenceEntry } from '../../../../store/entry/openConference';
-import { colourOf, numberOf, recordOf, textOf } from '../../../../store/settings';
+import { Button } from '@/components';
+import { sharedStyles as shared } from '@/components/styles';
+import { consoleLog } from '@/services';
+import type { ConferenceEntry } from '@/store/entry/openConference';
+import { colourOf, numberOf, recordOf, textOf } from '@/store/settings';
+
 import { EventTile } from './EventTile';
 
 export const CORPORATE_BUTTON_DEFAULT = 'Click Here for Corporate App';

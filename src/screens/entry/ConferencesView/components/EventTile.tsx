@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ConferenceEntry } from '../../../../store/entry/openConference';
-import { textOf } from '../../../../store/settings';
+import type { ConferenceEntry } from '@/store/entry/openConference';
+import { textOf } from '@/store/settings';
 
 /** An event's tile: its banner, stretched over a 1200:200 area `width` wide. */
 export function EventTile({

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../../../components';
+import { Icon } from '@/components';
 
 /** Shown when the event list cannot be had: two lines and a control that asks again. */
 export function OfflineNotice({ onRetry }: { onRetry: () => void }) {
