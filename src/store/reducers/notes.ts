@@ -5,6 +5,7 @@ import {
   type AnyAppAction,
 } from '../actionTypes';
 import type { NotesState } from '../types';
+import { withKey } from '../idMaps';
 import { isRecord } from './replace';
 
 /** The user's personal notes by note id; the map is absent until the first load or save. */
@@ -16,7 +17,7 @@ export function notesReducer(state: NotesState = {}, action: AnyAppAction): Note
     case NOTES_UPDATE: {
       if (!isRecord(a.payload)) return state;
       const { noteId, note, anchor } = a.payload;
-      return { ...state, notes: { ...state.notes, [noteId]: { text: note, anchor } } };
+      return { ...state, notes: withKey(state.notes, String(noteId), { text: note, anchor }) };
     }
     default:
       return state;
