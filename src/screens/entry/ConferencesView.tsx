@@ -12,8 +12,9 @@ import {
   type ConferenceEntry,
   type Opening,
 } from '../../store/actions/openConference';
+import { reviewIdOf } from '../../store/deviceUser';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { isRecord, numberOf, recordOf, recordsOf, textOf } from '../../store/settings';
+import { isRecord, recordOf, recordsOf, textOf } from '../../store/settings';
 import { KEYS, readJson, readStored, writeDecimal } from '../../store/storageKeys';
 import { CodeForm } from './CodeForm';
 import { checkEventCode } from './eventCode';
@@ -72,7 +73,7 @@ export function ConferencesView({
   const left = useRef(false);
 
   const askForList = useCallback(() => {
-    const reviewId = numberOf(recordOf(latest.current.user).ReviewID) ?? 0;
+    const reviewId = reviewIdOf(latest.current.user);
     void dispatch(
       getConferences(
         { source_hex: buildConfig.CustomerSourceHexID, slug: buildConfig.AppSlug },
