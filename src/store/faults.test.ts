@@ -32,6 +32,7 @@ import {
   signedInUser,
 } from '../test-support/programmeFixture';
 import { recordingDispatch, settle } from '../test-support/recordingDispatch';
+import { syncedSettings } from '../test-support/syncedSettings';
 import {
   useRecordingFetch,
   type FakeAnswer,
@@ -66,13 +67,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const settingsOf = (slug: string, id: number, extra: Record<string, unknown> = {}) => ({
-  source_hex: HEX,
-  conferenceid: id,
-  eventslug: slug,
-  appdir: 'quillmere',
-  ...extra,
-});
+const settingsOf = syncedSettings;
 const entry = (slug: string, id: number | string): ConferenceEntry => ({
   EventSlug: slug,
   ConferenceID: id,

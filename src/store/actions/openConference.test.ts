@@ -13,6 +13,7 @@ import { placeholderConference } from '../settings';
 import { useFakeStorage, type FakeStorage } from '../../test-support/fakeStorage';
 import { useFakePush } from '../../test-support/fakePush';
 import { settle } from '../../test-support/recordingDispatch';
+import { syncedSettings } from '../../test-support/syncedSettings';
 import { useRecordingFetch, type FakeAnswer } from '../../test-support/recordingFetch';
 
 const HEX = buildConfig.CustomerSourceHexID;
@@ -25,13 +26,7 @@ const entry = (slug: string, id: number): ConferenceEntry => ({
   AppSlug: 'other',
 });
 
-const settingsOf = (slug: string, id: number, extra: Record<string, unknown> = {}) => ({
-  source_hex: HEX,
-  conferenceid: id,
-  eventslug: slug,
-  appdir: 'quillmere',
-  ...extra,
-});
+const settingsOf = syncedSettings;
 
 function deferred() {
   let resolve!: (a: FakeAnswer) => void;
