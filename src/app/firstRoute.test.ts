@@ -101,17 +101,39 @@ describe('first route', () => {
     expect(http.calls.map((c) => c.url.includes('process_v2'))).toEqual([true]);
   });
 
-  test.each([
-    ['storage that cannot be read', (s: ReturnType<typeof useFakeStorage>) => (s.failReads = true)],
-    [
-      'a stored event that is not JSON',
-      (s: ReturnType<typeof useFakeStorage>) => s.data.set('activeConference', '{"source'),
-    ],
-  ])('%s opens the event list with the placeholder stored', async (_name, spoil) => {
+  test('storage that cannot be read keeps the stored event and opens the event list', async () => {
     const storage = useFakeStorage({ activeConference: EVENT, last_open: String(NOW) });
-    spoil(storage);
+    storage.failReads = true;
+    const dispatch = recordingDispatch();
+    expect(await chooseFirstRoute(dispatch as never)).toBe('ConferencesView');
+    await settle();
+    expect(storage.writes).toEqual([]);
+    expect(storage.data.get('activeConference')).toBe(EVENT);
+    expect(dispatch.actions).toEqual([]);
+  });
+
+  test('a stored event that is not JSON is replaced by the placeholder', async () => {
+    const storage = useFakeStorage({ activeConference: '{"source', last_open: String(NOW) });
     expect(await chooseFirstRoute(recordingDispatch() as never)).toBe('ConferencesView');
-    storage.failReads = false;
     expect(storage.json('activeConference')).toEqual(PLACEHOLDER);
+  });
+
+  test.each([
+    [44, 44],
+    ['44', 44],
+    [' 12 ', 12],
+    ['4x', 0],
+    [-3, 0],
+    [null, 0],
+  ])('a stored ReviewID of %p asks for the list with review id %p', async (stored, sent) => {
+    useFakeStorage({
+      activeConference: EVENT,
+      last_open: String(NOW),
+      user: JSON.stringify({ ReviewID: stored }),
+    });
+    const http = useRecordingFetch().on('/', { text: '' });
+    await chooseFirstRoute(recordingDispatch() as never);
+    await settle();
+    expect(http.callsTo('remote_sync')[0].json).toMatchObject({ reviewid: sent });
   });
 });

@@ -12,6 +12,7 @@ import {
   writeDecimal,
   writeJson,
 } from '@/store/storageKeys';
+import { reviewIdOf } from '@/store/user/deviceUser';
 
 export type FirstRoute = 'ConferencesView' | 'LoadingView';
 
@@ -39,8 +40,7 @@ export function refOfStored(stored: Record<string, unknown>): ConferenceRef {
 
 async function startSyncs(dispatch: AppDispatch, stored: Record<string, unknown>): Promise<void> {
   // no readable user: the list is asked for as a signed-out user
-  const user = await readJson<Record<string, unknown>>(KEYS.user, {}, isRecord);
-  const reviewId = typeof user.ReviewID === 'number' ? user.ReviewID : 0;
+  const reviewId = reviewIdOf(await readJson<Record<string, unknown>>(KEYS.user, {}, isRecord));
   void dispatch(fullSync(refOfStored(stored)));
   if (!buildConfig.requireCodeEntry) {
     void dispatch(
@@ -53,12 +53,16 @@ async function startSyncs(dispatch: AppDispatch, stored: Record<string, unknown>
 }
 
 /**
- * Chooses the first route from device storage. Storage that cannot be read, or a stored event that is
- * not a readable record, opens the event list with the placeholder stored, never an endless cover.
+ * Chooses the first route from device storage. A stored event that is not readable JSON is replaced by
+ * the placeholder; one that cannot be read because storage failed is kept as it is, and the event list
+ * opens: never an endless cover.
  */
 export async function chooseFirstRoute(dispatch: AppDispatch): Promise<FirstRoute> {
   const stored = await readStored<Record<string, unknown>>(KEYS.activeConference, {}, isRecord);
-  if (stored.status === 'unreadable') consoleLog('could not read the stored event');
+  if (stored.status === 'unreadable') {
+    consoleLog('could not read the stored event');
+    return 'ConferencesView';
+  }
   if (stored.status !== 'found') {
     await storePlaceholder();
     return 'ConferencesView';

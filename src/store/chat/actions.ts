@@ -11,6 +11,7 @@ import {
   UPDATE_STATUS,
 } from '@/store/actionTypes';
 import type { AppThunk } from '@/store/appStore';
+import { copyOf, has, own, put } from '@/store/idMaps';
 import { conferenceId, isRecord, numberOf, sourceHex, textOf } from '@/store/settings';
 import type { ConversationsState } from '@/store/types';
 
@@ -115,13 +116,13 @@ export async function loadConversations(
     const conversations: Record<string, ChatConversation> = {};
     for (const c of list) {
       const id = isRecord(c) ? textOf(c._id) : undefined;
-      if (id !== undefined) conversations[id] = c as ChatConversation;
+      if (id !== undefined) put(conversations, id, c as ChatConversation);
     }
     const unread: Record<string, number> = {};
     for (const n of nacks) {
       const id = isRecord(n) ? textOf(n._id) : undefined;
       const count = isRecord(n) ? numberOf(n.count) : undefined;
-      if (id !== undefined && count !== undefined) unread[id] = count;
+      if (id !== undefined && count !== undefined) put(unread, id, count);
     }
     const ids = Object.keys(conversations);
 
@@ -143,7 +144,10 @@ export async function loadConversations(
     const messages: Record<string, ChatMessage[]> = {};
     for (const m of Array.isArray(answer.data) ? answer.data : []) {
       const id = isRecord(m) ? textOf(m.conversationid) : undefined;
-      if (id !== undefined) (messages[id] ??= []).push(m as ChatMessage);
+      if (id === undefined) continue;
+      const list = own(messages, id);
+      if (list) list.push(m as ChatMessage);
+      else put(messages, id, [m as ChatMessage]);
     }
     return { conversations, unread, messages };
   } catch (e) {
@@ -169,23 +173,23 @@ function withArrivals(
   ownUuid: string | undefined,
 ): LoadedConversations {
   const result: LoadedConversations = {
-    conversations: { ...loaded.conversations },
-    unread: { ...loaded.unread },
-    messages: { ...loaded.messages },
+    conversations: copyOf(loaded.conversations),
+    unread: copyOf(loaded.unread),
+    messages: copyOf(loaded.messages),
   };
   for (const [id, conversation] of Object.entries(current.conversations ?? {})) {
-    if (!(id in result.conversations) && before.conversations?.[id] !== conversation) {
-      result.conversations[id] = conversation;
+    if (!has(result.conversations, id) && own(before.conversations, id) !== conversation) {
+      put(result.conversations, id, conversation);
     }
   }
   for (const [id, list] of Object.entries(current.messages ?? {})) {
-    const known = new Set(before.messages?.[id] ?? []);
-    for (const message of list) {
+    const known = new Set(own(before.messages, id) ?? []);
+    for (const message of Array.isArray(list) ? list : []) {
       if (known.has(message)) continue;
-      const held = result.messages[id] ?? [];
+      const held = own(result.messages, id) ?? [];
       if (held.some((m) => sameMessage(m, message))) continue;
-      result.messages[id] = [...held, message];
-      if (message.from !== ownUuid) result.unread[id] = (result.unread[id] ?? 0) + 1;
+      put(result.messages, id, [...held, message]);
+      if (message.from !== ownUuid) put(result.unread, id, (own(result.unread, id) ?? 0) + 1);
     }
   }
   return result;

@@ -7,7 +7,8 @@ import {
   PUT_CONVERSATION,
   type AnyAppAction,
 } from '@/store/actionTypes';
-import { isRecord } from '@/store/replace';
+import { own, withKey } from '@/store/idMaps';
+import { isRecord, textOf } from '@/store/settings/read';
 import type { ConversationsState } from '@/store/types';
 
 function unreadCount(count: unknown): number | undefined {
@@ -19,7 +20,8 @@ function unreadCount(count: unknown): number | undefined {
 /**
  * The user's chats: conversations, unread counts and messages, each keyed by conversation id.
  * Socket updates can arrive before the first load, so each creates the map it needs. Every update
- * copies the map it changes: the previous state is never changed in place.
+ * copies the map it changes: the previous state is never changed in place. An id like "constructor"
+ * or "__proto__" is an ordinary one.
  */
 export function conversationsReducer(
   state: ConversationsState = {},
@@ -31,24 +33,28 @@ export function conversationsReducer(
       // a failed load sends nothing; keep what the socket has delivered so far
       return a.payload == null ? state : a.payload;
     case PUSH_MESSAGE: {
-      if (!isRecord(a.payload)) return state;
-      const id = a.payload.conversationid;
+      const id = isRecord(a.payload) ? textOf(a.payload.conversationid) : undefined;
+      if (id === undefined) return state;
       const messages = state.messages ?? {};
-      return { ...state, messages: { ...messages, [id]: [...(messages[id] ?? []), a.payload] } };
+      const held = own(messages, id);
+      const list = Array.isArray(held) ? held : [];
+      return { ...state, messages: withKey(messages, id, [...list, a.payload]) };
     }
     case PUT_CONVERSATION: {
-      if (!isRecord(a.payload)) return state;
-      return { ...state, conversations: { ...state.conversations, [a.payload._id]: a.payload } };
+      const id = isRecord(a.payload) ? textOf(a.payload._id) : undefined;
+      if (id === undefined) return state;
+      return { ...state, conversations: withKey(state.conversations, id, a.payload) };
     }
     case PUSH_NACK: {
-      const count = unreadCount(state.unread?.[a.payload]);
-      return {
-        ...state,
-        unread: { ...state.unread, [a.payload]: count === undefined ? 1 : count + 1 },
-      };
+      const id = textOf(a.payload);
+      if (id === undefined) return state;
+      const count = unreadCount(own(state.unread, id));
+      return { ...state, unread: withKey(state.unread, id, count === undefined ? 1 : count + 1) };
     }
-    case CLEAR_NACK:
-      return { ...state, unread: { ...state.unread, [a.payload]: 0 } };
+    case CLEAR_NACK: {
+      const id = textOf(a.payload);
+      return id === undefined ? state : { ...state, unread: withKey(state.unread, id, 0) };
+    }
     default:
       return state;
   }

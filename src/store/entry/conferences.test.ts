@@ -112,14 +112,6 @@ describe('getConferences', () => {
       { type: 'fetch_conferences', payload: { config: OFFLINE_PICKER, events: [] } },
     ]);
   });
-
-  test('offline with unreadable copies dispatches nothing', async () => {
-    useFakeStorage({ conferencesList: '{', downloadedConferences: '[]' });
-    useRecordingFetch().on('remote_sync', { status: 500 });
-    const dispatch = recordingDispatch();
-    await dispatch(getConferences({ source_hex: HEX, slug: 'app' }, 0));
-    expect(dispatch.actions).toEqual([]);
-  });
 });
 
 describe('fullSync', () => {

@@ -1,7 +1,7 @@
 import { now } from '@/config/clock';
 import { push } from '@/platform/push';
 import { storage } from '@/platform/storage';
-import { consoleLog, request, serviceUrl } from '@/services';
+import { consoleLog, describeProblem, request, serviceUrl, type ApiResult } from '@/services';
 import {
   DELETE_ACTIVE_CONFERENCE,
   FETCH_ACTIVE_CONFERENCE,
@@ -14,7 +14,8 @@ import {
   SYNC_NOW,
 } from '@/store/actionTypes';
 import type { AppThunk } from '@/store/appStore';
-import { isRecord, placeholderConference, type ConferenceConfig } from '@/store/settings';
+import { put } from '@/store/idMaps';
+import { appDir, isRecord, placeholderConference, type ConferenceConfig } from '@/store/settings';
 import { KEYS, parseStored, readStored } from '@/store/storageKeys';
 
 /** The event picker's texts, colours and banner. */
@@ -68,9 +69,15 @@ export const OFFLINE_PICKER: EventPickerConfig = {
 export const REMOTE_SYNC_PATH = '/hubvale_summer2012/controllers/mobileapp/remote_sync/index.cfm';
 const SETTINGS_PATH = '/hubvale_summer2012/controllers/mobileapp/settings/process_v2.cfm';
 
+// Each list request takes a number; only the latest one's answer may change the list or its stored
+// copy, so a late failure or an older list never replaces a newer one.
+let latestList = 0;
+
 /** Downloads the customer's event list; offline, the copies kept on the device stand in. */
 export function getConferences(ref: ConferenceRef, reviewId: number): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const mine = ++latestList;
+    const current = () => mine === latestList;
     const answer = await request<unknown>(serviceUrl('MakerBackend', REMOTE_SYNC_PATH), {
       method: 'POST',
       json: {
@@ -80,16 +87,17 @@ export function getConferences(ref: ConferenceRef, reviewId: number): AppThunk<P
         reviewid: reviewId,
       },
     });
+    if (!current()) return;
     if (answer.ok) {
       const body = answer.data;
-      if (body == null || body === '') return;
-      // an answer without an events list is no list: keep the good offline copy
-      if (isRecord(body) && 'events_array' in body) {
+      // only a list of events is a list: anything else keeps the good offline copy
+      if (isRecord(body) && Array.isArray(body.events_array)) {
         try {
           await storage.setItem(KEYS.conferencesList, JSON.stringify(body));
         } catch (e) {
           consoleLog('save offline conferences error: ', e);
         }
+        if (!current()) return;
         dispatch({
           type: FETCH_CONFERENCES,
           payload: {
@@ -100,37 +108,42 @@ export function getConferences(ref: ConferenceRef, reviewId: number): AppThunk<P
         });
         return;
       }
-      consoleLog('Conferences Error: ', 'the answer has no events_array');
+      consoleLog('Conferences Error: ', 'the answer has no events_array list');
     } else {
       consoleLog('Conferences Error: ', answer.problem);
     }
 
-    try {
-      const stored = await storage.multiGet([KEYS.downloadedConferences, KEYS.conferencesList]);
-      // any JSON is read here: text that is not JSON is an error, copies of another shape are missing
-      const anyJson = (v: unknown): v is unknown => true;
-      const downloaded = parseStored<unknown>(stored[0][1], undefined, anyJson);
-      const list = parseStored<unknown>(stored[1][1], undefined, anyJson);
-      if (downloaded.status === 'corrupt' || list.status === 'corrupt') {
-        consoleLog('Get conferences offline error: ', 'a stored copy is not JSON');
-      } else if (Array.isArray(downloaded.value) && isRecord(list.value)) {
-        dispatch({
-          type: FETCH_CONFERENCES,
-          payload: {
-            config: (list.value as EventList).list_modules_config,
-            events: downloaded.value as DownloadedConference[],
-          },
-        });
-      } else {
-        dispatch({
-          type: FETCH_CONFERENCES,
-          payload: { config: { ...OFFLINE_PICKER }, events: [] },
-        });
-      }
-    } catch (e) {
-      consoleLog('Get conferences offline error: ', e);
-    }
+    const offline = await offlineAnswer();
+    if (current()) dispatch({ type: FETCH_CONFERENCES, payload: offline });
   };
+}
+
+/**
+ * The list offline: the stored picker texts with the downloaded events when both are kept, else the
+ * built-in picker, also when the copies cannot be read, so the picker never waits for ever.
+ */
+async function offlineAnswer(): Promise<{ config?: EventPickerConfig; events: unknown[] }> {
+  const builtIn = { config: { ...OFFLINE_PICKER }, events: [] };
+  try {
+    const stored = await storage.multiGet([KEYS.downloadedConferences, KEYS.conferencesList]);
+    // any JSON is read here: text that is not JSON is an error, copies of another shape are missing
+    const anyJson = (v: unknown): v is unknown => true;
+    const downloaded = parseStored<unknown>(stored[0][1], undefined, anyJson);
+    const list = parseStored<unknown>(stored[1][1], undefined, anyJson);
+    if (downloaded.status === 'corrupt' || list.status === 'corrupt') {
+      consoleLog('Get conferences offline error: ', 'a stored copy is not JSON');
+      return builtIn;
+    }
+    if (Array.isArray(downloaded.value) && isRecord(list.value)) {
+      return {
+        config: (list.value as EventList).list_modules_config,
+        events: downloaded.value as DownloadedConference[],
+      };
+    }
+  } catch (e) {
+    consoleLog('Get conferences offline error: ', e);
+  }
+  return builtIn;
 }
 
 /** The tile of a downloaded event, built from its settings. */
@@ -150,7 +163,7 @@ function withAuthorLabels(settings: Record<string, unknown>): Record<string, unk
   if (!Array.isArray(roles)) return settings;
   const labels: Record<string, unknown> = {};
   for (const role of roles) {
-    if (isRecord(role) && role.id != null) labels[String(role.id)] = role.label;
+    if (isRecord(role) && role.id != null) put(labels, String(role.id), role.label);
   }
   return { ...settings, author_label_hm: labels };
 }
@@ -159,8 +172,35 @@ function withAuthorLabels(settings: Record<string, unknown>): Record<string, unk
 // so two events' settings can never mix when syncs overlap.
 let latestSync = 0;
 
+/**
+ * Makes every sync and list request under way stale: they store and dispatch nothing more. A reset
+ * calls it, so what it cleared is not written back by a request that answers afterwards.
+ */
+export function supersedeSyncs(): void {
+  latestSync += 1;
+  latestList += 1;
+}
+
 /** How a sync ended for its caller: a later sync overtook a "superseded" one, which stored nothing. */
 export type SyncOutcome = 'done' | 'error' | 'superseded';
+
+/**
+ * The settings of an answer as they are stored, or why they cannot be: a record with its author
+ * labels, carrying the `appdir` the event list waits for, that can be written as JSON.
+ */
+function settingsOfAnswer(
+  data: unknown,
+): { settings: Record<string, unknown>; text: string } | { problem: string } {
+  if (!isRecord(data)) return { problem: 'the settings answer is not a record' };
+  if (appDir(data) === undefined) return { problem: 'the settings answer has no appdir' };
+  const settings = withAuthorLabels(data);
+  try {
+    return { settings, text: JSON.stringify(settings) };
+  } catch (e) {
+    // nested too deep to write, say
+    return { problem: `the settings cannot be stored (${e instanceof Error ? e.message : e})` };
+  }
+}
 
 /** Downloads one event's settings and makes them the open event's settings. */
 export function fullSync(ref: ConferenceRef): AppThunk<Promise<SyncOutcome>> {
@@ -172,26 +212,28 @@ export function fullSync(ref: ConferenceRef): AppThunk<Promise<SyncOutcome>> {
     dispatch({ type: FETCH_EXHIBITORS, payload: [] });
     dispatch({ type: RESET_GAME, payload: '' });
 
-    const answer = await request<unknown>(settingsUrl(ref));
+    const answer = await settingsRequest(ref);
     if (!current()) return 'superseded';
-    if (!answer.ok || !isRecord(answer.data)) {
-      // an empty or non-record answer is no settings record: "done" would leave the picker waiting
-      consoleLog(
-        'fullSync error: ',
-        answer.ok ? 'the settings answer is not a record' : answer.problem,
-      );
+    const read = answer.ok
+      ? settingsOfAnswer(answer.data)
+      : { problem: describeProblem(answer.problem) };
+    if ('problem' in read) {
+      // an empty, odd or unstorable answer is no settings record: "done" would leave the picker waiting
+      consoleLog('fullSync error: ', read.problem);
       dispatch({ type: SYNC_NOW, payload: { sync: 'error' } });
       return 'error';
     }
 
-    const settings = withAuthorLabels(answer.data);
+    const { settings, text } = read;
+    // the settings go to the store whether or not the write succeeds: with the write failed (storage
+    // full) the open event still works, and the event list does not wait for ever on them
     void storage
-      .setItem(KEYS.activeConference, JSON.stringify(settings))
+      .setItem(KEYS.activeConference, text)
+      .catch((e) => consoleLog('fullSync: could not store the settings: ', e))
       .then(() => {
         if (current())
           dispatch({ type: SET_ACTIVE_CONFERENCE, payload: settings as ConferenceConfig });
-      })
-      .catch((e) => consoleLog('fullSync: could not store the settings: ', e));
+      });
 
     const entry = downloadedConferenceOf(settings);
     void storage
@@ -250,4 +292,17 @@ export function settingsUrl(ref: ConferenceRef): string {
     ['conferenceid', ref.conferenceid],
     ['nativeapp', 'true'],
   ]);
+}
+
+/** Asks for one event's settings; never rejects, also for an id that no address can carry. */
+export async function settingsRequest(ref: ConferenceRef): Promise<ApiResult<unknown>> {
+  let url: string;
+  try {
+    url = settingsUrl(ref);
+  } catch (e) {
+    // a lone surrogate in an id cannot be encoded: no event has that address
+    const message = e instanceof Error ? e.message : String(e);
+    return { ok: false, problem: { kind: 'bad-data', message: `no address: ${message}` } };
+  }
+  return request<unknown>(url);
 }

@@ -6,6 +6,7 @@ import { useFakePush } from '@/test-support/fakePush';
 import { useFakeStorage, type FakeStorage } from '@/test-support/fakeStorage';
 import { settle } from '@/test-support/recordingDispatch';
 import { useRecordingFetch, type FakeAnswer } from '@/test-support/recordingFetch';
+import { syncedSettings } from '@/test-support/syncedSettings';
 
 import {
   conferenceRefOf,
@@ -26,13 +27,7 @@ const entry = (slug: string, id: number): ConferenceEntry => ({
   AppSlug: 'other',
 });
 
-const settingsOf = (slug: string, id: number, extra: Record<string, unknown> = {}) => ({
-  source_hex: HEX,
-  conferenceid: id,
-  eventslug: slug,
-  appdir: 'quillmere',
-  ...extra,
-});
+const settingsOf = syncedSettings;
 
 function deferred() {
   let resolve!: (a: FakeAnswer) => void;

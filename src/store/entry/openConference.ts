@@ -1,6 +1,6 @@
 import { buildConfig } from '@/config/buildConfig';
 import { storage } from '@/platform/storage';
-import { consoleLog, request } from '@/services';
+import { consoleLog } from '@/services';
 import { FETCH_ACTIVE_CONFERENCE } from '@/store/actionTypes';
 import type { AppDispatch, AppThunk, RootState } from '@/store/appStore';
 import {
@@ -12,7 +12,7 @@ import {
 } from '@/store/settings';
 import { KEYS, parseStored } from '@/store/storageKeys';
 
-import { deleteConference, fullSync, settingsUrl, type ConferenceRef } from './conferences';
+import { deleteConference, fullSync, settingsRequest, type ConferenceRef } from './conferences';
 
 /**
  * One selectable event: a list entry, a downloaded event or the answer of an accepted event code.
@@ -102,24 +102,28 @@ function parsedRecord(text: string | null | undefined): ConferenceConfig | undef
   return read.status === 'found' ? read.value : undefined;
 }
 
-/** Puts back the event that was open before: in the store at once, then in storage. */
-async function restore(point: RestorePoint, dispatch: AppDispatch): Promise<void> {
-  const stored = await point.stored;
+/**
+ * The event to put back. Downloaded settings (with `appdir`) come first, from the store or else from
+ * storage: an earlier opening's settings may still have been on their way into the store when this
+ * one began, so the store held the placeholder while storage held the synced event.
+ */
+function eventToRestore(point: RestorePoint, stored: string | null | undefined): ConferenceConfig {
   const slice =
-    isRecord(point.slice) && Object.keys(point.slice).length > 0
-      ? point.slice
-      : parsedRecord(stored);
-  if (slice) dispatch({ type: FETCH_ACTIVE_CONFERENCE, payload: slice });
-  // with nothing readable stored before, the placeholder is the usable record
-  const text =
-    stored === undefined
-      ? undefined
-      : stored === null || parsedRecord(stored) === undefined
-        ? JSON.stringify(placeholderConference())
-        : stored;
-  if (text === undefined) return;
+    isRecord(point.slice) && Object.keys(point.slice).length > 0 ? point.slice : undefined;
+  const kept = parsedRecord(stored);
+  if (slice && appDir(slice) !== undefined) return slice;
+  if (kept && appDir(kept) !== undefined) return kept;
+  // with nothing readable before, the placeholder is the usable record
+  return slice ?? kept ?? placeholderConference();
+}
+
+/** Puts back the event that was open before, the same in the store and in storage. */
+async function restore(point: RestorePoint, dispatch: AppDispatch): Promise<void> {
+  const event = eventToRestore(point, await point.stored);
+  dispatch({ type: FETCH_ACTIVE_CONFERENCE, payload: event });
   try {
-    await storage.setItem(KEYS.activeConference, text);
+    // the opening stored its choice over it
+    await storage.setItem(KEYS.activeConference, JSON.stringify(event));
   } catch (e) {
     consoleLog('could not put back the previous event: ', e);
   }
@@ -127,7 +131,7 @@ async function restore(point: RestorePoint, dispatch: AppDispatch): Promise<void
 
 /** The settings prefetch of an event; its answer is only waited for, never kept. */
 export function prefetchSplash(ref: ConferenceRef): Promise<void> {
-  return request(settingsUrl(ref)).then(() => undefined);
+  return settingsRequest(ref).then(() => undefined);
 }
 
 /**
@@ -152,33 +156,40 @@ export function openConference(
 
     restorePoint ??= captureRestorePoint(getState());
     const point = restorePoint;
-    dispatch(deleteConference());
-    try {
-      await storage.setItem(KEYS.activeConference, JSON.stringify(entry));
-    } catch (e) {
-      consoleLog('could not store the chosen event: ', e);
-    }
-    if (!current()) return 'superseded';
-
-    const ref = conferenceRefOf(entry, requireCodeEntry);
-    const prefetched = prefetchSplash(ref).then(() => report({ prefetched: true }));
-    // an earlier opening's settings may have arrived meanwhile: this one merges over the placeholder
-    if (!isPlaceholder(getState().activeConference)) dispatch(deleteConference());
-    report({ syncing: true });
-    const outcome = await dispatch(fullSync(ref));
-    // another caller's sync overtook this one: its settings are not this opening's to leave with
-    if (!current() || outcome === 'superseded') return 'superseded';
-
-    if (outcome === 'error') {
+    const failed = async (): Promise<OpeningEnd> => {
       restorePoint = undefined;
       await restore(point, dispatch);
       report({ syncing: false });
       return 'failed';
+    };
+    try {
+      dispatch(deleteConference());
+      try {
+        await storage.setItem(KEYS.activeConference, JSON.stringify(entry));
+      } catch (e) {
+        consoleLog('could not store the chosen event: ', e);
+      }
+      if (!current()) return 'superseded';
+
+      const ref = conferenceRefOf(entry, requireCodeEntry);
+      const prefetched = prefetchSplash(ref).then(() => report({ prefetched: true }));
+      // an earlier opening's settings may have arrived meanwhile: this one merges over the placeholder
+      if (!isPlaceholder(getState().activeConference)) dispatch(deleteConference());
+      report({ syncing: true });
+      const outcome = await dispatch(fullSync(ref));
+      if (!current()) return 'superseded';
+      if (outcome === 'error') return await failed();
+      restorePoint = undefined;
+      // another caller's sync or a reset overtook this one: its settings are not this opening's
+      if (outcome === 'superseded') return 'superseded';
+      report({ synced: true });
+      await prefetched;
+      return current() ? 'synced' : 'superseded';
+    } catch (e) {
+      // odd data from the platform must not leave the event half replaced
+      consoleLog('could not open the event: ', e instanceof Error ? e.message : e);
+      return current() ? await failed() : 'superseded';
     }
-    restorePoint = undefined;
-    report({ synced: true });
-    await prefetched;
-    return current() ? 'synced' : 'superseded';
   };
 }
 

@@ -9,17 +9,21 @@ import {
 } from '@/store/actionTypes';
 import type { AppThunk } from '@/store/appStore';
 
+import { supersedeSyncs } from './conferences';
+
 /** The `resetApp` status of a reset whose storage could not be cleared: the data is still there. */
 export const RESET_FAILED = 'failed';
 
 /**
  * "Reset All App Data": clears every key of device storage, then empties the programme, the social
  * feeds and the exhibitors. The status goes "in progress", then "ended", or "failed" when storage
- * could not be cleared, in which case the slices keep what they hold.
+ * could not be cleared, in which case the slices keep what they hold. Syncs and list requests under
+ * way when it starts or ends store nothing afterwards, so they cannot undo it.
  */
 export function resetApp(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch({ type: RESET_APP_START, payload: { status: 'in progress' } });
+    supersedeSyncs();
     try {
       await storage.clear();
     } catch (e) {
@@ -27,6 +31,7 @@ export function resetApp(): AppThunk<Promise<void>> {
       dispatch({ type: RESET_APP, payload: { status: RESET_FAILED } });
       return;
     }
+    supersedeSyncs();
     dispatch({ type: FETCH_SESSIONS, payload: {} });
     dispatch({ type: SET_SOCIAL, payload: {} });
     dispatch({ type: FETCH_EXHIBITORS, payload: [] });

@@ -97,7 +97,7 @@ describe('setSessionFavourite', () => {
   test('a star 10 minutes before the start adds the topic but no reminder', async () => {
     http
       .on('/dev/favorite', { json: { success: true } })
-      .on('/dev/favorite?', { json: { data: [] } });
+      .on('/dev/favorite?', { json: { data: [favourite('session', 1)] } });
     expect(await star('post', session(10)).result).toBe(true);
     await settle();
     expect(push.subscribed).toEqual([TOPIC]);
@@ -158,7 +158,7 @@ describe('setSessionFavourite', () => {
     storage.data.set(KEYS.topicsSubscribed, '');
     http
       .on('/dev/favorite', { json: { success: true } })
-      .on('/dev/favorite?', { json: { data: [] } });
+      .on('/dev/favorite?', { json: { data: [favourite('session', 1)] } });
     await star('post', session(60)).result;
     await settle();
     expect(storage.data.get(KEYS.topicsSubscribed)).toBe(JSON.stringify([TOPIC]));
@@ -168,7 +168,7 @@ describe('setSessionFavourite', () => {
     push.failTopics.add(TOPIC);
     http
       .on('/dev/favorite', { json: { success: true } })
-      .on('/dev/favorite?', { json: { data: [] } });
+      .on('/dev/favorite?', { json: { data: [favourite('session', 1)] } });
     await star('post', session(60)).result;
     await settle();
     expect(storage.json(KEYS.topicsSubscribed)).toEqual([]);

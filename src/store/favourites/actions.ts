@@ -23,15 +23,30 @@ export { createHash, createHashKey };
 
 export type FavouriteMethod = 'post' | 'delete';
 
+/**
+ * Runs the tasks of one key one after another, each once the one before has ended, whichever way it
+ * ended; tasks of different keys run side by side.
+ */
+function turnsByKey(): <T>(key: string, task: () => Promise<T>) => Promise<T> {
+  const tails = new Map<string, Promise<unknown>>();
+  return (key, task) => {
+    const next = (tails.get(key) ?? Promise.resolve()).then(task, task);
+    const tail = next.catch(() => undefined);
+    tails.set(key, tail);
+    void tail.then(() => {
+      if (tails.get(key) === tail) tails.delete(key);
+    });
+    return next;
+  };
+}
+
 // Reminder changes run one after another, so a rebuild's cancel-all never lands between a star's
 // cancel and schedule, or after a schedule it should have kept.
-let queue: Promise<unknown> = Promise.resolve();
+const reminderTurns = turnsByKey();
+const inTurn = <T>(task: () => Promise<T>) => reminderTurns('reminders', task);
 
-function inTurn<T>(task: () => Promise<T>): Promise<T> {
-  const next = queue.then(task, task);
-  queue = next.catch(() => undefined);
-  return next;
-}
+// Changes of one favourite run one after another, so a quick star and unstar end as the last press.
+const favouriteTurns = turnsByKey();
 
 async function scheduleReminder(
   item: ReminderItem,
@@ -114,8 +129,10 @@ export function setFavourites(
 
 /**
  * Adds (method "post") or removes ("delete") one favourite: on the platform, then the reloaded
- * favourites in the store, the session's push topic and the item's reminder. Resolves false when the
- * platform did not take the change, so the caller can turn its star back; nothing else changes then.
+ * favourites in the store, the session's push topic and the item's reminder. The topic and the
+ * reminder follow the reloaded favourites, not the press, and the changes of one favourite run one
+ * after another. Resolves false when the platform did not take the change, so the caller can turn its
+ * star back; nothing else changes then.
  */
 export function setSessionFavourite(
   favourite: Favourite,
@@ -124,55 +141,56 @@ export function setSessionFavourite(
   user: Partial<DeviceUser>,
   conference: ConferenceConfig,
 ): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
-    const answer = await request(serviceUrl('CommunityGateway', '/dev/favorite'), {
-      method: method === 'post' ? 'POST' : 'DELETE',
-      json: favourite,
-    });
-    if (!answer.ok || !isRecord(answer.data) || !isOn(answer.data.success)) {
-      consoleLog(
-        `${method === 'post' ? 'add' : 'remove'}_favorite failed:`,
-        answer.ok ? 'the platform did not confirm it' : describeProblem(answer.problem),
-      );
-      return false;
-    }
+  return (dispatch, getState) => {
+    const key = createHashKey(favourite.entity_type, favourite.entity_id);
+    return favouriteTurns(key, async () => {
+      const answer = await request(serviceUrl('CommunityGateway', '/dev/favorite'), {
+        method: method === 'post' ? 'POST' : 'DELETE',
+        json: favourite,
+      });
+      if (!answer.ok || !isRecord(answer.data) || !isOn(answer.data.success)) {
+        consoleLog(
+          `${method === 'post' ? 'add' : 'remove'}_favorite failed:`,
+          answer.ok ? 'the platform did not confirm it' : describeProblem(answer.problem),
+        );
+        return false;
+      }
 
-    const serverUuid = textOf(user.server_uuid);
-    const listed = serverUuid
-      ? await listFavorites(
-          serverUuid,
-          item.source_hex ?? favourite.source_hex,
-          item.conference_id ?? favourite.conference_id,
-        )
-      : undefined;
-    let hash: FavouritesHash;
-    if (listed) {
-      hash = createHash(listed);
-    } else {
-      // the change is made but the list did not come: apply it to the favourites the store holds
-      hash = { ...(getState().sessionFilter.favourites ?? {}) } as FavouritesHash;
-      const key = createHashKey(favourite.entity_type, favourite.entity_id);
-      if (method === 'post') hash = { ...hash, ...createHash([favourite]) };
-      else delete hash[key];
-    }
-
-    const topic =
-      item.type === 'session' && item.session_id !== undefined
-        ? sessionTopic(conference, item.session_id)
+      const serverUuid = textOf(user.server_uuid);
+      const listed = serverUuid
+        ? await listFavorites(
+            serverUuid,
+            item.source_hex ?? favourite.source_hex,
+            item.conference_id ?? favourite.conference_id,
+          )
         : undefined;
-    if (method === 'post') {
-      if (topic) {
-        subscribeTopics([topic]).catch((e) => consoleLog('could not list the topic: ', e));
+      let hash: FavouritesHash;
+      if (listed) {
+        hash = createHash(listed);
+      } else {
+        // the change is made but the list did not come: apply it to the favourites the store holds
+        hash = { ...(getState().sessionFilter.favourites ?? {}) } as FavouritesHash;
+        if (method === 'post') hash = { ...hash, ...createHash([favourite]) };
+        else delete hash[key];
       }
-      await addLocalNotification(item, conference);
-    } else {
-      if (topic) {
-        unsubscribeTopics([topic]).catch((e) => consoleLog('could not unlist the topic: ', e));
-      }
-      await removeLocalNotification(item);
-    }
 
-    dispatch({ type: SET_FAVOURITES, payload: hash });
-    return true;
+      const favoured = has(hash, key);
+      const topic =
+        item.type === 'session' && item.session_id !== undefined
+          ? sessionTopic(conference, item.session_id)
+          : undefined;
+      // the topic list is written on its own; the next change of this favourite waits for it
+      const topicChange = !topic
+        ? Promise.resolve()
+        : (favoured ? subscribeTopics([topic]) : unsubscribeTopics([topic])).catch((e) =>
+            consoleLog(`could not ${favoured ? 'list' : 'unlist'} the topic: `, e),
+          );
+      if (favoured) await addLocalNotification(item, conference);
+      else await removeLocalNotification(item);
+
+      dispatch({ type: SET_FAVOURITES, payload: hash });
+      await topicChange;
+      return true;
+    });
   };
 }

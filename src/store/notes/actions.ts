@@ -1,6 +1,7 @@
 import { consoleLog, path, request, serviceUrl } from '@/services';
 import { FETCH_ALL_NOTES_SUCCESS, NOTES_UPDATE } from '@/store/actionTypes';
 import type { AppThunk } from '@/store/appStore';
+import { own, put, withoutKey } from '@/store/idMaps';
 import { isRecord, numberOf } from '@/store/settings/read';
 import type { Note } from '@/store/types';
 
@@ -61,10 +62,10 @@ export function notesByAnchor(entries: unknown[]): Record<string, Note> {
   for (const entry of entries) {
     // an entry without an anchor record belongs to nothing the editor can show
     if (!isRecord(entry) || !isRecord(entry.anchor)) continue;
-    notes[anchorHash(entry.anchor)] = {
+    put(notes, anchorHash(entry.anchor), {
       anchor: entry.anchor,
       text: typeof entry.note === 'string' ? entry.note : '',
-    };
+    });
   }
   return notes;
 }
@@ -90,14 +91,24 @@ export function fetchNotes(
   };
 }
 
-// Saves under way, by note id: the newest save's number and the text the service is known to hold.
-const saving = new Map<string, { latest: number; confirmed: Note | undefined }>();
+/**
+ * Saves under way of one note: the newest save's number, how many are unanswered, whether the newest
+ * has failed, and the text the service last accepted.
+ */
+interface NoteSaves {
+  latest: number;
+  open: number;
+  latestFailed: boolean;
+  accepted: Note | undefined;
+}
+
+const saving = new Map<string, NoteSaves>();
 let saveCount = 0;
 
 /**
  * Shows the note as saved at once and sends it. Resolves true once the service has it; false when the
- * save failed. When the newest save of a note fails, the note goes back to the text the service was
- * last known to hold (or disappears when it held none).
+ * save failed. When the newest save of a note fails, the note shows the text the service last accepted
+ * (or disappears when it accepted none), also when that acceptance arrives after the failure.
  */
 export function updateNotes(
   noteId: string,
@@ -109,12 +120,16 @@ export function updateNotes(
 ): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const number = ++saveCount;
-    const entry = saving.get(noteId) ?? {
+    const saves = saving.get(noteId) ?? {
       latest: number,
-      confirmed: getState().notes.notes?.[noteId],
+      open: 0,
+      latestFailed: false,
+      accepted: own(getState().notes.notes, noteId),
     };
-    entry.latest = number;
-    saving.set(noteId, entry);
+    saves.latest = number;
+    saves.open += 1;
+    saves.latestFailed = false;
+    saving.set(noteId, saves);
 
     const sent = request(serviceUrl('NotesGateway', NOTES_PATH), {
       method: 'POST',
@@ -131,24 +146,23 @@ export function updateNotes(
     dispatch({ type: NOTES_UPDATE, payload: { note, noteId, anchor } });
 
     const answer = await sent;
-    if (answer.ok) entry.confirmed = { text: note, anchor };
+    saves.open -= 1;
+    if (saves.open === 0) saving.delete(noteId);
+    if (answer.ok) saves.accepted = { text: note, anchor };
     else consoleLog('could not save the note: ', answer.problem.kind);
-    // a newer save of the same note decides what the note shows
-    if (entry.latest !== number) return answer.ok;
-    saving.delete(noteId);
-    if (answer.ok) return true;
+    if (number === saves.latest && !answer.ok) saves.latestFailed = true;
+    // while the newest save stands, it decides what the note shows
+    if (!saves.latestFailed || (answer.ok && number === saves.latest)) return answer.ok;
 
-    const confirmed = entry.confirmed;
-    if (confirmed) {
+    const accepted = saves.accepted;
+    if (accepted) {
       dispatch({
         type: NOTES_UPDATE,
-        payload: { note: confirmed.text, noteId, anchor: confirmed.anchor },
+        payload: { note: accepted.text, noteId, anchor: accepted.anchor },
       });
     } else {
-      const rest = { ...getState().notes.notes };
-      delete rest[noteId];
-      dispatch({ type: FETCH_ALL_NOTES_SUCCESS, node: rest });
+      dispatch({ type: FETCH_ALL_NOTES_SUCCESS, node: withoutKey(getState().notes.notes, noteId) });
     }
-    return false;
+    return answer.ok;
   };
 }

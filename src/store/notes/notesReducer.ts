@@ -4,6 +4,7 @@ import {
   NOTES_UPDATE,
   type AnyAppAction,
 } from '@/store/actionTypes';
+import { withKey } from '@/store/idMaps';
 import { isRecord } from '@/store/replace';
 import type { NotesState } from '@/store/types';
 
@@ -16,7 +17,7 @@ export function notesReducer(state: NotesState = {}, action: AnyAppAction): Note
     case NOTES_UPDATE: {
       if (!isRecord(a.payload)) return state;
       const { noteId, note, anchor } = a.payload;
-      return { ...state, notes: { ...state.notes, [noteId]: { text: note, anchor } } };
+      return { ...state, notes: withKey(state.notes, String(noteId), { text: note, anchor }) };
     }
     default:
       return state;

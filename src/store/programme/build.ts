@@ -72,16 +72,31 @@ function required<T>(value: T | undefined, what: string): T {
   return value;
 }
 
-/** The node's items, each with its `_id` as text (the node key when the item has none). */
+/**
+ * The node's items, each with its `_id` as text (the node key when the item has none). Of two items
+ * with one `_id` the later takes the earlier's place, so every index lists the id once.
+ */
 function itemsOf(sessionMap: unknown): ProgramItem[] {
   const items: ProgramItem[] = [];
   // a map under numeric keys comes back from the database as a list, with gaps as nulls
   if (typeof sessionMap !== 'object' || sessionMap === null) return items;
+  const at = new Map<string, number>();
+  const twice = new Set<string>();
   for (const [key, raw] of Object.entries(sessionMap)) {
     if (!isRecord(raw)) continue;
     const item = raw as ProgramItem;
     item._id = textOf(item._id) ?? key;
-    items.push(item);
+    const earlier = at.get(item._id);
+    if (earlier === undefined) {
+      at.set(item._id, items.length);
+      items.push(item);
+    } else {
+      items[earlier] = item;
+      twice.add(item._id);
+    }
+  }
+  if (twice.size > 0) {
+    consoleLog('programme items sharing an _id, the later kept:', [...twice].join(', '));
   }
   return items;
 }

@@ -1,11 +1,13 @@
 /* Small readers shared by the build steps. The node and the services may send anything. */
 
+import { has, put } from '@/store/idMaps';
 import { isRecord } from '@/store/settings/read';
 
 import type { LiveConfig, ProgramItem } from './records';
 
 // the same reading rules as the event settings
 export { isOn, isRecord, numberOf, textOf } from '@/store/settings/read';
+export { copyOf, has, own, put } from '@/store/idMaps';
 
 /**
  * A list. The realtime database hands back a list with gaps as a record keyed by position, so a
@@ -32,24 +34,6 @@ export function looseKey(value: unknown): string | undefined {
   return undefined;
 }
 
-/** A key of a map; "__proto__" must not reach an object's prototype. */
-export function put<T>(map: Record<string, T>, key: string, value: T): void {
-  if (key === '__proto__') {
-    Object.defineProperty(map, key, {
-      value,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  } else {
-    map[key] = value;
-  }
-}
-
-export function has(map: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(map, key);
-}
-
 /**
  * The fields of `under` with those of `over` copied over them. Made from one copy of `over` and the
  * few fields of `under` it lacks: spreading both is many times slower when `over` is the larger, and
@@ -61,13 +45,6 @@ export function mergedOver<T extends object>(under: object, over: T): T {
     if (!has(over, key))
       put(out as Record<string, unknown>, key, (under as Record<string, unknown>)[key]);
   }
-  return out;
-}
-
-/** A copy of a large map. */
-export function copyOf<T>(map: Record<string, T>): Record<string, T> {
-  const out: Record<string, T> = {};
-  for (const key of Object.keys(map)) put(out, key, map[key]);
   return out;
 }
 

@@ -1,3 +1,5 @@
+import { put } from '@/store/idMaps';
+
 import type {
   AuthorLabelSet,
   CreditsConfig,
@@ -145,7 +147,7 @@ function tabLabels(value: unknown): Record<string, SessionTabLabels> | undefined
     if (!isRecord(raw)) continue;
     const labels: SessionTabLabels = {};
     for (const f of LABEL_FIELDS) labels[f] = textOf(raw[f]);
-    out[type] = labels;
+    put(out, type, labels);
   }
   return out;
 }
@@ -183,7 +185,7 @@ export function authorLabels(config: unknown): Record<string, string> {
   if (!isRecord(map)) return out;
   for (const [id, label] of Object.entries(map)) {
     const text = textOf(label);
-    if (text !== undefined) out[id] = text;
+    if (text !== undefined) put(out, id, text);
   }
   return out;
 }
@@ -219,10 +221,13 @@ export function customJoinSessionLogic(
   return { array_of_session_types: idsOf(logic.array_of_session_types), external_url: url };
 }
 
-/** Minutes from a session's start to its reminder (negative: before); 0 counts as unset. */
+/**
+ * Minutes from a session's start to its reminder, always before it (negative); 0 counts as unset. The
+ * event sets a negative number, and a positive one means as many minutes before the start too.
+ */
 export function reminderOffset(config: unknown): number {
   const minutes = numberOf(fieldOf(config, 'reminderOffset'));
-  return minutes === undefined || minutes === 0 ? -15 : minutes;
+  return minutes === undefined || minutes === 0 ? -15 : -Math.abs(minutes);
 }
 
 /** Whether personal notes are on, and the item types that take them (none listed: all). */

@@ -319,6 +319,7 @@ describe('feature fields', () => {
     [0, -15],
     [-30, -30],
     ['-30', -30],
+    [30, -30],
   ])('reminder offset %p is %p minutes', (offset, minutes) => {
     expect(reminderOffset({ reminderOffset: offset })).toBe(minutes);
   });

@@ -7,6 +7,7 @@ import {
   type SocialPostChange,
 } from '@/store/actionTypes';
 import type { AppDispatch, AppThunk } from '@/store/appStore';
+import { copyOf, has, own, put, withKey } from '@/store/idMaps';
 
 import { buildSocialFeedData } from './buildSocialFeedData';
 import type { SocialFeedParams, SocialPost, SocialTopicFeed } from './records';
@@ -15,9 +16,9 @@ type PostMap = Record<string, SocialPost>;
 
 /** The posts of `merged` with what changed from `before` to `now` laid over them. */
 function withChanges(merged: PostMap, before: PostMap, now: PostMap): PostMap {
-  const out = { ...merged };
-  for (const id of Object.keys(before)) if (!(id in now)) delete out[id];
-  for (const [id, post] of Object.entries(now)) if (before[id] !== post) out[id] = post;
+  const out = copyOf(merged);
+  for (const id of Object.keys(before)) if (!has(now, id)) delete out[id];
+  for (const [id, post] of Object.entries(now)) if (own(before, id) !== post) put(out, id, post);
   return out;
 }
 
@@ -59,13 +60,14 @@ export function socialFeedData(
         const key = params.key;
         // a refresh answers the whole list as it stood when it began; only its own feed is new,
         // and the others may have changed since
-        const before = started.socialFeed.postList[key];
-        const now = getState().socialFeed.postList[key];
+        const before = own(started.socialFeed.postList, key);
+        const now = own(getState().socialFeed.postList, key);
+        const merged = own(result, key);
         // a feed reset meanwhile stays reset
-        if (now) {
+        if (now && before && merged) {
           dispatch({
             type: FETCH_SOCIAL,
-            payload: { [key]: keepingPushes(result[key], before, now) },
+            payload: withKey({}, key, keepingPushes(merged, before, now)),
           });
         }
       }

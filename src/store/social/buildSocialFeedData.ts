@@ -1,4 +1,5 @@
 import { consoleLog, path, request, serviceUrl } from '@/services';
+import { copyOf, has, mergedMaps, own, put, withKey } from '@/store/idMaps';
 import { isRecord, sourceHex, textOf } from '@/store/settings';
 
 import {
@@ -101,16 +102,19 @@ async function prepare(
   for (const c of comments) {
     const id = String(c.CommentID);
     if (!isTopLevel(c.ParentCommentID)) {
-      replies[id] = c;
+      put(replies, id, c);
       continue;
     }
-    posts[id] = c;
+    put(posts, id, c);
     const tags = (c.tags ?? []).filter((t): t is string => typeof t === 'string');
     const abstracts = tags.filter((t) => t.includes('abstract'));
     const chosen = abstracts.length ? abstracts : tags.filter((t) => t.includes('session'));
     if (chosen.length) {
       c.RelatedTags = [{ tag: chosen[0] }];
-      (tagArray[chosen.join(',')] ??= []).push(id);
+      const tagKey = chosen.join(',');
+      const listed = own(tagArray, tagKey);
+      if (listed) listed.push(id);
+      else put(tagArray, tagKey, [id]);
     }
   }
 
@@ -127,7 +131,7 @@ async function prepare(
     }
     for (const entry of Array.isArray(answer.data) ? answer.data : []) {
       const tag = isRecord(entry) ? textOf(entry.tag) : undefined;
-      if (tag !== undefined) tagInfoArray[tag] = String(entry.label ?? '');
+      if (tag !== undefined) put(tagInfoArray, tag, String(entry.label ?? ''));
     }
   }
 
@@ -137,8 +141,8 @@ async function prepare(
     const author = textOf(c.author?.id);
     if (author !== undefined && !known.has(author)) lookup.push(author);
   }
-  const own = textOf(isRecord(state.user) ? state.user.uuid : undefined);
-  if (own !== undefined && !known.has(own)) lookup.push(own);
+  const self = textOf(isRecord(state.user) ? state.user.uuid : undefined);
+  if (self !== undefined && !known.has(self)) lookup.push(self);
 
   const contactInfo: Record<string, FeedContact> = {};
   if (lookup.length) {
@@ -152,7 +156,7 @@ async function prepare(
     }
     for (const person of Array.isArray(answer.data) ? answer.data : []) {
       const uuid = isRecord(person) ? textOf(person.uuid) : undefined;
-      if (uuid !== undefined) contactInfo[uuid] = person as FeedContact;
+      if (uuid !== undefined) put(contactInfo, uuid, person as FeedContact);
     }
   }
   return { posts, replies, tagArray, tagInfoArray, contactInfo };
@@ -160,7 +164,7 @@ async function prepare(
 
 function byId(comments: SocialPost[]): Record<string, SocialPost> {
   const out: Record<string, SocialPost> = {};
-  for (const c of comments) out[String(c.CommentID)] = c;
+  for (const c of comments) put(out, String(c.CommentID), c);
   return out;
 }
 
@@ -169,10 +173,10 @@ function mergedTagArray(
   fresh: Record<string, string[]>,
   stored: Record<string, string[]>,
 ): Record<string, string[]> {
-  const out: Record<string, string[]> = { ...fresh };
+  const out = copyOf(fresh);
   for (const [key, ids] of Object.entries(stored)) {
-    const added = (fresh[key] ?? []).filter((id) => !ids.includes(id));
-    out[key] = [...added, ...ids];
+    const added = (own(fresh, key) ?? []).filter((id) => !ids.includes(id));
+    put(out, key, [...added, ...ids]);
   }
   return out;
 }
@@ -192,37 +196,35 @@ export async function buildSocialFeedData(
     const key = req.params?.key;
     if (typeof key !== 'string' || key === '') throw new FeedError('the feed has no key');
     const postList = state.socialFeed?.postList ?? {};
-    const stored = postList[key];
+    const stored = own(postList, key);
     if (req.refresh && !isRecord(stored)) throw new FeedError(`no feed ${key} to refresh`);
 
     const comments = await fetchComments(req, hex);
 
-    if (!req.refresh) {
+    if (!req.refresh || !stored) {
       const set = await prepare(comments, hex, state);
-      return {
-        [key]: {
-          allData: byId(comments),
-          post: set.posts,
-          comments: set.replies,
-          tagArray: set.tagArray,
-          tagInfoArray: set.tagInfoArray,
-          contactInfo: set.contactInfo,
-        },
-      };
+      return withKey({}, key, {
+        allData: byId(comments),
+        post: set.posts,
+        comments: set.replies,
+        tagArray: set.tagArray,
+        tagInfoArray: set.tagInfoArray,
+        contactInfo: set.contactInfo,
+      });
     }
 
     const held = stored.allData ?? {};
-    const fresh = comments.filter((c) => !(String(c.CommentID) in held));
+    const fresh = comments.filter((c) => !has(held, String(c.CommentID)));
     const set = await prepare(fresh, hex, state);
     const merged: SocialTopicFeed = {
       allData: byId(comments),
-      post: { ...set.posts, ...stored.post },
-      comments: { ...set.replies, ...stored.comments },
+      post: mergedMaps(set.posts, stored.post),
+      comments: mergedMaps(set.replies, stored.comments),
       tagArray: mergedTagArray(set.tagArray, stored.tagArray ?? {}),
-      tagInfoArray: { ...set.tagInfoArray, ...stored.tagInfoArray },
-      contactInfo: { ...set.contactInfo, ...stored.contactInfo },
+      tagInfoArray: mergedMaps(set.tagInfoArray, stored.tagInfoArray),
+      contactInfo: mergedMaps(set.contactInfo, stored.contactInfo),
     };
-    return { ...postList, [key]: merged };
+    return withKey(postList, key, merged);
   } catch (e) {
     consoleLog('socialFeedData error: ', e instanceof Error ? e.message : e);
     return undefined;

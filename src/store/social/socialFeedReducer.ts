@@ -9,7 +9,8 @@ import {
   type AnyAppAction,
   type SocialPostChange,
 } from '@/store/actionTypes';
-import { isRecord } from '@/store/replace';
+import { has, mergedMaps, own, put, withKey, withKeyFirst, withoutKey } from '@/store/idMaps';
+import { isRecord } from '@/store/settings/read';
 import type { SocialFeedState } from '@/store/types';
 
 import type { SocialPost, SocialTopicFeed } from './records';
@@ -18,16 +19,9 @@ export function initialSocialFeed(): SocialFeedState {
   return { postList: {}, loading: false };
 }
 
-function withoutKey<T>(map: Record<string, T> | undefined, id: string): Record<string, T> {
-  const out = { ...map };
-  delete out[id];
-  return out;
-}
-
 /** A record put first in a map; one already there is replaced where it stands. */
 function withFirst<T>(map: Record<string, T> | undefined, id: string, value: T): Record<string, T> {
-  if (map && id in map) return { ...map, [id]: value };
-  return { [id]: value, ...map };
+  return map && has(map, id) ? withKey(map, id, value) : withKeyFirst(map, id, value);
 }
 
 /**
@@ -38,7 +32,7 @@ function pushed(
   postList: Record<string, SocialTopicFeed>,
   change: SocialPostChange,
 ): Record<string, SocialTopicFeed> | undefined {
-  const entry = postList[change.key];
+  const entry = own(postList, change.key);
   if (!isRecord(entry) || !isRecord(change.post)) return undefined;
   const post = change.post as SocialPost;
   if (post.CommentID == null || post.CommentID === '') return undefined;
@@ -57,7 +51,7 @@ function pushed(
         [field]: withFirst(entry[field], id, post),
         allData: withFirst(entry.allData, id, post),
       };
-  return { ...postList, [change.key]: next };
+  return withKey(postList, change.key, next);
 }
 
 /** The loaded social wall feeds and the composer's reply and edit targets. */
@@ -70,11 +64,11 @@ export function socialFeedReducer(
     case FETCH_SOCIAL: {
       // a failed load sends nothing; the loading flag is the loader's to end
       if (!isRecord(a.payload)) return { ...state };
-      const postList = { ...state.postList, ...a.payload };
+      const postList = mergedMaps(state.postList, a.payload);
       const [firstKey] = Object.keys(a.payload);
       const first = firstKey === undefined ? undefined : a.payload[firstKey];
       if (isRecord(first) && !isRecord(first.post)) {
-        postList[firstKey] = { ...first, post: state.postList[firstKey]?.post ?? {} };
+        put(postList, firstKey, { ...first, post: own(state.postList, firstKey)?.post ?? {} });
       }
       return { ...state, postList };
     }

@@ -66,14 +66,21 @@ export interface DeviceUser {
 /** The push topic every device is subscribed to: the operating system's name ("web" in the web build). */
 export const platformTopic: string = Platform.OS;
 
-/** True for a record whose own `ReviewID` is above 0; any other value, however malformed, is false. */
-export function isLoggedIn(record: unknown): boolean {
-  if (!isRecord(record) || !Object.prototype.hasOwnProperty.call(record, 'ReviewID')) return false;
+/**
+ * The record's own `ReviewID` when it is above 0, else 0. The platform sends ids as numbers or as
+ * their decimal text; any other value, however malformed, is 0.
+ */
+export function reviewIdOf(record: unknown): number {
+  if (!isRecord(record) || !Object.prototype.hasOwnProperty.call(record, 'ReviewID')) return 0;
   const id = record.ReviewID;
-  // the platform sends ids as numbers or as their decimal text
-  if (typeof id === 'number') return id > 0;
-  if (typeof id === 'string' && id.trim() !== '') return Number(id) > 0;
-  return false;
+  const n =
+    typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/** True for a record whose own `ReviewID` is above 0. */
+export function isLoggedIn(record: unknown): boolean {
+  return reviewIdOf(record) > 0;
 }
 
 /** A new device id: eight independent random groups of four hexadecimal digits, laid out 8-4-4-4-12. */

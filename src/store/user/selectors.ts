@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { RootState } from '@/store/rootReducer';
-import { numberOf, recordOf } from '@/store/settings/read';
+import { reviewIdOf } from '@/store/user/deviceUser';
 
 export const selectUser = (state: RootState) => state.user;
 export const selectAccess = (state: RootState) => state.access;
@@ -12,7 +12,4 @@ export const selectCreditGroup = (state: RootState) => state.creditGroup;
 export const selectOffline = createSelector([selectConnectionType], (type) => type === 'none');
 
 /** The review account's id of the stored user, 0 for everyone else. */
-export const selectReviewId = createSelector(
-  [selectUser],
-  (user) => numberOf(recordOf(user).ReviewID) ?? 0,
-);
+export const selectReviewId = createSelector([selectUser], (user) => reviewIdOf(user));

@@ -214,10 +214,10 @@ describe('the event list', () => {
     expect(leftFor()).toEqual([['LoadingView']]);
   });
 
-  test('a list whose events are not a list: the picker without tiles', async () => {
+  test('a list whose events are not a list: the offline picker, never an endless wait', async () => {
     serveList({ list_modules_config: picker, events_array: null });
     await renderList();
-    expect(screen.getByText('Open to everyone')).toBeTruthy();
+    expect(screen.getByText('No events')).toBeTruthy();
     expect(tilesIn('event-group-open')).toEqual([]);
   });
 
