@@ -21,6 +21,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Icon } from './Icon';
 import { Input } from './Input';
 import { frameworkDefaults, useTheme } from './theme';
+import { MIN_TOUCH_SIZE, touchArea } from './touchArea';
 
 /** What the header needs of the stack's navigation object. */
 export interface HeaderNavigation {
@@ -103,6 +104,7 @@ export function Header({
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [searchText, setSearchText] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
 
   const params = paramsOf(scene);
   const list = screen ? LISTS[screen] : undefined;
@@ -155,7 +157,7 @@ export function Header({
               accessibilityRole="button"
               accessibilityLabel={modal ? 'Close' : 'Back'}
               onPress={goBack}
-              hitSlop={8}
+              style={styles.backTouch}
             >
               <Icon
                 name={modal ? 'cross' : 'chevron-left'}
@@ -172,8 +174,7 @@ export function Header({
               accessibilityRole="button"
               accessibilityLabel="Filter"
               onPress={() => list && navigation?.navigate(list.filterRoute)}
-              style={styles.filter}
-              hitSlop={8}
+              style={[styles.filter, styles.filterTouch]}
             >
               <Icon name="filter" family="antdesign" size={20} color={filterColour} />
               <Text style={[styles.filterText, { color: filterColour }]}>Filter</Text>
@@ -199,6 +200,12 @@ export function Header({
           ) : (
             <Input
               {...searchBox}
+              style={[
+                searchBox.style,
+                searchFocused && [styles.searchFocused, { borderColor: COLORS.ACTIVE }],
+              ]}
+              onFocus={() => setSearchFocused(true)}
+              onBlur={() => setSearchFocused(false)}
               value={searchText}
               onChangeText={changeSearch}
               autoCorrect={false}
@@ -210,7 +217,7 @@ export function Header({
                       accessibilityRole="button"
                       accessibilityLabel="Clear search"
                       onPress={() => changeSearch('')}
-                      hitSlop={8}
+                      style={styles.clearTouch}
                     >
                       <Icon name="close" family="font-awesome" size={20} color={COLORS.MUTED} />
                     </Pressable>
@@ -249,6 +256,10 @@ const styles = StyleSheet.create({
   right: { justifyContent: 'flex-end' },
   filter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   filterText: { fontSize: 16 },
+  // icons drawn 30 and 20 high take touches over the minimum area around them
+  backTouch: touchArea(30),
+  filterTouch: touchArea(MIN_TOUCH_SIZE, 20),
+  clearTouch: touchArea(20),
   strip: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, paddingTop: 4 },
   searchBox: {
     height: 48,
@@ -258,4 +269,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   icons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // where the keyboard is: a ring in the theme's active colour
+  searchFocused: { borderWidth: 2 },
 });

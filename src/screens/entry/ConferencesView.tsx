@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-
 
 import { buildConfig } from '../../app/buildConfig';
 import { now } from '../../app/clock';
+import { preloadIconFamily } from '../../components/Icon';
 import { showAlert } from '../../platform/alert';
 import { consoleLog } from '../../services';
 import { getConferences } from '../../store/actions/conferences';
@@ -17,8 +18,8 @@ import { isRecord, numberOf, recordOf, recordsOf, textOf } from '../../store/set
 import { KEYS, readJson, readStored, writeDecimal } from '../../store/storageKeys';
 import { CodeForm } from './CodeForm';
 import { checkEventCode } from './eventCode';
-import { EventPicker, pickerBackground } from './EventPicker';
-import { OfflineNotice } from './OfflineNotice';
+import { EventPicker, contentWidth, pickerBackground } from './EventPicker';
+import { OfflineNotice, RETRY_ICON_FAMILY } from './OfflineNotice';
 
 /** What the screen needs of its stack: it hands over by resetting it, or goes back. */
 export interface EntryNavigation {
@@ -52,7 +53,9 @@ export function ConferencesView({
   const activeConference = useAppSelector((s) => s.activeConference);
   const user = useAppSelector((s) => s.user);
   const offline = useAppSelector((s) => s.hasConnection) === 'none';
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const width = contentWidth(window.width);
+  const { height } = window;
 
   // the screen only needs to know that some event record exists, stored or in the store
   const [storedRead, setStoredRead] = useState(false);
@@ -80,6 +83,11 @@ export function ConferencesView({
       ),
     );
   }, [dispatch]);
+
+  useEffect(() => {
+    // the notice's glyph must be at hand when the connection is gone
+    preloadIconFamily(RETRY_ICON_FAMILY);
+  }, []);
 
   useEffect(() => {
     live.current = true;
@@ -176,10 +184,19 @@ export function ConferencesView({
     selectConference(entry);
   }, [single, offline, conferences.app_config, selectConference]);
 
+  // the connection is back while no list could be had: ask again, as the notice's retry would
+  const wasOffline = useRef(offline);
+  const listMissing = !codeMode && events === undefined;
+  useEffect(() => {
+    const back = wasOffline.current && !offline;
+    wasOffline.current = offline;
+    if (back && storedRead && listMissing) askForList();
+  }, [offline, storedRead, listMissing, askForList]);
+
   const background = pickerBackground(conferences.config);
   const recordKnown = storedRead || Object.keys(recordOf(activeConference)).length > 0;
 
-  if (!recordKnown || (!codeMode && events === undefined)) {
+  if (!recordKnown || listMissing) {
     if (!codeMode && offline) return <OfflineNotice onRetry={askForList} />;
     return (
       <View style={styles.waiting} testID="entry-waiting">
