@@ -4,7 +4,7 @@ import { dirname } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { journey, screenshotPath } from './support';
+import { controlPlatform, journey, screenshotPath } from './support';
 
 // What the browser itself brings to the app: window sizes, the wheel, going offline, the Back button.
 const run = journey();
@@ -18,14 +18,7 @@ const SIZES = [
   [1280, 800],
 ] as const;
 
-async function control(path: string, body: object = {}): Promise<void> {
-  const res = await fetch(`${run.platform.url}/_control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200);
-}
+const control = (path: string, body?: object) => controlPlatform(run.platform, path, body);
 
 async function shoot(page: Page, name: string): Promise<void> {
   const file = screenshotPath(name);
