@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshPage, journey, screenshotPath } from './support';
+import { controlPlatform, freshPage, journey, screenshotPath } from './support';
 
 // the journeys below follow one another on one page: the second starts where the first ended
 let page: Page;
@@ -16,14 +16,7 @@ const run = journey('dist-e2e', async ({ browser }) => {
 
 const settle = () => new Promise((r) => setTimeout(r, 600));
 
-async function control(path: string, body: object = {}): Promise<void> {
-  const res = await fetch(`${run.platform.url}/_control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200);
-}
+const control = (path: string, body?: object) => controlPlatform(run.platform, path, body);
 
 async function shoot(name: string): Promise<void> {
   const file = screenshotPath(name);

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -110,4 +111,18 @@ export function screenshotPath(name: string): string {
 
 export function tempDir(): string {
   return mkdtempSync(join(tmpdir(), 'e2e-'));
+}
+
+/** Asks the platform's test control surface for something (reset, a fault, ...). */
+export async function controlPlatform(
+  platform: RunningPlatform,
+  path: string,
+  body: object = {},
+): Promise<void> {
+  const res = await fetch(`${platform.url}/_control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200);
 }

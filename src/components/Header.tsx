@@ -23,6 +23,7 @@ import { selectPrimaryDarkColor } from '@/store/settings/selectors';
 import { Icon } from './Icon';
 import { Input } from './Input';
 import { frameworkDefaults, useTheme } from './theme';
+import { MIN_TOUCH_SIZE, touchArea } from './touchArea';
 
 /** What the header needs of the stack's navigation object. */
 export interface HeaderNavigation {
@@ -105,6 +106,7 @@ export function Header({
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [searchText, setSearchText] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
 
   const params = paramsOf(scene);
   const list = screen ? LISTS[screen] : undefined;
@@ -157,7 +159,7 @@ export function Header({
               accessibilityRole="button"
               accessibilityLabel={modal ? 'Close' : 'Back'}
               onPress={goBack}
-              hitSlop={8}
+              style={styles.backTouch}
             >
               <Icon
                 name={modal ? 'cross' : 'chevron-left'}
@@ -174,8 +176,7 @@ export function Header({
               accessibilityRole="button"
               accessibilityLabel="Filter"
               onPress={() => list && navigation?.navigate(list.filterRoute)}
-              style={styles.filter}
-              hitSlop={8}
+              style={[styles.filter, styles.filterTouch]}
             >
               <Icon name="filter" family="antdesign" size={20} color={filterColour} />
               <Text style={[styles.filterText, { color: filterColour }]}>Filter</Text>
@@ -201,6 +202,12 @@ export function Header({
           ) : (
             <Input
               {...searchBox}
+              style={[
+                searchBox.style,
+                searchFocused && [styles.searchFocused, { borderColor: COLORS.ACTIVE }],
+              ]}
+              onFocus={() => setSearchFocused(true)}
+              onBlur={() => setSearchFocused(false)}
               value={searchText}
               onChangeText={changeSearch}
               autoCorrect={false}
@@ -212,7 +219,7 @@ export function Header({
                       accessibilityRole="button"
                       accessibilityLabel="Clear search"
                       onPress={() => changeSearch('')}
-                      hitSlop={8}
+                      style={styles.clearTouch}
                     >
                       <Icon name="close" family="font-awesome" size={20} color={COLORS.MUTED} />
                     </Pressable>
@@ -251,6 +258,10 @@ const styles = StyleSheet.create({
   right: { justifyContent: 'flex-end' },
   filter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   filterText: { fontSize: 16 },
+  // icons drawn 30 and 20 high take touches over the minimum area around them
+  backTouch: touchArea(30),
+  filterTouch: touchArea(MIN_TOUCH_SIZE, 20),
+  clearTouch: touchArea(20),
   strip: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, paddingTop: 4 },
   searchBox: {
     height: 48,
@@ -260,4 +271,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   icons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // where the keyboard is: a ring in the theme's active colour
+  searchFocused: { borderWidth: 2 },
 });

@@ -37,3 +37,12 @@ export function Icon({ name, family, ...rest }: IconProps) {
   // the glyph sets are module constants, looked up by key
   return createElement(Glyphs, { name, ...rest });
 }
+
+/**
+ * Loads a family's glyphs ahead of their first use, for a screen that may need them once the
+ * connection is gone; a failure leaves the glyphs to load when first drawn.
+ */
+export function preloadIconFamily(family: string): void {
+  const glyphs = glyphSetOf(family) as { loadFont?: () => Promise<void> } | undefined;
+  glyphs?.loadFont?.().catch(() => {});
+}

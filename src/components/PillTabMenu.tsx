@@ -4,6 +4,7 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
+  View,
   type FlatListProps,
   type ListRenderItem,
 } from 'react-native';
@@ -11,6 +12,7 @@ import {
 import { primaryColor } from '@/store/settings/colours';
 
 import { useTheme } from './theme';
+import { touchArea } from './touchArea';
 
 export interface Pill {
   id: string;
@@ -76,9 +78,14 @@ export function PillTabMenu({
         accessibilityRole="tab"
         accessibilityState={{ selected: isActive }}
         onPress={() => select(item.id)}
-        style={[styles.pill, { backgroundColor: isActive ? activeColour : COLORS.SECONDARY }]}
+        style={styles.touch}
       >
-        <Animated.Text style={[styles.title, { color }]}>{item.title}</Animated.Text>
+        <View
+          testID={`pill-${item.id}`}
+          style={[styles.pill, { backgroundColor: isActive ? activeColour : COLORS.SECONDARY }]}
+        >
+          <Animated.Text style={[styles.title, { color }]}>{item.title}</Animated.Text>
+        </View>
       </Pressable>
     );
   };
@@ -105,5 +112,7 @@ export function PillTabMenu({
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: 8, paddingVertical: 8, gap: 8 },
   pill: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20 },
+  // a pill is drawn about 33 high; its touch area reaches into the strip's padding and the gaps
+  touch: touchArea(36, 33),
   title: { fontSize: 14, fontWeight: '600' },
 });

@@ -54,13 +54,12 @@ describe('PillTabMenu', () => {
 
   test('fills the active pill with the event colour, else the theme colour', async () => {
     const { rerender } = await render(<PillTabMenu data={pills} initialIndex="about" />);
-    expect(screen.getByRole('tab', { selected: true })).toHaveStyle({
-      backgroundColor: COLORS.ACTIVE,
-    });
+    // the pill is drawn inside its wider touch area
+    expect(screen.getByTestId('pill-about')).toHaveStyle({ backgroundColor: COLORS.ACTIVE });
     await rerender(
       <PillTabMenu data={pills} initialIndex="about" config={{ primary_color: '#ff0000' }} />,
     );
-    expect(screen.getByRole('tab', { selected: true })).toHaveStyle({ backgroundColor: '#ff0000' });
+    expect(screen.getByTestId('pill-about')).toHaveStyle({ backgroundColor: '#ff0000' });
   });
 });
 

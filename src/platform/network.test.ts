@@ -12,11 +12,16 @@ test('only statuses with a connection type are passed on', async () => {
   net.emit({ type: null });
   net.emit(undefined);
   net.emit({ type: 'cellular' });
+  // what a browser gone offline reports
+  net.emit({ type: 'unknown', isConnected: false });
+  net.emit({ type: 'unknown', isConnected: null });
   stop();
   net.emit({ type: 'wifi' });
 
-  expect(seen).toEqual(['none', 'cellular']);
+  expect(seen).toEqual(['none', 'cellular', 'none', 'unknown']);
   expect(net.listenerCount).toBe(0);
   net.emit({});
   expect(await fetchConnectionType()).toBeUndefined();
+  net.emit({ type: 'other', isConnected: false });
+  expect(await fetchConnectionType()).toBe('none');
 });

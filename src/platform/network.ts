@@ -18,10 +18,14 @@ const swap = swappable<NetworkStatusSource>(netInfo);
 /** Tests hand in a fake source; undefined restores NetInfo. */
 export const setNetworkSource = swap.replace;
 
-/** The connection type of a status ("none", "unknown", "wifi", ...), or undefined when it has none. */
+/**
+ * The connection type of a status ("none", "unknown", "wifi", ...), or undefined when it has none.
+ * A status that says it is not connected is "none" whatever its type: browsers report "unknown".
+ */
 function typeOf(status: unknown): string | undefined {
   if (typeof status !== 'object' || status === null) return undefined;
-  const type = (status as { type?: unknown }).type;
+  const { type, isConnected } = status as { type?: unknown; isConnected?: unknown };
+  if (isConnected === false) return 'none';
   return typeof type === 'string' && type !== '' ? type : undefined;
 }
 

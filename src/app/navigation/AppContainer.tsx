@@ -3,7 +3,10 @@ import {
   useNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { linkBackHistory } from '@/platform/backHistory';
+import type { BackHistory } from '@/platform/backHistory.types';
 
 import { AppDrawer } from './AppDrawer';
 import { isDrawerLocked, type InitialRoute } from './routeNames';
@@ -13,14 +16,29 @@ export function AppContainer({ initialRoute }: { initialRoute: InitialRoute }) {
   const ref = useNavigationContainerRef<ParamListBase>();
   // the deepest active route decides the drawer lock
   const [current, setCurrent] = useState<string>(initialRoute);
+  // the browser's Back steps back through the stacks
+  const history = useRef<BackHistory | undefined>(undefined);
+  useEffect(
+    () => () => {
+      history.current?.release();
+      history.current = undefined;
+    },
+    [],
+  );
+  const ready = useCallback(() => {
+    history.current ??= linkBackHistory(ref);
+    const name = ref.getCurrentRoute()?.name;
+    if (name) setCurrent(name);
+  }, [ref]);
   const track = useCallback(() => {
+    history.current?.update();
     const name = ref.getCurrentRoute()?.name;
     if (name) setCurrent(name);
   }, [ref]);
   return (
     <NavigationContainer
       ref={ref}
-      onReady={track}
+      onReady={ready}
       onStateChange={track}
       documentTitle={{ enabled: false }}
     >

@@ -1,6 +1,6 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useState } from 'react';
-import { Dimensions } from 'react-native';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { SideMenu } from '@/screens/home/SideMenu';
 
@@ -10,6 +10,38 @@ import { DRAWER_ROUTE, type DrawerParamList, type InitialRoute } from './routeNa
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 export const DRAWER_WIDTH_SHARE = 0.78;
+
+// how long the drawer takes to slide away; its menu stays drawn until then
+const CLOSING_MS = 300;
+
+/**
+ * The closed drawer only lies beside the window: its menu leaves the tab order and the
+ * accessibility tree until the drawer opens again.
+ */
+function HiddenWhileClosed({ children }: { children: ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  const [closing, setClosing] = useState(false);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (wasOpen !== open) {
+    setWasOpen(open);
+    setClosing(!open);
+  }
+  useEffect(() => {
+    if (!closing) return;
+    const timer = setTimeout(() => setClosing(false), CLOSING_MS);
+    return () => clearTimeout(timer);
+  }, [closing]);
+  const shown = open || closing;
+  return (
+    <View
+      style={[styles.menu, !shown && styles.gone]}
+      aria-hidden={!shown}
+      testID={shown ? 'drawer-menu' : 'drawer-menu-hidden'}
+    >
+      {children}
+    </View>
+  );
+}
 
 /** The side drawer around the outer stack. `locked` stops swiping it open; controls still open it. */
 export function AppDrawer({
@@ -23,7 +55,11 @@ export function AppDrawer({
   const [width] = useState(() => Dimensions.get('window').width * DRAWER_WIDTH_SHARE);
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <SideMenu {...props} />}
+      drawerContent={(props) => (
+        <HiddenWhileClosed>
+          <SideMenu {...props} />
+        </HiddenWhileClosed>
+      )}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
@@ -37,3 +73,8 @@ export function AppDrawer({
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  menu: { flex: 1 },
+  gone: { display: 'none' },
+});

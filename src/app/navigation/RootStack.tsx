@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
 
 import { HomeTabs } from './HomeTabs';
 import type { InitialRoute, RootStackParamList } from './routeNames';
@@ -9,7 +10,12 @@ const Stack = createStackNavigator<RootStackParamList>();
 /** The outer stack: the home tabs, the event list and the loading screen, without headers. */
 export function RootStack({ initialRoute }: { initialRoute: InitialRoute }) {
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={initialRoute}
+      // in the browser a card would otherwise grow with its content, and the page does not scroll:
+      // each screen keeps the window's height and scrolls within it
+      screenOptions={{ headerShown: false, cardStyle: styles.card }}
+    >
       <Stack.Screen name="HomeView" component={HomeTabs} />
       <Stack.Screen
         name="ConferencesView"
@@ -20,3 +26,5 @@ export function RootStack({ initialRoute }: { initialRoute: InitialRoute }) {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ card: { flex: 1, overflow: 'hidden' } });

@@ -1,7 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { RootState } from '@/store/rootReducer';
-import { reviewIdOf } from '@/store/user/deviceUser';
+
+import { reviewIdOf } from './deviceUser';
 
 export const selectUser = (state: RootState) => state.user;
 export const selectAccess = (state: RootState) => state.access;

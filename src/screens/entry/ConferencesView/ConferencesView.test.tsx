@@ -158,16 +158,20 @@ describe('the event list', () => {
     expect(tilesIn('event-group-open')).toEqual(['spring', 'autumn']);
   });
 
-  test('opens the corporate app outside', async () => {
-    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  test.each([
+    ['https://corp.example/', ['https://corp.example/']],
+    ['javascript:alert(document.cookie)', []],
+  ])('opens the corporate app %s outside only when it can run no script', async (url, seen) => {
+    const opened = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
     serveList({
       list_modules_config: picker,
       events_array: [event('spring', 12), event('autumn', 13)],
-      app_config: { corporate_app_url: 'https://corp.example/', corporate_app_link_label: 'Corp' },
+      app_config: { corporate_app_url: url, corporate_app_link_label: 'Corp' },
     });
     await renderList();
     await fireEvent.press(screen.getByText('Corp'));
-    expect(opened).toHaveBeenCalledWith('https://corp.example/');
+    await act(() => settle());
+    expect(opened.mock.calls.map(([u]) => u)).toEqual(seen);
   });
 
   test('opens a tile and hands over to the loading screen once the settings are in', async () => {
@@ -232,6 +236,20 @@ describe('the event list', () => {
     expect(http.callsTo('remote_sync')).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(http.callsTo('remote_sync')).toHaveLength(2);
+
+    // the connection comes back with no list yet: the list is asked for again, and shows
+    serveList({
+      list_modules_config: picker,
+      events_array: [event('spring', 12), event('autumn', 13)],
+    });
+    await act(() => store.dispatch({ type: SET_CONNECTED, payload: 'wifi' }));
+    await act(() => settle());
+    expect(http.callsTo('remote_sync')).toHaveLength(3);
+    expect(tilesIn('event-group-open')).toEqual(['spring', 'autumn']);
+    // once the list is there, the connection going and coming asks nothing more
+    await act(() => store.dispatch({ type: SET_CONNECTED, payload: 'none' }));
+    await act(() => store.dispatch({ type: SET_CONNECTED, payload: 'wifi' }));
+    expect(http.callsTo('remote_sync')).toHaveLength(3);
     held.forEach((release) => release());
     await act(() => settle());
   });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { RootRouteName } from '@/app/navigation/routeNames';
+import { preloadIconFamily } from '@/components/Icon';
 import { showAlert } from '@/platform/alert';
 import type { CodeCheck } from '@/store/entry/eventCode';
 import {
@@ -14,8 +15,8 @@ import { isRecord, recordOf, textOf } from '@/store/settings';
 import type { ActiveConferenceState, ConferencesState, SyncNowState } from '@/store/types';
 
 import { CodeForm } from './components/CodeForm';
-import { EventPicker, pickerBackground } from './components/EventPicker';
-import { OfflineNotice } from './components/OfflineNotice';
+import { EventPicker, contentWidth, pickerBackground } from './components/EventPicker';
+import { OfflineNotice, RETRY_ICON_FAMILY } from './components/OfflineNotice';
 
 /** What the screen needs of its stack: it hands over by resetting it, or goes back. */
 export interface EntryNavigation {
@@ -76,7 +77,9 @@ export function ConferencesViewContent({
   readDownloaded,
   readStoredRecord,
 }: ConferencesViewProps) {
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const width = contentWidth(window.width);
+  const { height } = window;
 
   // the screen only needs to know that some event record exists, stored or in the store
   const [storedRead, setStoredRead] = useState(false);
@@ -94,6 +97,11 @@ export function ConferencesViewContent({
     latest.current = { offline };
   });
   const left = useRef(false);
+
+  useEffect(() => {
+    // the notice's glyph must be at hand when the connection is gone
+    preloadIconFamily(RETRY_ICON_FAMILY);
+  }, []);
 
   useEffect(() => {
     live.current = true;
@@ -187,10 +195,19 @@ export function ConferencesViewContent({
     selectConference(entry);
   }, [single, offline, conferences.app_config, selectConference]);
 
+  // the connection is back while no list could be had: ask again, as the notice's retry would
+  const wasOffline = useRef(offline);
+  const listMissing = !codeMode && events === undefined;
+  useEffect(() => {
+    const back = wasOffline.current && !offline;
+    wasOffline.current = offline;
+    if (back && storedRead && listMissing) askForList();
+  }, [offline, storedRead, listMissing, askForList]);
+
   const background = pickerBackground(conferences.config);
   const recordKnown = storedRead || Object.keys(recordOf(activeConference)).length > 0;
 
-  if (!recordKnown || (!codeMode && events === undefined)) {
+  if (!recordKnown || listMissing) {
     if (!codeMode && offline) return <OfflineNotice onRetry={askForList} />;
     return (
       <View style={styles.waiting} testID="entry-waiting">

@@ -31,7 +31,7 @@ export function CodeForm({
   return (
     <ScrollView
       style={{ backgroundColor: background }}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { width }]}
       keyboardShouldPersistTaps="handled"
       testID="code-form"
     >
@@ -74,7 +74,7 @@ export function CodeForm({
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingBottom: 40 },
+  content: { alignSelf: 'center', alignItems: 'center', paddingBottom: 40 },
   black: { color: '#000' },
   submit: { marginTop: 16 },
   downloaded: { marginTop: 40, marginBottom: 0 },

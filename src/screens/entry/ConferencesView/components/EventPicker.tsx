@@ -1,14 +1,22 @@
-import { Image, Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components';
 import { sharedStyles as shared } from '@/components/styles';
-import { consoleLog } from '@/services';
+import { openExternalUrl } from '@/platform/openUrl';
 import type { ConferenceEntry } from '@/store/entry/openConference';
 import { colourOf, numberOf, recordOf, textOf } from '@/store/settings';
 
 import { EventTile } from './EventTile';
 
 export const CORPORATE_BUTTON_DEFAULT = 'Click Here for Corporate App';
+
+/** On wide windows the list and the code form keep to this width, centred. */
+export const MAX_CONTENT_WIDTH = 720;
+
+/** The width the entry screens lay out in: the window's, up to the comfortable maximum. */
+export function contentWidth(windowWidth: number): number {
+  return Math.min(windowWidth, MAX_CONTENT_WIDTH);
+}
 
 /** The event list's background: the picker colour, white without one. */
 export function pickerBackground(config: unknown): string {
@@ -80,20 +88,18 @@ export function EventPicker({
   const members = events.filter(isMemberEvent);
 
   const openCorporateApp = () => {
-    if (corporateUrl)
-      Linking.openURL(corporateUrl).catch((e) =>
-        consoleLog('could not open the corporate app: ', e),
-      );
+    if (corporateUrl) void openExternalUrl(corporateUrl);
   };
 
   return (
     <ScrollView
       style={{ backgroundColor: pickerBackground(config) }}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { width }]}
       testID="event-picker"
     >
       <Image
         source={banner ? { uri: banner } : undefined}
+        accessibilityLabel="Event banner"
         style={[styles.banner, { width, height: (200 * width) / 1200 }]}
         resizeMode="contain"
         testID="picker-banner"
@@ -133,7 +139,7 @@ export function EventPicker({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 40 },
+  content: { alignSelf: 'center', paddingBottom: 40 },
   banner: { marginTop: Platform.select({ android: 35, default: 45 }) },
   corporate: { alignSelf: 'center', marginTop: 20 },
 });

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components';
 
+export const RETRY_ICON_FAMILY = 'FontAwesome';
+
 /** Shown when the event list cannot be had: two lines and a control that asks again. */
 export function OfflineNotice({ onRetry }: { onRetry: () => void }) {
   return (
@@ -15,7 +17,7 @@ export function OfflineNotice({ onRetry }: { onRetry: () => void }) {
         hitSlop={12}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <Icon name="refresh" family="FontAwesome" size={36} color="#888" />
+        <Icon name="refresh" family={RETRY_ICON_FAMILY} size={36} color="#888" />
       </Pressable>
     </View>
   );
