@@ -1,6 +1,5 @@
 import { loadAsync } from 'expo-font';
 
-/** Loads font files by the names the styles use; resolves once they can be drawn. */
-export function loadFonts(files: Record<string, number>): Promise<void> {
-  return loadAsync(files);
-}
+import type { LoadFonts } from './fonts.types';
+
+export const loadFonts = ((files) => loadAsync(files)) satisfies LoadFonts;

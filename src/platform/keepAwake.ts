@@ -1,5 +1,9 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
+import type { KeepAwake } from './keepAwake.types';
+
+export type * from './keepAwake.types';
+
 // one tag for the whole app: the start-up keeps the screen awake and the home page lets it sleep
 const TAG = 'app';
 
@@ -19,4 +23,4 @@ export const keepAwake = {
       // nothing was held
     }
   },
-};
+} satisfies KeepAwake;

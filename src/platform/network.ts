@@ -1,12 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import type { NetworkStatusSource } from './network.types';
 import { swappable } from './swappable';
 
-/** Where network statuses come from: NetInfo on the device, a fake in tests. */
-export interface NetworkStatusSource {
-  fetch(): Promise<unknown>;
-  addEventListener(listener: (status: unknown) => void): () => void;
-}
+export type * from './network.types';
 
 const netInfo = {
   fetch: () => NetInfo.fetch(),

@@ -1,7 +1,8 @@
 import * as ExpoCrypto from 'expo-crypto';
 
-/** Fills a list with cryptographically random bytes. */
-export type RandomBytes = (count: number) => Uint8Array;
+import type { RandomBytes } from './random.types';
+
+export type * from './random.types';
 
 /**
  * The browser's Web Crypto where the runtime has one (the web build, Node under tests); the native

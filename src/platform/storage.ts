@@ -1,12 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** The device's key-value storage: texts under fixed keys. */
-export interface StorageBackend {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
-  clear(): Promise<void>;
-}
+import type { StorageBackend } from './storage.types';
+
+export type * from './storage.types';
 
 const asyncStorageBackend: StorageBackend = {
   getItem: (key) => AsyncStorage.getItem(key),
