@@ -9,6 +9,7 @@ import { demoChatStore, type ChatStore } from './demo/chat';
 import { demoCommunityPeople, type DemoPerson } from './demo/communityPeople';
 import { demoGameStore, type GameStore } from './demo/game';
 import { demoSocialStore, type SocialStore } from './demo/social';
+import { demoSignInStore, type SignInStore } from './routes/signIn';
 
 export interface RecordedRequest {
   at: number;
@@ -44,6 +45,8 @@ export interface PlatformState {
   webVersion: string;
   /** the programme of each event that has one, by the path of its node in the realtime database */
   programmes: Map<string, DemoProgramme>;
+  /** sign-in accounts, sessions, e-mailed links, the outbox and guest devices */
+  signIn: SignInStore;
   /** user uuid → the user's favourites in every event */
   favourites: Map<string, Favourite[]>;
   /** writes a value into the realtime database; firebase-server never settles these, so nobody awaits */
@@ -75,6 +78,7 @@ export function createState(db: FirebaseServer): PlatformState {
     webVersion: process.env.PLATFORM_WEB_VERSION ?? 'dev',
     programmes: new Map(),
     favourites: new Map(),
+    signIn: demoSignInStore(),
     dbSet(path, value) {
       void root.child(path).set(value);
     },

@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
 import type { HeaderProps } from '../../components/Header';
+import { HomePlaceholder } from './HomePlaceholder';
 import { FloatingHeaderPlaceholder, PlaceholderScreen } from './PlaceholderScreen';
 import { ConferencesView } from '../../screens/entry/ConferencesView';
 import { LoadingView } from '../../screens/entry/LoadingView';
+import { LoginView } from '../../screens/account/LoginView';
 import type { MainRouteName, RouteParams } from './routeNames';
 
 /** The header properties a route adds to the ones every header of the inner stack gets. */
@@ -40,9 +42,9 @@ const underHeader = FloatingHeaderPlaceholder;
 /** The inner stack's routes: screen and header setting. */
 export const mainRoutes: Record<MainRouteName, MainRoute> = {
   ResetLoadingView: { screen: placeholder, header: 'default' },
-  LoginView: { screen: placeholder, header: 'none' },
+  LoginView: { screen: LoginView, header: 'none' },
   AccountView: { screen: underHeader, header: header({ back: true, transparent: true }) },
-  HomeView: { screen: placeholder, header: 'none' },
+  HomeView: { screen: HomePlaceholder, header: 'none' },
   NewsView: { screen: placeholder, header: header({ back: true }) },
   SubMenuView: { screen: placeholder, header: header({ back: true }) },
   ImageView: { screen: placeholder, header: header({ back: true }) },
