@@ -27,7 +27,8 @@ import {
 } from '../../../store/settings';
 import type { LoginMessages } from './validation';
 
-export interface LoginViewProps {
+/** What the card shows: the screen's state. */
+export interface LoginState {
   /** the event settings; undefined until read, and the screen stays empty */
   config: Record<string, unknown> | undefined;
   /** the sign-in ways the event offers; undefined until the platform answered */
@@ -37,6 +38,9 @@ export interface LoginViewProps {
   messages: LoginMessages;
   loading: boolean;
   magicLoading: boolean;
+}
+
+export interface LoginViewProps extends LoginState {
   onChangeEmail(text: string): void;
   onChangePassword(text: string): void;
   onSignIn(): void;
@@ -121,7 +125,7 @@ export function LoginView({
                     {success}
                   </Text>
                 ) : null}
-                <View style={{ width: fieldWidth }}>
+                <View style={[styles.fields, { width: fieldWidth }]}>
                   {emailError ? <Text style={styles.fieldError}>{emailError}</Text> : null}
                   <Input
                     placeholder="Email"
@@ -214,6 +218,7 @@ const styles = StyleSheet.create({
   },
   cardContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   waiting: { marginTop: 24 },
+  fields: { marginTop: 8 },
   blurb: { textAlign: 'center', fontSize: 15, color: '#333', marginTop: 16, marginBottom: 4 },
   fieldError: { color: '#cc0000', marginTop: 10 },
   button: { marginTop: 12, alignSelf: 'stretch' },

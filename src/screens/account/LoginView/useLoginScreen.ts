@@ -22,6 +22,7 @@ import {
   validatePassword,
   type LoginMessages,
 } from './validation';
+import type { LoginState } from './LoginView';
 
 export const LINK_SENT = 'Check your email for the magic login link';
 export const SIGN_IN_REFUSED = 'The e-mail address or password is not correct.';
@@ -48,16 +49,7 @@ function messageOf(outcome: Exclude<SignInOutcome, { kind: 'signed-in' }>, refus
 
 const linkKey = (link: MagicUser) => `${link.auto_login_uuid},${link.server_uuid ?? ''}`;
 
-export interface LoginScreen {
-  /** the event settings; undefined until read */
-  config: Record<string, unknown> | undefined;
-  /** undefined until `login/start` answered */
-  options: LoginOptions | undefined;
-  email: string;
-  password: string;
-  messages: LoginMessages;
-  loading: boolean;
-  magicLoading: boolean;
+export interface LoginScreen extends LoginState {
   setEmail(text: string): void;
   setPassword(text: string): void;
   signIn(): void;
