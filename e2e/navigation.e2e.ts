@@ -29,9 +29,9 @@ test('the drawer opens a route of the inner stack by name, under its header, and
   await page.getByRole('button', { name: 'Menu' }).click();
   await settle();
   await page.getByRole('button', { name: 'LoginView' }).click();
-  await page.getByTestId('placeholder-LoginView').waitFor();
-  await page.getByRole('button', { name: 'Go back' }).click();
-  await page.getByTestId('placeholder-LoginView').waitFor({ state: 'detached' });
+  await page.getByTestId('login-card').waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByTestId('login-view').waitFor({ state: 'detached' });
   await settle();
 
   await page.getByRole('button', { name: 'Menu' }).click();

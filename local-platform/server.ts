@@ -9,6 +9,7 @@ import { registerRoutes } from './routes';
 import { changeProgrammeItem } from './routes/programme';
 import { attachSockets } from './sockets';
 import { createState, type PlatformState } from './state';
+import { withoutSecrets } from './util';
 
 export interface PlatformOptions {
   port: number;
@@ -171,6 +172,8 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
           return send(res, { json: { ok: true } });
         case '/_control/requests':
           return send(res, { json: state.requests });
+        case '/_control/outbox':
+          return send(res, { json: state.signIn.outbox });
         case '/_control/state':
           return send(res, { json: state.snapshot() });
         case '/_control/programme-item':
@@ -192,7 +195,7 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
         role,
         path,
         query: url.search,
-        body: rawBody.slice(0, 4000),
+        body: withoutSecrets(rawBody).slice(0, 4000),
         route: found?.name ?? null,
       });
       if (!found) {

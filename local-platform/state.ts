@@ -8,6 +8,7 @@ import { demoNoteStore, type NoteStore } from './demo/notes';
 import { demoProgramme, type DemoProgramme } from './demo/programme';
 import { demoSettings } from './demo/settings';
 import { demoSocialStore, type SocialStore } from './demo/social';
+import { demoSignInStore, type SignInStore } from './routes/signIn';
 import type { Favourite } from '../src/store/programme/records';
 
 export interface RecordedRequest {
@@ -44,6 +45,8 @@ export interface PlatformState {
   webVersion: string;
   /** the programme of each event that has one, by the path of its node in the realtime database */
   programmes: Map<string, DemoProgramme>;
+  /** sign-in accounts, sessions, e-mailed links, the outbox and guest devices */
+  signIn: SignInStore;
   /** user uuid → the user's favourites in every event */
   favourites: Map<string, Favourite[]>;
   /** writes a value into the realtime database; firebase-server never settles these, so nobody awaits */
@@ -77,6 +80,7 @@ export function createState(db: FirebaseServer): PlatformState {
     webVersion: process.env.PLATFORM_WEB_VERSION ?? 'dev',
     programmes: new Map(),
     favourites: new Map(),
+    signIn: demoSignInStore(),
     dbSet(path, value) {
       void root.child(path).set(value);
     },

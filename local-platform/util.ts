@@ -8,3 +8,10 @@ export const isRecord = (v: unknown): v is Record<string, unknown> =>
 /** A non-empty id of bounded length. */
 export const isId = (v: unknown): v is string =>
   typeof v === 'string' && v !== '' && v.length <= MAX_ID;
+
+const SECRET_FIELDS = /("(?:password|sso_token|ssotoken|jwt)"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
+
+/** A request body as the request log keeps it: passwords and tokens blanked out. */
+export function withoutSecrets(body: string): string {
+  return body.replace(SECRET_FIELDS, '$1"…"');
+}

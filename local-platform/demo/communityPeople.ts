@@ -13,6 +13,7 @@ export interface DemoPerson {
   Firstname: string;
   Lastname: string;
   Company: string;
+  Email: string;
   Country: string;
   Picture: string;
   ContactDegrees: string;
@@ -51,6 +52,7 @@ export function demoCommunityPeople(sourceHex: string): Map<string, DemoPerson> 
       Firstname: first,
       Lastname: last,
       Company: company,
+      Email: `${first}.${last}@example.org`.toLowerCase(),
       Country: country,
       Picture: '',
       ContactDegrees: '',

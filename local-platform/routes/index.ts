@@ -9,6 +9,7 @@ import { registerNewsRoutes } from './news';
 import { registerNotesRoutes } from './notes';
 import { registerProgrammeRoutes } from './programme';
 import { registerPushRoutes } from './push';
+import { registerSignInRoutes } from './signIn';
 import { registerSocialRoutes } from './social';
 import { registerUsageRoutes } from './usage';
 
@@ -25,4 +26,5 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerSocialRoutes(router, state);
   registerGameRoutes(router, state);
   registerProgrammeRoutes(router, state);
+  registerSignInRoutes(router, state);
 }

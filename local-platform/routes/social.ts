@@ -47,7 +47,9 @@ export function registerSocialRoutes(router: Router, state: () => PlatformState)
   );
 
   router.add('POST', 'community', '/dev/contact/:source', 'lookup_contacts', (req) => {
-    const uuids = isRecord(req.body) ? req.body.uuids : undefined;
+    const asked = isRecord(req.body) ? req.body.uuids : undefined;
+    // sign-in looks up one person by a single id, the wall a list
+    const uuids = isId(asked) ? [asked] : asked;
     if (!isIdList(uuids)) return { status: 400, json: { error: 'uuids must be a list of ids' } };
     const people = state().communityPeople;
     const found = [...new Set(uuids)]

@@ -83,7 +83,12 @@ const devicePush = {
   unsubscribeFromTopic: (topic) => changeTopic(topic, 'unsubscribe'),
   onNotificationOpened(listener) {
     return listen((n) =>
-      n.addNotificationResponseReceivedListener((response) => listener(asNotification(response))),
+      n.addNotificationResponseReceivedListener((response) => {
+        // local reminders reach the app through the local notifications
+        const trigger = response.notification.request.trigger as { type?: string } | null;
+        if (trigger && trigger.type !== 'push') return;
+        listener(asNotification(response));
+      }),
     );
   },
   async getInitialNotification() {

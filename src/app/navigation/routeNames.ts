@@ -1,3 +1,4 @@
+import type { LoginParams } from '@/screens/account/LoginView/params';
 import type { ConferencesViewParams } from '@/screens/entry/ConferencesView/params';
 import type { LoadingViewParams } from '@/screens/entry/LoadingView/params';
 
@@ -60,6 +61,7 @@ export type RouteParams = Record<string, unknown> | undefined;
 /** Each built screen's parameters, as its `params.ts` reader produces them. */
 interface ScreenParams {
   ConferencesView: ConferencesViewParams;
+  LoginView: LoginParams;
   LoadingView: LoadingViewParams;
 }
 

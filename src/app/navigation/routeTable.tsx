@@ -2,9 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import type { HeaderProps } from '@/components/Header';
+import { LoginView } from '@/screens/account/LoginView';
 import { ConferencesView } from '@/screens/entry/ConferencesView';
 import { LoadingView } from '@/screens/entry/LoadingView';
 
+import { HomePlaceholder } from './HomePlaceholder';
 import { FloatingHeaderPlaceholder, PlaceholderScreen } from './PlaceholderScreen';
 import type {
   MainRouteName,
@@ -47,9 +49,9 @@ const underHeader = FloatingHeaderPlaceholder;
 /** The inner stack's routes: screen and header setting. */
 export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   ResetLoadingView: { screen: placeholder, header: 'default' },
-  LoginView: { screen: placeholder, header: 'none' },
+  LoginView: { screen: LoginView, header: 'none' },
   AccountView: { screen: underHeader, header: header({ back: true, transparent: true }) },
-  HomeView: { screen: placeholder, header: 'none' },
+  HomeView: { screen: HomePlaceholder, header: 'none' },
   NewsView: { screen: placeholder, header: header({ back: true }) },
   SubMenuView: { screen: placeholder, header: header({ back: true }) },
   ImageView: { screen: placeholder, header: header({ back: true }) },

@@ -76,12 +76,15 @@ export async function programAds(
   return records<SessionVideoAd>(answer.data);
 }
 
-/** The user's favourites; undefined when the request failed or its `data` is no list. */
-export async function listFavorites(
+/**
+ * The user's favourites: the list, null when the answer holds no favourites list, undefined when the
+ * request failed.
+ */
+export async function readFavorites(
   serverUuid: string,
   sourceHex: unknown,
   conferenceId: unknown,
-): Promise<Favourite[] | undefined> {
+): Promise<Favourite[] | null | undefined> {
   const answer = await request(
     serviceUrl('CommunityGateway', '/dev/favorite', [
       ['uuid', serverUuid],
@@ -90,9 +93,17 @@ export async function listFavorites(
     ]),
   );
   if (!answer.ok) return undefined;
-  if (!isRecord(answer.data) || !Array.isArray(answer.data.data)) {
-    consoleLog('list_favorites: the answer holds no favourites list');
-    return undefined;
-  }
+  if (!isRecord(answer.data) || !Array.isArray(answer.data.data)) return null;
   return records<Favourite>(answer.data.data);
+}
+
+/** The user's favourites; undefined when the request failed or its `data` is no list. */
+export async function listFavorites(
+  serverUuid: string,
+  sourceHex: unknown,
+  conferenceId: unknown,
+): Promise<Favourite[] | undefined> {
+  const list = await readFavorites(serverUuid, sourceHex, conferenceId);
+  if (list === null) consoleLog('list_favorites: the answer holds no favourites list');
+  return list ?? undefined;
 }
