@@ -13,7 +13,7 @@ let start: ChildProcess | undefined;
 let browser: Browser | undefined;
 
 before(async () => {
-  const env = { ...process.env, PLATFORM_PORT: String(port) };
+  const env: Record<string, string | undefined> = { ...process.env, PLATFORM_PORT: String(port) };
   // the journeys' own settings must not leak into what npm start does by itself
   for (const name of [
     'PLATFORM_ASSET_BASE',
@@ -26,7 +26,7 @@ before(async () => {
   env.PLATFORM_WEB_ROOT = join(process.env.E2E_OUT_DIR ?? root, 'dist-e2e-start');
   start = spawn(process.execPath, ['scripts/start.mjs'], {
     cwd: root,
-    env,
+    env: env as NodeJS.ProcessEnv,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let said = '';
@@ -68,7 +68,7 @@ test('npm start on another port shows the event banners', async () => {
   await page.getByRole('button', { name: 'harbourlight-2027' }).waitFor();
   await page.waitForLoadState('networkidle');
   const pictures = await page.evaluate(() =>
-    [...document.images].map((img) => ({
+    Array.from(document.images).map((img) => ({
       src: img.src,
       drawn: img.complete && img.naturalWidth > 0,
     })),
