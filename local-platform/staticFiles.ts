@@ -38,6 +38,8 @@ const COMPRESSIBLE = new Set([
 // the export names bundles and assets after a hash of their content: they never change under a name
 const HASHED = /[.-][0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/;
 
+// the smallest form; made once per file version, ahead of the first request for the bundles
+const BROTLI_QUALITY = 11;
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
@@ -113,7 +115,7 @@ export class StaticFolder {
       if (/\bbr\b/.test(accepted)) {
         entry.br ??= brotli(entry.raw, {
           params: {
-            [constants.BROTLI_PARAM_QUALITY]: 9,
+            [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
             [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
           },
         });
@@ -136,7 +138,9 @@ export class StaticFolder {
     for (const path of paths) {
       const entry = await this.load(join(this.base, path));
       if (entry && entry.raw.length > 1024) {
-        entry.br ??= brotli(entry.raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } });
+        entry.br ??= brotli(entry.raw, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY },
+        });
         await entry.br;
       }
     }
