@@ -1,6 +1,13 @@
-import { loadAsync } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
 
-/** Loads font files by the names the styles use; resolves once they can be drawn. */
+/**
+ * Loads font files by the names the styles use; resolves once they can be drawn. Texts show in the
+ * fallback font until a file arrives, then swap.
+ */
 export function loadFonts(files: Record<string, number>): Promise<void> {
-  return loadAsync(files);
+  return loadAsync(
+    Object.fromEntries(
+      Object.entries(files).map(([name, file]) => [name, { uri: file, display: FontDisplay.SWAP }]),
+    ),
+  );
 }
