@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type { HeaderProps } from '../../components/Header';
 import { FloatingHeaderPlaceholder, PlaceholderScreen } from './PlaceholderScreen';
 import { ConferencesView } from '../../screens/entry/ConferencesView';
-import { LoadingView } from '../../screens/entry/LoadingView';
+import { lazyScreen } from './lazyScreen';
 import type { MainRouteName, RouteParams } from './routeNames';
 
 /** The header properties a route adds to the ones every header of the inner stack gets. */
@@ -102,8 +102,10 @@ export const mainRoutes: Record<MainRouteName, MainRoute> = {
   CustomScreenView: { screen: placeholder, header: header({ back: true, screen: 'custom' }) },
 };
 
-/** The outer stack's screens besides the home tabs. */
+/** The outer stack's screens besides the home tabs; those behind the event list load when first shown. */
 export const rootScreens = {
   ConferencesView,
-  LoadingView,
+  LoadingView: lazyScreen(() =>
+    import('../../screens/entry/LoadingView').then((m) => m.LoadingView),
+  ),
 };
