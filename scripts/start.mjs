@@ -16,7 +16,7 @@ const version = `web-${Date.now()}`;
 console.log('Exporting the web app...');
 execFileSync(
   join('node_modules', '.bin', 'expo'),
-  ['export', '--platform', 'web', '--output-dir', webRoot, '--clear'],
+  ['export', '--platform', 'web', '--output-dir', webRoot, '--clear', '--source-maps'],
   {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
