@@ -129,7 +129,7 @@ async function measure(name: string, webRoot: string, at: number, chromePath: st
 }
 
 function row(label: string, values: string[]): string {
-  return `${label.padEnd(26)}${values.map((v) => v.padStart(22)).join('')}`;
+  return `${label.padEnd(26)}${values.map((v) => v.padStart(28)).join('')}`;
 }
 
 async function main(): Promise<void> {

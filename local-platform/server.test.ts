@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { request as httpRequest } from 'node:http';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
@@ -14,10 +14,16 @@ import { startPlatform, type RunningPlatform } from './server';
 let platform: RunningPlatform;
 let port: number;
 let dbPort: number;
+const BUNDLE = 'index-0123456789abcdef0123456789abcdef.js';
 
 beforeAll(async () => {
   const webRoot = mkdtempSync(join(tmpdir(), 'platform-web-'));
-  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(
+    join(webRoot, 'index.html'),
+    `<!doctype html><title>app</title>${' '.repeat(2000)}`,
+  );
+  mkdirSync(join(webRoot, '_expo'));
+  writeFileSync(join(webRoot, '_expo', BUNDLE), 'console.log("app");\n'.repeat(500));
   platform = await startPlatform({ port: 0, dbPort: 0, quiet: true, control: true, webRoot });
   port = Number(new URL(platform.url).port);
   dbPort = Number(new URL(platform.dbUrl).port);
@@ -281,5 +287,29 @@ describe('local by default', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('the web app is served compressed and cached as fits each file', () => {
+  test.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['', undefined],
+  ])('asked with %p, the bundle comes %p and is cached for good', async (accepted, encoding) => {
+    const answer = await raw('GET', `/_expo/${BUNDLE}`, {
+      headers: { 'accept-encoding': accepted },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  test('the page is revalidated: an unchanged page is answered 304', async () => {
+    const first = await raw('GET', '/', { headers: { 'accept-encoding': 'br' } });
+    expect(first.headers['cache-control']).toBe('no-cache');
+    const etag = String(first.headers.etag);
+    const again = await raw('GET', '/', { headers: { 'if-none-match': etag } });
+    expect(again.status).toBe(304);
+    expect(again.body).toBe('');
   });
 });
