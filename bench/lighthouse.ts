@@ -13,7 +13,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { findChromium } from '../e2e/support';
+import { CHROMIUM_FLAGS, findChromium } from '../e2e/support';
 import { startPlatform } from '../local-platform/server';
 
 const RUNS = 3;
@@ -47,28 +47,27 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Starts Chromium with its debugging port open (on a free port it reports), in a fresh profile. */
-function launchChromium(chromePath: string): Promise<{ port: number; kill(): void }> {
+function launchChromium(chromePath: string): Promise<{ port: number; kill(): Promise<void> }> {
   const profile = mkdtempSync(join(tmpdir(), 'lighthouse-'));
   const chrome = spawn(
     chromePath,
     [
       '--headless=new',
       '--no-sandbox',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_FLAGS,
       '--remote-debugging-port=0',
       `--user-data-dir=${profile}`,
       'about:blank',
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
-  const kill = () => {
-    chrome.kill('SIGKILL');
-    rmSync(profile, { recursive: true, force: true });
+  const kill = async () => {
+    if (chrome.exitCode === null && chrome.signalCode === null) {
+      const ended = new Promise((done) => chrome.once('exit', done));
+      chrome.kill('SIGKILL');
+      await ended;
+    }
+    rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
   };
   return new Promise((done, fail) => {
     let said = '';
@@ -106,7 +105,7 @@ async function audit(url: string, chromePath: string): Promise<Figures> {
       bytes: value('total-byte-weight'),
     };
   } finally {
-    chrome.kill();
+    await chrome.kill();
   }
 }
 
