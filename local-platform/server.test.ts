@@ -99,20 +99,32 @@ function openDb(): Promise<WebSocket> {
   });
 }
 
-/** Sends a listen and resolves true once the database confirms it. */
-function listenOk(socket: WebSocket, r: number, path: string): Promise<boolean> {
+/** Sends a listen; resolves with the value the database holds there once it confirms, or fails. */
+function listen(
+  socket: WebSocket,
+  r: number,
+  path: string,
+): Promise<{ ok: boolean; value?: unknown }> {
   return new Promise((done) => {
-    const timer = setTimeout(() => done(false), 3000);
+    let value: unknown = null;
+    const timer = setTimeout(() => done({ ok: false }), 3000);
     socket.on('message', (data: Buffer) => {
       const text = data.toString();
+      if (text.includes('"a":"d"')) {
+        const pushed = JSON.parse(text) as { d: { b: { p: string; d: unknown } } };
+        if (pushed.d.b.p === path.replace(/^\//, '')) value = pushed.d.b.d;
+      }
       if (text.includes(`"r":${r}`) && text.includes('"s":"ok"')) {
         clearTimeout(timer);
-        done(true);
+        done({ ok: true, value });
       }
     });
     socket.send(JSON.stringify({ t: 'd', d: { r, a: 'q', b: { p: path, h: '' } } }));
   });
 }
+
+const listenOk = (socket: WebSocket, r: number, path: string) =>
+  listen(socket, r, path).then((answer) => answer.ok);
 
 const nested = (depth: number): unknown => (depth === 0 ? 'leaf' : { n: nested(depth - 1) });
 const put = (r: number, p: unknown, d: unknown) => ({ t: 'd', d: { r, a: 'p', b: { p, d } } });
@@ -160,25 +172,27 @@ describe('one request never ends the platform', () => {
 });
 
 describe('the realtime database takes only what it can store', () => {
-  const frames: [string, unknown][] = [
-    ['a frame with a null body', { t: 'd', d: { r: 1, a: 'p', b: null } }],
-    ['a frame with no body at all', { t: 'd', d: { r: 1, a: 'q' } }],
-    ['a key holding #', put(2, '/a#b', 1)],
-    ['a key holding $', put(3, '/x', { a$b: 1 })],
+  // each with the path that must stay empty after it
+  const frames: [string, unknown, string][] = [
+    ['a frame with a null body', { t: 'd', d: { r: 1, a: 'p', b: null } }, '/after'],
+    ['a frame with no body at all', { t: 'd', d: { r: 1, a: 'q' } }, '/after'],
+    ['a key holding #', put(2, '/a#b', 1), '/after'],
+    ['a key holding $', put(3, '/dollar', { a$b: 1 }), '/dollar'],
     [
       'an update to a path holding [',
-      { t: 'd', d: { r: 4, a: 'm', b: { p: '/', d: { 'a[0]': 1 } } } },
+      { t: 'd', d: { r: 4, a: 'm', b: { p: '/bracket', d: { 'a[0]': 1, ok: 1 } } } },
+      '/bracket',
     ],
-    ['a value nested 40 deep', put(5, '/deep', nested(40))],
-    ['a path that is not a text', put(6, 7, 1)],
-    ['a frame that is not JSON', '{"t":"d","d":'],
-    ['a frame that is a bare list', [1, 2]],
+    ['a value nested 40 deep', put(5, '/deep', nested(40)), '/deep'],
+    ['a path that is not a text', put(6, 7, 1), '/after'],
+    ['a frame that is not JSON', '{"t":"d","d":', '/after'],
+    ['a frame that is a bare list', [1, 2], '/after'],
   ];
-  test.each(frames)('%s is refused and the database stays up', async (_what, frame) => {
+  test.each(frames)('%s is refused and the database stays up', async (_what, frame, path) => {
     const socket = await openDb();
     socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
-    // the same socket goes on working after a refused frame
-    await expect(listenOk(socket, 50, '/after')).resolves.toBe(true);
+    // the same socket goes on working after a refused frame, and nothing of the frame was stored
+    await expect(listen(socket, 50, path)).resolves.toEqual({ ok: true, value: null });
     socket.terminate();
     await stillUp();
   });
