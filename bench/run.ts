@@ -74,7 +74,7 @@ interface Seen {
 }
 
 /** The key-pass floor: every item by `_id`, every attendee entry by `uuid` (in any of its forms). */
-export function keyPass(snapshot: string): Seen {
+function keyPass(snapshot: string): Seen {
   const node = JSON.parse(snapshot) as SyntheticEvent['node'];
   const items = new Map<string, unknown>();
   const people = new Map<string, unknown>();
