@@ -22,6 +22,37 @@ export interface Reply {
 
 export type Handler = (req: PlatformRequest) => Reply | Promise<Reply>;
 
+/** The largest body a route takes unless it says otherwise. */
+export const BODY_LIMIT = 4 * 1024 * 1024;
+/** Room for the largest picture the app uploads (Base64 of a full-size photo). */
+export const UPLOAD_BODY_LIMIT = 24 * 1024 * 1024;
+
+export interface RouteOptions {
+  /** bytes of body the route takes; past it the request is answered 413 */
+  bodyLimit?: number;
+  /** the route's client sends JSON as a text/plain body, which is parsed as JSON here only */
+  textBody?: boolean;
+}
+
+/** A request that cannot be answered normally: the status and a short text that says why. */
+export class RequestError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** decodeURIComponent that turns a bad escape into a 400 instead of a throw out of the handler. */
+export function decodePart(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    throw new RequestError(400, 'bad escape in the path');
+  }
+}
+
 interface RouteEntry {
   method: string;
   role: string;
@@ -29,13 +60,28 @@ interface RouteEntry {
   keys: string[];
   name: string;
   handler: Handler;
+  options: RouteOptions;
+}
+
+export interface RouteMatch {
+  handler: Handler;
+  name: string;
+  params: Record<string, string>;
+  options: RouteOptions;
 }
 
 /** Routes are addressed by role ("maker", "platform", "community", ...) and a path pattern with :named parts. */
 export class Router {
   private routes: RouteEntry[] = [];
 
-  add(method: string, role: string, path: string, name: string, handler: Handler): void {
+  add(
+    method: string,
+    role: string,
+    path: string,
+    name: string,
+    handler: Handler,
+    options: RouteOptions = {},
+  ): void {
     const keys: string[] = [];
     const source = path
       .split('/')
@@ -54,23 +100,21 @@ export class Router {
       keys,
       name,
       handler,
+      options,
     });
   }
 
-  match(
-    method: string,
-    role: string,
-    path: string,
-  ): { handler: Handler; name: string; params: Record<string, string> } | undefined {
+  /** The first route that takes the request; a bad escape in one of its parameters throws a 400. */
+  match(method: string, role: string, path: string): RouteMatch | undefined {
     for (const r of this.routes) {
       if (r.role !== role || (r.method !== method && r.method !== '*')) continue;
       const m = r.pattern.exec(path);
       if (!m) continue;
       const params: Record<string, string> = {};
       r.keys.forEach((k, i) => {
-        params[k] = decodeURIComponent(m[i + 1]);
+        params[k] = decodePart(m[i + 1]);
       });
-      return { handler: r.handler, name: r.name, params };
+      return { handler: r.handler, name: r.name, params, options: r.options };
     }
     return undefined;
   }

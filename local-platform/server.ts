@@ -1,25 +1,38 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join } from 'node:path';
 
-import FirebaseServer from 'firebase-server';
-
-import { Router, type PlatformRequest, type Reply } from './router';
+import { startRealtimeDb } from './realtimeDb';
+import {
+  BODY_LIMIT,
+  RequestError,
+  Router,
+  type PlatformRequest,
+  type Reply,
+  type RouteOptions,
+} from './router';
 import { registerRoutes } from './routes';
 import { changeProgrammeItem } from './routes/programme';
 import { attachSockets } from './sockets';
-import { createState, type PlatformState } from './state';
+import { createState, recordRequest, type PlatformState } from './state';
+import { StaticFolder } from './staticFiles';
 import { withoutSecrets } from './util';
 
 export interface PlatformOptions {
   port: number;
   /** port of the realtime database; 0 picks a free one */
   dbPort: number;
-  /** the test control surface under /_control; off unless asked for */
+  /** the test control surface under /_control; off unless a test asks for it, and loopback only */
   control?: boolean;
   /** folder of the exported web app served at / */
   webRoot?: string;
   quiet?: boolean;
+  /** the interface the platform and its database listen on; loopback unless a setting says otherwise */
+  host?: string;
+  /** page origins besides the platform's own that may call it (the development server's by default) */
+  allowedOrigins?: string[];
+  /** address of the demo pictures and videos; by default the platform's own /assets-demo */
+  assetBase?: string;
 }
 
 export interface RunningPlatform {
@@ -31,20 +44,11 @@ export interface RunningPlatform {
 
 export const DB_NAMESPACE = 'quillmere-demo';
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.pdf': 'application/pdf',
-};
+/** The Expo development server (`npm run web`), whose page calls the platform across ports. */
+export const DEV_SERVER_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+export const isLoopback = (address: string | undefined) => LOOPBACK.test(address ?? '');
 
 interface Fault {
   status?: number;
@@ -55,12 +59,25 @@ interface Fault {
   hang?: boolean;
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+/**
+ * The body of a request, up to `limit` bytes. Past the limit the rest is read and dropped (so the
+ * client gets to read the 413), and a body far past it ends the connection.
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<string> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size <= limit) chunks.push(c);
+      else if (size > limit * 8) req.destroy();
+    });
+    req.on('end', () => {
+      if (size > limit) fail(new RequestError(413, 'the body is too large for this route'));
+      else done(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', fail);
+    req.on('close', () => fail(new RequestError(400, 'the request ended early')));
   });
 }
 
@@ -83,14 +100,27 @@ function parseMultipart(raw: string, type: string): Record<string, string> | und
   return fields;
 }
 
-function parseBody(raw: string, type: string | undefined): unknown {
+const JSON_TYPE = /^application\/([a-z.+-]+\+)?json\b/i;
+
+/**
+ * The parsed body: JSON only when it says it is JSON, or as plain text on a route whose client sends
+ * JSON as text (a page of any origin can send text without asking first, so no other route reads it).
+ */
+export function parseBody(
+  raw: string,
+  type: string | undefined,
+  options: RouteOptions = {},
+): unknown {
   if (!raw) return undefined;
+  const kind = (type ?? '').trim().toLowerCase();
   try {
-    if (type?.includes('application/x-www-form-urlencoded')) {
+    if (kind.startsWith('application/x-www-form-urlencoded')) {
       return Object.fromEntries(new URLSearchParams(raw));
     }
-    if (type?.includes('multipart/form-data')) return parseMultipart(raw, type);
-    return JSON.parse(raw);
+    if (kind.startsWith('multipart/form-data')) return parseMultipart(raw, type ?? '');
+    if (JSON_TYPE.test(kind)) return JSON.parse(raw);
+    if (options.textBody && (kind === '' || kind.startsWith('text/plain'))) return JSON.parse(raw);
+    return undefined;
   } catch {
     return undefined;
   }
@@ -110,74 +140,103 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(body);
 }
 
-function serveStatic(root: string, urlPath: string, res: ServerResponse): boolean {
-  const base = resolve(root);
-  let file = normalize(join(base, decodeURIComponent(urlPath)));
-  if (file !== base && !file.startsWith(base + sep)) return false;
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    // the app routes on the client: unknown paths get the page
-    file = join(base, 'index.html');
-    if (!existsSync(file)) return false;
-  }
-  res.writeHead(200, {
-    'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-    'cache-control': 'no-cache',
-  });
-  createReadStream(file).pipe(res);
-  return true;
+/** The export's page and script bundles, compressed before the first visit asks for them. */
+function bundlesOf(webRoot: string): string[] {
+  const scripts = join(webRoot, '_expo', 'static', 'js', 'web');
+  const found = existsSync(scripts)
+    ? readdirSync(scripts).map((f) => `/_expo/static/js/web/${f}`)
+    : [];
+  return ['/index.html', ...found];
 }
+
+/** The body limit of the control surface and of paths that are no route. */
+const SMALL_BODY = 64 * 1024;
 
 export async function startPlatform(options: PlatformOptions): Promise<RunningPlatform> {
   const log = options.quiet ? () => {} : (...a: unknown[]) => console.log('[platform]', ...a);
-  const db = new FirebaseServer({ port: options.dbPort, rest: true }, DB_NAMESPACE, null);
-  const dbPort = db.getPort();
-  let state = createState(db);
-  const router = new Router();
-  registerRoutes(router, () => state);
-  const faults = new Map<string, Fault>();
+  // faults of our own are logged even by a quiet platform: a test that meets one should say why
+  const fault = (...a: unknown[]) => console.error('[platform]', ...a);
+  const host = options.host ?? '127.0.0.1';
+  const control = options.control === true;
+  let allowed = new Set<string>();
+  const allowOrigin = (origin: string | undefined) => origin === undefined || allowed.has(origin);
 
-  const server: Server = createServer(async (req, res) => {
+  const db = await startRealtimeDb({
+    port: options.dbPort,
+    host,
+    namespace: DB_NAMESPACE,
+    allowOrigin,
+    log,
+    fault,
+  });
+  const router = new Router();
+  const faults = new Map<string, Fault>();
+  const webApp = options.webRoot ? new StaticFolder(options.webRoot, 'index.html') : undefined;
+  const demoFiles = new StaticFolder(join(__dirname, 'demo', 'files'));
+  let state: PlatformState | undefined;
+  const current = (): PlatformState => {
+    if (!state) throw new Error('the platform is not started yet');
+    return state;
+  };
+  registerRoutes(router, current);
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const origin = req.headers.origin;
-    res.setHeader('access-control-allow-origin', origin ?? '*');
-    res.setHeader('access-control-allow-methods', 'GET,POST,PUT,DELETE,OPTIONS');
-    res.setHeader(
-      'access-control-allow-headers',
-      req.headers['access-control-request-headers'] ?? '*',
-    );
+    if (!allowOrigin(origin)) {
+      // a page of another site may not use the platform; the answer carries no permission either
+      return send(res, { status: 403, text: 'this origin may not call the platform' });
+    }
+    if (origin) {
+      res.setHeader('access-control-allow-origin', origin);
+      res.setHeader('vary', 'origin');
+      res.setHeader('access-control-allow-methods', 'GET,POST,PUT,DELETE,OPTIONS');
+      const asked = req.headers['access-control-request-headers'];
+      if (asked) res.setHeader('access-control-allow-headers', asked);
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const rawBody = await readBody(req).catch(() => '');
+    const target = req.url ?? '';
+    let url: URL;
+    try {
+      if (!target.startsWith('/')) throw new Error('not a path');
+      url = new URL(`http://localhost${target}`);
+    } catch {
+      throw new RequestError(400, 'bad request address');
+    }
+    const s = current();
 
     if (url.pathname.startsWith('/_control/')) {
-      if (!options.control) return send(res, { status: 404, text: 'not found' });
-      const body = (parseBody(rawBody, req.headers['content-type']) ?? {}) as Record<
+      if (!control || !isLoopback(req.socket.remoteAddress)) {
+        return send(res, { status: 404, text: 'not found' });
+      }
+      const body = parseBody(await readBody(req, SMALL_BODY), req.headers['content-type']);
+      const fields = (typeof body === 'object' && body !== null ? body : {}) as Record<
         string,
         unknown
       >;
       switch (url.pathname) {
         case '/_control/reset':
-          state = createState(db);
+          state = createState(db.db, s.assetBase);
           faults.clear();
           return send(res, { json: { ok: true } });
         case '/_control/fault':
-          if (typeof body.route !== 'string') return send(res, { status: 400, text: 'route?' });
-          faults.set(body.route, body as Fault);
+          if (typeof fields.route !== 'string') return send(res, { status: 400, text: 'route?' });
+          faults.set(fields.route, fields as Fault);
           return send(res, { json: { ok: true } });
         case '/_control/clear-faults':
           faults.clear();
           return send(res, { json: { ok: true } });
         case '/_control/requests':
-          return send(res, { json: state.requests });
+          return send(res, { json: s.requests });
         case '/_control/outbox':
-          return send(res, { json: state.signIn.outbox });
+          return send(res, { json: s.signIn.outbox });
         case '/_control/state':
-          return send(res, { json: state.snapshot() });
+          return send(res, { json: s.snapshot() });
         case '/_control/programme-item':
-          return send(res, changeProgrammeItem(state, body));
+          return send(res, changeProgrammeItem(s, fields));
         default:
           return send(res, { status: 404, text: 'unknown control' });
       }
@@ -189,25 +248,32 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
       const path = roleMatch[2] ?? '/';
       const method = req.method ?? 'GET';
       const found = router.match(method, role, path);
-      state.requests.push({
-        at: Date.now(),
-        method,
-        role,
-        path,
-        query: url.search,
-        body: withoutSecrets(rawBody).slice(0, 4000),
-        route: found?.name ?? null,
-      });
+      const rawBody = await readBody(
+        req,
+        found ? (found.options.bodyLimit ?? BODY_LIMIT) : SMALL_BODY,
+      );
+      // the record serves the tests' control surface only
+      if (control) {
+        recordRequest(s, {
+          at: Date.now(),
+          method,
+          role,
+          path,
+          query: url.search,
+          body: withoutSecrets(rawBody),
+          route: found?.name ?? null,
+        });
+      }
       if (!found) {
         log('unanswered', method, role, path);
         return send(res, { status: 404, json: { error: 'no such route' } });
       }
-      const fault = faults.get(found.name);
-      if (fault) {
-        if (fault.times !== undefined && --fault.times <= 0) faults.delete(found.name);
-        if (fault.hang) return; // the client's own time-out has to end it
-        if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-        if (fault.status) return send(res, { status: fault.status, json: { error: 'fault' } });
+      const delay = faults.get(found.name);
+      if (delay) {
+        if (delay.times !== undefined && --delay.times <= 0) faults.delete(found.name);
+        if (delay.hang) return; // the client's own time-out has to end it
+        if (delay.delayMs) await new Promise((r) => setTimeout(r, delay.delayMs));
+        if (delay.status) return send(res, { status: delay.status, json: { error: 'fault' } });
       }
       const request: PlatformRequest = {
         method,
@@ -215,52 +281,89 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
         role,
         query: url.searchParams,
         headers: req.headers,
-        body: parseBody(rawBody, req.headers['content-type']),
+        body: parseBody(rawBody, req.headers['content-type'], found.options),
         rawBody,
         params: found.params,
       };
-      try {
-        send(res, await found.handler(request));
-      } catch (e) {
-        log('route failed', found.name, e);
-        send(res, { status: 500, json: { error: 'server error' } });
-      }
-      return;
+      const reply = await Promise.resolve()
+        .then(() => found.handler(request))
+        .catch((e: unknown) => {
+          fault('route failed', found.name, e);
+          return { status: 500, json: { error: 'server error' } } satisfies Reply;
+        });
+      return send(res, reply);
     }
 
+    // nothing below takes a body
+    await readBody(req, SMALL_BODY);
     if (url.pathname.startsWith('/assets-demo/')) {
-      if (
-        serveStatic(
-          join(__dirname, 'demo', 'files'),
-          url.pathname.slice('/assets-demo'.length),
-          res,
-        )
-      )
-        return;
+      if (await demoFiles.serve(req, res, url.pathname.slice('/assets-demo'.length))) return;
       return send(res, { status: 404, text: 'not found' });
     }
     if (url.pathname === '/version.json') {
       // an export writes its own version beside the app, so a new export is seen by running apps
       const exported = options.webRoot ? join(options.webRoot, 'version.json') : undefined;
-      if (exported && existsSync(exported)) return serveStatic(options.webRoot!, url.pathname, res);
-      return send(res, { json: { version: state.webVersion } });
+      if (exported && existsSync(exported) && webApp) {
+        if (await webApp.serve(req, res, url.pathname)) return;
+      }
+      return send(res, {
+        json: { version: s.webVersion },
+        headers: { 'cache-control': 'no-cache' },
+      });
     }
-    if (options.webRoot && serveStatic(options.webRoot, url.pathname, res)) return;
+    if (webApp && (await webApp.serve(req, res, url.pathname))) return;
     send(res, { status: 404, text: 'not found' });
+  }
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      if (e instanceof RequestError) {
+        log('refused', req.method, req.url, e.status, e.message);
+        if (!res.headersSent)
+          send(res, { status: e.status, text: e.message, headers: { connection: 'close' } });
+        else res.destroy();
+        return;
+      }
+      fault('request failed', req.method, req.url, e);
+      if (!res.headersSent) send(res, { status: 500, text: 'server error' });
+      else res.destroy();
+    });
+  });
+  server.on('clientError', (e, socket) => {
+    log('unreadable request', (e as Error).message);
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
+    else socket.destroy();
   });
 
-  const sockets = attachSockets(server, () => state);
-
-  await new Promise<void>((done) => server.listen(options.port, '0.0.0.0', done));
+  const sockets = attachSockets(server, current, allowOrigin);
+  try {
+    await new Promise<void>((done, fail) => {
+      server.once('error', fail);
+      server.listen(options.port, host, done);
+    });
+  } catch (e) {
+    await db.close();
+    throw e;
+  }
   const port = (server.address() as { port: number }).port;
   const url = `http://localhost:${port}`;
-  const dbUrl = `http://127.0.0.1:${dbPort}?ns=${DB_NAMESPACE}`;
+  allowed = new Set([
+    `http://localhost:${port}`,
+    `http://127.0.0.1:${port}`,
+    ...(options.allowedOrigins ?? DEV_SERVER_ORIGINS),
+  ]);
+  state = createState(
+    db.db,
+    options.assetBase ?? process.env.PLATFORM_ASSET_BASE ?? `${url}/assets-demo`,
+  );
+  const dbUrl = `http://127.0.0.1:${db.port}?ns=${DB_NAMESPACE}`;
+  if (webApp && options.webRoot) void webApp.warm(bundlesOf(options.webRoot)).catch(() => {});
   log(`listening at ${url}, realtime database at ${dbUrl}`);
   return {
     url,
     dbUrl,
     get state() {
-      return state;
+      return current();
     },
     async close() {
       sockets.close();

@@ -54,9 +54,21 @@ export interface PlatformState {
   snapshot(): Record<string, unknown>;
 }
 
-const ASSET_BASE = process.env.PLATFORM_ASSET_BASE ?? 'http://localhost:4300/assets-demo';
+/** How many requests the record keeps, and how much of each body. */
+export const REQUEST_RECORD_SIZE = 2000;
+export const RECORDED_BODY = 2000;
 
-export function createState(db: FirebaseServer): PlatformState {
+/** Adds a request to the record, dropping the oldest past its size. */
+export function recordRequest(state: PlatformState, request: RecordedRequest): void {
+  state.requests.push({ ...request, body: request.body.slice(0, RECORDED_BODY) });
+  if (state.requests.length > REQUEST_RECORD_SIZE) {
+    state.requests.splice(0, state.requests.length - REQUEST_RECORD_SIZE);
+  }
+}
+
+/** The platform's state seeded from the demo data, with pictures and videos served from `assetBase`. */
+export function createState(db: FirebaseServer, assetBase: string): PlatformState {
+  const ASSET_BASE = assetBase;
   const events = demoEvents(ASSET_BASE);
   const settings = new Map<string, Record<string, unknown>>();
   for (const e of events)

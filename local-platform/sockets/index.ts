@@ -5,6 +5,8 @@ import { Server } from 'socket.io';
 import type { PlatformState } from '../state';
 import { attachChatSocket } from './chat';
 
+export { guarded } from './guarded';
+
 /**
  * A socket server of the platform. All of them share one socket.io server on the platform's port,
  * each in its own namespace: a client reaches one with the platform's address and the namespace as
@@ -17,9 +19,14 @@ const ATTACHERS: SocketAttacher[] = [attachChatSocket];
 export function attachSockets(
   server: HttpServer,
   state: () => PlatformState,
+  allowOrigin: (origin: string | undefined) => boolean,
 ): { io: Server; close(): void } {
-  // the app's page and the platform may sit on different ports
-  const io = new Server(server, { cors: { origin: true } });
+  // the app's page and the platform may sit on different ports; pages of other sites may not connect
+  const io = new Server(server, {
+    cors: { origin: (origin, done) => done(null, allowOrigin(origin)) },
+    allowRequest: (req, done) => done(null, allowOrigin(req.headers.origin)),
+    maxHttpBufferSize: 1e6,
+  });
   for (const attach of ATTACHERS) attach(io, state);
   return {
     io,

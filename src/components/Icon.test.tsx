@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appColors } from './appColors';
-import { Icon, glyphSetOf } from './Icon';
+import { Icon, familyOf, loadGlyphSet } from './Icon';
 import { argonTheme, resolveColor } from './theme';
 
 describe('Icon', () => {
@@ -16,7 +16,7 @@ describe('Icon', () => {
     expect(screen.queryByTestId('icon')).toBeNull();
   });
 
-  test('resolves every spelling of the family keys the screens pass', () => {
+  test('resolves every spelling of the family keys the screens pass', async () => {
     const pairs: [string, string][] = [
       ['antdesign', 'AntDesign'],
       ['font-awesome', 'FontAwesome'],
@@ -25,10 +25,11 @@ describe('Icon', () => {
       ['material', 'MaterialIcons'],
     ];
     for (const [key, other] of pairs) {
-      expect(glyphSetOf(key)).toBeDefined();
-      expect(glyphSetOf(key)).toBe(glyphSetOf(other));
+      expect(familyOf(key)).toBe(other);
+      expect(await loadGlyphSet(key)).toBeDefined();
     }
-    expect(glyphSetOf('material')).not.toBe(glyphSetOf('material-community'));
+    expect(await loadGlyphSet('material')).not.toBe(await loadGlyphSet('material-community'));
+    expect(familyOf('constructor')).toBeUndefined();
   });
 
   test('hands size, colour and press handler to the glyph', async () => {
@@ -43,7 +44,8 @@ describe('Icon', () => {
         testID="icon"
       />,
     );
-    const glyph = screen.getByTestId('icon');
+    // the family arrives after the first draw
+    const glyph = await screen.findByTestId('icon');
     expect(glyph).toHaveStyle({ fontSize: 30, color: '#123456' });
     await fireEvent.press(glyph);
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -1,28 +1,62 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createElement, type ComponentProps, type ComponentType } from 'react';
+import type FontAwesome from '@expo/vector-icons/FontAwesome';
+import { createElement, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 
 type GlyphProps = Omit<ComponentProps<typeof FontAwesome>, 'name'>;
 type GlyphSet = ComponentType<GlyphProps & { name: string }>;
 
+// Each family (its glyph table and its font) loads the first time a glyph of it is drawn, so the
+// first screen carries none it does not show.
+const LOADERS = {
+  AntDesign: () => import('@expo/vector-icons/AntDesign'),
+  Entypo: () => import('@expo/vector-icons/Entypo'),
+  FontAwesome: () => import('@expo/vector-icons/FontAwesome'),
+  MaterialIcons: () => import('@expo/vector-icons/MaterialIcons'),
+  MaterialCommunityIcons: () => import('@expo/vector-icons/MaterialCommunityIcons'),
+};
+type Family = keyof typeof LOADERS;
+
 // Family keys arrive in several spellings ("antdesign", "AntDesign", "font-awesome"); they are
 // compared without case and without separators.
-const FAMILIES: Record<string, GlyphSet> = {
-  antdesign: AntDesign as unknown as GlyphSet,
-  entypo: Entypo as unknown as GlyphSet,
-  fontawesome: FontAwesome as unknown as GlyphSet,
-  material: MaterialIcons as unknown as GlyphSet,
-  materialicons: MaterialIcons as unknown as GlyphSet,
-  materialcommunity: MaterialCommunityIcons as unknown as GlyphSet,
-  materialcommunityicons: MaterialCommunityIcons as unknown as GlyphSet,
+const FAMILIES: Record<string, Family> = {
+  antdesign: 'AntDesign',
+  entypo: 'Entypo',
+  fontawesome: 'FontAwesome',
+  material: 'MaterialIcons',
+  materialicons: 'MaterialIcons',
+  materialcommunity: 'MaterialCommunityIcons',
+  materialcommunityicons: 'MaterialCommunityIcons',
 };
 
-export function glyphSetOf(family: string | undefined): GlyphSet | undefined {
+export function familyOf(family: string | undefined): Family | undefined {
   if (!family) return undefined;
-  return FAMILIES[family.toLowerCase().replace(/[^a-z]/g, '')];
+  const key = family.toLowerCase().replace(/[^a-z]/g, '');
+  return Object.hasOwn(FAMILIES, key) ? FAMILIES[key] : undefined;
+}
+
+const loaded = new Map<Family, GlyphSet>();
+const loading = new Map<Family, Promise<GlyphSet | undefined>>();
+
+/** The glyph set of a family, loading it once; undefined for an unknown family or a failed load. */
+export function loadGlyphSet(family: string | undefined): Promise<GlyphSet | undefined> {
+  const name = familyOf(family);
+  if (!name) return Promise.resolve(undefined);
+  let pending = loading.get(name);
+  if (!pending) {
+    pending = LOADERS[name]().then(
+      (module) => {
+        const set = module.default as unknown as GlyphSet;
+        loaded.set(name, set);
+        return set;
+      },
+      () => {
+        // a later glyph tries again
+        loading.delete(name);
+        return undefined;
+      },
+    );
+    loading.set(name, pending);
+  }
+  return pending;
 }
 
 export type IconProps = GlyphProps & {
@@ -32,7 +66,19 @@ export type IconProps = GlyphProps & {
 
 /** One glyph of one icon family. Size and colour are the caller's; without a name or family it draws nothing. */
 export function Icon({ name, family, ...rest }: IconProps) {
-  const Glyphs = glyphSetOf(family);
+  const set = familyOf(family);
+  const Glyphs = set ? loaded.get(set) : undefined;
+  const [, setArrived] = useState(0);
+  useEffect(() => {
+    if (!set || loaded.has(set)) return;
+    let live = true;
+    void loadGlyphSet(set).then(() => {
+      if (live) setArrived((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [set]);
   if (!name || !Glyphs) return null;
   // the glyph sets are module constants, looked up by key
   return createElement(Glyphs, { name, ...rest });
@@ -43,6 +89,8 @@ export function Icon({ name, family, ...rest }: IconProps) {
  * connection is gone; a failure leaves the glyphs to load when first drawn.
  */
 export function preloadIconFamily(family: string): void {
-  const glyphs = glyphSetOf(family) as { loadFont?: () => Promise<void> } | undefined;
-  glyphs?.loadFont?.().catch(() => {});
+  void loadGlyphSet(family).then((glyphs) => {
+    const font = glyphs as { loadFont?: () => Promise<void> } | undefined;
+    font?.loadFont?.().catch(() => {});
+  });
 }

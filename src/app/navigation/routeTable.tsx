@@ -4,9 +4,9 @@ import type { ComponentType } from 'react';
 import type { HeaderProps } from '@/components/Header';
 import { LoginView } from '@/screens/account/LoginView';
 import { ConferencesView } from '@/screens/entry/ConferencesView';
-import { LoadingView } from '@/screens/entry/LoadingView';
 
 import { HomePlaceholder } from './HomePlaceholder';
+import { lazyScreen } from './lazyScreen';
 import { FloatingHeaderPlaceholder, PlaceholderScreen } from './PlaceholderScreen';
 import type {
   MainRouteName,
@@ -111,10 +111,10 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   CustomScreenView: { screen: placeholder, header: header({ back: true, screen: 'custom' }) },
 };
 
-/** The outer stack's screens besides the home tabs. */
+/** The outer stack's screens besides the home tabs; those behind the event list load when first shown. */
 export const rootScreens: {
   [N in 'ConferencesView' | 'LoadingView']: ComponentType<StackScreenProps<RootStackParamList, N>>;
 } = {
   ConferencesView,
-  LoadingView,
+  LoadingView: lazyScreen(() => import('@/screens/entry/LoadingView').then((m) => m.LoadingView)),
 };

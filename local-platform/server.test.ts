@@ -1,0 +1,330 @@
+/**
+ * @jest-environment node
+ */
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { networkInterfaces, tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import WebSocket from 'ws';
+
+import { CUSTOMER_SOURCE_HEX } from './demo/customer';
+import { startPlatform, type RunningPlatform } from './server';
+import { REQUEST_RECORD_SIZE, RECORDED_BODY } from './state';
+
+let platform: RunningPlatform;
+let port: number;
+let dbPort: number;
+const BUNDLE = 'index-0123456789abcdef0123456789abcdef.js';
+
+beforeAll(async () => {
+  const webRoot = mkdtempSync(join(tmpdir(), 'platform-web-'));
+  writeFileSync(
+    join(webRoot, 'index.html'),
+    `<!doctype html><title>app</title>${' '.repeat(2000)}`,
+  );
+  mkdirSync(join(webRoot, '_expo'));
+  writeFileSync(join(webRoot, '_expo', BUNDLE), 'console.log("app");\n'.repeat(500));
+  platform = await startPlatform({ port: 0, dbPort: 0, quiet: true, control: true, webRoot });
+  port = Number(new URL(platform.url).port);
+  dbPort = Number(new URL(platform.dbUrl).port);
+});
+afterAll(() => platform.close());
+beforeEach(() => {
+  // a refused request is no fault of ours; a fault would show in the test's output as a failure
+  jest.spyOn(console, 'error').mockImplementation((...a) => {
+    throw new Error(`the platform logged a fault: ${a.join(' ')}`);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** A request sent as it stands: the path is not normalised and the body not checked. */
+function raw(
+  method: string,
+  path: string,
+  options: { body?: string | Buffer; headers?: Record<string, string>; toPort?: number } = {},
+): Promise<Answer> {
+  return new Promise((done, fail) => {
+    const req = httpRequest(
+      { host: '127.0.0.1', port: options.toPort ?? port, method, path, headers: options.headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          done({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks).toString(),
+          }),
+        );
+      },
+    );
+    req.on('error', fail);
+    req.end(options.body);
+  });
+}
+
+const REMOTE_SYNC = '/r/maker/hubvale_summer2012/controllers/mobileapp/remote_sync/index.cfm';
+const JSON_TYPE = { 'content-type': 'application/json' };
+
+const eventList = (headers: Record<string, string> = {}) =>
+  raw('POST', REMOTE_SYNC, {
+    body: JSON.stringify({ method: 'list_events', CustomerSourceHexID: CUSTOMER_SOURCE_HEX }),
+    headers: { ...JSON_TYPE, ...headers },
+  });
+
+/** The platform still answers a normal request, and its database a normal listen. */
+async function stillUp(): Promise<void> {
+  const list = await eventList();
+  expect(list.status).toBe(200);
+  expect(JSON.parse(list.body).events_array).toHaveLength(3);
+  const socket = await openDb();
+  try {
+    await expect(listenOk(socket, 99, '/probe')).resolves.toBe(true);
+  } finally {
+    socket.terminate();
+  }
+}
+
+function openDb(): Promise<WebSocket> {
+  return new Promise((done, fail) => {
+    const socket = new WebSocket(`ws://127.0.0.1:${dbPort}/.ws?v=5&ns=quillmere-demo`);
+    socket.once('open', () => done(socket));
+    socket.once('error', fail);
+  });
+}
+
+/** Sends a listen; resolves with the value the database holds there once it confirms, or fails. */
+function listen(
+  socket: WebSocket,
+  r: number,
+  path: string,
+): Promise<{ ok: boolean; value?: unknown }> {
+  return new Promise((done) => {
+    let value: unknown = null;
+    const timer = setTimeout(() => done({ ok: false }), 3000);
+    socket.on('message', (data: Buffer) => {
+      const text = data.toString();
+      if (text.includes('"a":"d"')) {
+        const pushed = JSON.parse(text) as { d: { b: { p: string; d: unknown } } };
+        if (pushed.d.b.p === path.replace(/^\//, '')) value = pushed.d.b.d;
+      }
+      if (text.includes(`"r":${r}`) && text.includes('"s":"ok"')) {
+        clearTimeout(timer);
+        done({ ok: true, value });
+      }
+    });
+    socket.send(JSON.stringify({ t: 'd', d: { r, a: 'q', b: { p: path, h: '' } } }));
+  });
+}
+
+const listenOk = (socket: WebSocket, r: number, path: string) =>
+  listen(socket, r, path).then((answer) => answer.ok);
+
+const nested = (depth: number): unknown => (depth === 0 ? 'leaf' : { n: nested(depth - 1) });
+const put = (r: number, p: unknown, d: unknown) => ({ t: 'd', d: { r, a: 'p', b: { p, d } } });
+
+describe('one request never ends the platform', () => {
+  test.each([
+    ['a bad escape in a page path', 'GET', '/%E0%A4%A', 400],
+    ['a bad escape in a demo file', 'GET', '/assets-demo/%ZZ', 400],
+    ['a bad escape in a route parameter', 'GET', '/r/notes/dev3/note/%E0/1/u', 400],
+    ['a path of two slashes', 'GET', '//', 200],
+    ['an absolute address as the target', 'GET', 'http://elsewhere/', 400],
+    ['an unknown role', 'GET', '/r/nosuchrole/x', 404],
+  ])('%s', async (_what, method, path, status) => {
+    expect((await raw(method, path)).status).toBe(status);
+    await stillUp();
+  });
+
+  test('a body past the route limit is answered 413; one within it is read', async () => {
+    const big = JSON.stringify({ uuids: ['x'.repeat(5 * 1024 * 1024)] });
+    const path = '/r/contacts/dev2//contact/source';
+    const json = { 'content-type': 'application/json' };
+    expect((await raw('POST', path, { body: big, headers: json })).status).toBe(413);
+    await stillUp();
+    expect((await raw('POST', path, { body: '{"uuids":[]}', headers: json })).status).toBe(200);
+  });
+
+  test('a handler that throws is answered 500 with its cause logged; the next request is answered', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const events = platform.state.events;
+    // the event list's handler meets state it cannot read
+    platform.state.events = null as never;
+    try {
+      expect((await eventList()).status).toBe(500);
+      expect(logged).toHaveBeenCalledWith(
+        '[platform]',
+        'route failed',
+        'remote_sync',
+        expect.any(TypeError),
+      );
+    } finally {
+      platform.state.events = events;
+    }
+    await stillUp();
+  });
+});
+
+describe('the realtime database takes only what it can store', () => {
+  // each with the path that must stay empty after it
+  const frames: [string, unknown, string][] = [
+    ['a frame with a null body', { t: 'd', d: { r: 1, a: 'p', b: null } }, '/after'],
+    ['a frame with no body at all', { t: 'd', d: { r: 1, a: 'q' } }, '/after'],
+    ['a key holding #', put(2, '/a#b', 1), '/after'],
+    ['a key holding $', put(3, '/dollar', { a$b: 1 }), '/dollar'],
+    [
+      'an update to a path holding [',
+      { t: 'd', d: { r: 4, a: 'm', b: { p: '/bracket', d: { 'a[0]': 1, ok: 1 } } } },
+      '/bracket',
+    ],
+    ['a value nested 40 deep', put(5, '/deep', nested(40)), '/deep'],
+    ['a path that is not a text', put(6, 7, 1), '/after'],
+    ['a frame that is not JSON', '{"t":"d","d":', '/after'],
+    ['a frame that is a bare list', [1, 2], '/after'],
+  ];
+  test.each(frames)('%s is refused and the database stays up', async (_what, frame, path) => {
+    const socket = await openDb();
+    socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+    // the same socket goes on working after a refused frame, and nothing of the frame was stored
+    await expect(listen(socket, 50, path)).resolves.toEqual({ ok: true, value: null });
+    socket.terminate();
+    await stillUp();
+  });
+
+  test('a message split into frames is joined and stored', async () => {
+    const socket = await openDb();
+    const text = JSON.stringify(put(70, '/split', { note: 'n'.repeat(20000) }));
+    const confirmed = new Promise<boolean>((done) => {
+      socket.on('message', (data: Buffer) => {
+        if (data.toString().includes('"r":70')) done(data.toString().includes('"s":"ok"'));
+      });
+    });
+    socket.send('2');
+    socket.send(text.slice(0, 16384));
+    socket.send(text.slice(16384));
+    await expect(confirmed).resolves.toBe(true);
+    socket.terminate();
+  });
+
+  test('its REST interface is off: an invalid PUT is answered 404', async () => {
+    const answer = await raw('PUT', '/x.json', { body: '{not json', toPort: dbPort });
+    expect(answer.status).toBe(404);
+    await stillUp();
+  });
+
+  test('a socket from a foreign page is refused', async () => {
+    await expect(
+      new Promise((done, fail) => {
+        const socket = new WebSocket(`ws://127.0.0.1:${dbPort}/.ws?v=5&ns=quillmere-demo`, {
+          headers: { origin: 'https://elsewhere.example' },
+        });
+        socket.once('open', () => fail(new Error('opened')));
+        socket.once('error', done);
+      }),
+    ).resolves.toBeTruthy();
+  });
+});
+
+describe('local by default', () => {
+  test('the platform and its database listen on loopback only', async () => {
+    const outside = Object.values(networkInterfaces())
+      .flat()
+      .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+    for (const target of [port, dbPort]) {
+      await expect(
+        new Promise((done, fail) => {
+          if (!outside) return done('no other interface');
+          const req = httpRequest({ host: outside, port: target, path: '/', timeout: 2000 }, () =>
+            fail(new Error(`answered on ${outside}:${target}`)),
+          );
+          req.on('error', () => done('refused'));
+          req.on('timeout', () => req.destroy());
+          req.end();
+        }),
+      ).resolves.toBeTruthy();
+    }
+  });
+
+  test('a foreign origin is refused without permission; the app’s own origins are allowed', async () => {
+    const foreign = await raw('POST', '/r/maker/hubvale_summer2012/controllers/remote_sync.cfm', {
+      body: 'function=get_customer_events',
+      headers: {
+        origin: 'https://elsewhere.example',
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+    });
+    expect(foreign.status).toBe(403);
+    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+    for (const origin of [platform.url, 'http://localhost:8081']) {
+      const own = await raw('OPTIONS', '/r/notes/dev3/note', { headers: { origin } });
+      expect(own.status).toBe(204);
+      expect(own.headers['access-control-allow-origin']).toBe(origin);
+    }
+  });
+
+  test('a text body is read as JSON only on a route that documents it', () => {
+    // the platform's parser, as the routes see it
+    const { parseBody } = jest.requireActual<typeof import('./server')>('./server');
+    const json = '{"a":1}';
+    expect(parseBody(json, 'text/plain;charset=UTF-8')).toBeUndefined();
+    expect(parseBody(json, undefined)).toBeUndefined();
+    expect(parseBody(json, 'application/json; charset=utf-8')).toEqual({ a: 1 });
+    expect(parseBody(json, 'text/plain;charset=UTF-8', { textBody: true })).toEqual({ a: 1 });
+  });
+
+  test('the request record keeps the last requests only, with short bodies', async () => {
+    await raw('POST', '/_control/reset');
+    const body = JSON.stringify({ method: 'list_events', pad: 'p'.repeat(RECORDED_BODY * 2) });
+    for (let i = 0; i < REQUEST_RECORD_SIZE + 20; i += 50) {
+      await Promise.all(
+        Array.from({ length: 50 }, () => raw('POST', REMOTE_SYNC, { body, headers: JSON_TYPE })),
+      );
+    }
+    const recorded = platform.state.requests;
+    expect(recorded).toHaveLength(REQUEST_RECORD_SIZE);
+    expect(recorded.every((r) => r.body.length <= RECORDED_BODY)).toBe(true);
+  });
+
+  test('without the control surface there is no record and no control', async () => {
+    const plain = await startPlatform({ port: 0, dbPort: 0, quiet: true });
+    try {
+      const plainPort = Number(new URL(plain.url).port);
+      expect((await raw('POST', '/_control/reset', { toPort: plainPort })).status).toBe(404);
+      await raw('GET', '/r/notes/dev3/note/a/1/u', { toPort: plainPort });
+      expect(plain.state.requests).toEqual([]);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('the web app is served compressed and cached as fits each file', () => {
+  test.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['', undefined],
+  ])('asked with %p, the bundle comes %p and is cached for good', async (accepted, encoding) => {
+    const answer = await raw('GET', `/_expo/${BUNDLE}`, {
+      headers: { 'accept-encoding': accepted },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  test('the page is revalidated: an unchanged page is answered 304', async () => {
+    const first = await raw('GET', '/', { headers: { 'accept-encoding': 'br' } });
+    expect(first.headers['cache-control']).toBe('no-cache');
+    const etag = String(first.headers.etag);
+    const again = await raw('GET', '/', { headers: { 'if-none-match': etag } });
+    expect(again.status).toBe(304);
+    expect(again.body).toBe('');
+  });
+});
