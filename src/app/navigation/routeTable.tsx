@@ -4,6 +4,11 @@ import type { HeaderProps } from '../../components/Header';
 import { FloatingHeaderPlaceholder, PlaceholderScreen } from './PlaceholderScreen';
 import { ConferencesView } from '../../screens/entry/ConferencesView';
 import { LoadingView } from '../../screens/entry/LoadingView';
+import { ResetLoadingViewScreen } from '../../screens/account/ResetLoadingView';
+import { AboutViewScreen } from '../../screens/pages/AboutView';
+import { CustomScreenViewScreen } from '../../screens/pages/CustomScreenView';
+import { ImageViewScreen } from '../../screens/pages/ImageView';
+import { SupportViewScreen } from '../../screens/pages/SupportView';
 import type { MainRouteName, RouteParams } from './routeNames';
 
 /** The header properties a route adds to the ones every header of the inner stack gets. */
@@ -39,13 +44,13 @@ const underHeader = FloatingHeaderPlaceholder;
 
 /** The inner stack's routes: screen and header setting. */
 export const mainRoutes: Record<MainRouteName, MainRoute> = {
-  ResetLoadingView: { screen: placeholder, header: 'default' },
+  ResetLoadingView: { screen: ResetLoadingViewScreen, header: 'default' },
   LoginView: { screen: placeholder, header: 'none' },
   AccountView: { screen: underHeader, header: header({ back: true, transparent: true }) },
   HomeView: { screen: placeholder, header: 'none' },
   NewsView: { screen: placeholder, header: header({ back: true }) },
   SubMenuView: { screen: placeholder, header: header({ back: true }) },
-  ImageView: { screen: placeholder, header: header({ back: true }) },
+  ImageView: { screen: ImageViewScreen, header: header({ back: true }) },
   NetworkingView: { screen: placeholder, header: header({ back: true, screen: 'Networking' }) },
   RoomView: { screen: placeholder, header: header({ back: true, screen: 'NetworkingRoom' }) },
   ChatListView: { screen: placeholder, header: header({ back: true, screen: 'chatList' }) },
@@ -56,11 +61,11 @@ export const mainRoutes: Record<MainRouteName, MainRoute> = {
     header: header({ back: true, search: true, showFilter: true, screen: 'socialFeed' }),
   },
   AboutView: {
-    screen: underHeader,
+    screen: AboutViewScreen,
     header: header({ back: true, transparent: true, screen: 'about' }),
   },
   SupportView: {
-    screen: underHeader,
+    screen: SupportViewScreen,
     header: header({ back: true, transparent: true, screen: 'support' }),
   },
   ProgramView: {
@@ -99,7 +104,10 @@ export const mainRoutes: Record<MainRouteName, MainRoute> = {
   SocialFilterView: { screen: placeholder, header: 'none' },
   GameView: { screen: placeholder, header: header({ back: true, screen: 'game' }) },
   ScanView: { screen: placeholder, header: header({ back: true, screen: 'scan' }) },
-  CustomScreenView: { screen: placeholder, header: header({ back: true, screen: 'custom' }) },
+  CustomScreenView: {
+    screen: CustomScreenViewScreen,
+    header: header({ back: true, screen: 'custom' }),
+  },
 };
 
 /** The outer stack's screens besides the home tabs. */
