@@ -9,6 +9,7 @@ import { demoChatStore, type ChatStore } from './demo/chat';
 import { demoCommunityPeople, type DemoPerson } from './demo/communityPeople';
 import { demoGameStore, type GameStore } from './demo/game';
 import { demoSocialStore, type SocialStore } from './demo/social';
+import type { SupportMessage } from './routes/support';
 
 export interface RecordedRequest {
   at: number;
@@ -46,6 +47,8 @@ export interface PlatformState {
   programmes: Map<string, DemoProgramme>;
   /** user uuid → the user's favourites in every event */
   favourites: Map<string, Favourite[]>;
+  /** support requests the maker's support desk received, oldest first */
+  supportOutbox: SupportMessage[];
   /** writes a value into the realtime database; firebase-server never settles these, so nobody awaits */
   dbSet(path: string, value: unknown): void;
   snapshot(): Record<string, unknown>;
@@ -75,6 +78,7 @@ export function createState(db: FirebaseServer): PlatformState {
     webVersion: process.env.PLATFORM_WEB_VERSION ?? 'dev',
     programmes: new Map(),
     favourites: new Map(),
+    supportOutbox: [],
     dbSet(path, value) {
       void root.child(path).set(value);
     },
@@ -84,6 +88,7 @@ export function createState(db: FirebaseServer): PlatformState {
         notes: Object.fromEntries([...state.notes].map(([k, v]) => [k, [...v.values()]])),
         usageLog: state.usageLog,
         favourites: Object.fromEntries(state.favourites),
+        supportOutbox: state.supportOutbox,
       };
     },
   };

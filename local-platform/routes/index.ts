@@ -10,6 +10,7 @@ import { registerNotesRoutes } from './notes';
 import { registerProgrammeRoutes } from './programme';
 import { registerPushRoutes } from './push';
 import { registerSocialRoutes } from './social';
+import { registerSupportRoutes } from './support';
 import { registerUsageRoutes } from './usage';
 
 /** Every service role the app calls; each module adds the routes of one area. */
@@ -25,4 +26,5 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerSocialRoutes(router, state);
   registerGameRoutes(router, state);
   registerProgrammeRoutes(router, state);
+  registerSupportRoutes(router, state);
 }
