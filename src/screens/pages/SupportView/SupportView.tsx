@@ -66,7 +66,7 @@ export function SupportView({ config, initial, onSend }: SupportViewProps) {
           <Text style={styles.label}>Name:</Text>
           <Input
             borderless
-            iconContent={<View />}
+            iconContent={null}
             placeholder="Enter name"
             value={name}
             onChangeText={setName}
@@ -77,7 +77,7 @@ export function SupportView({ config, initial, onSend }: SupportViewProps) {
           <Text style={styles.label}>Email:</Text>
           <Input
             borderless
-            iconContent={<View />}
+            iconContent={null}
             placeholder="Enter email"
             value={email}
             onChangeText={setEmail}
