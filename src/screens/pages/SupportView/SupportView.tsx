@@ -4,13 +4,29 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from '../../../components/Button';
 import { useFrameButtonWidth } from '../../../components/frameButton';
 import { GradientCardFrame } from '../../../components/GradientCardFrame';
-import { Input } from '../../../components/Input';
+import { Input, type InputProps } from '../../../components/Input';
 import { primaryDarkColor } from '../../../store/settings';
 import { Snackbar } from './components/Snackbar';
 import { supportFormError, type SupportFields } from './supportForm';
 
 export const SENT_TEXT = 'Support email sent';
 const SENT_GREEN = '#2e7d32';
+
+/** A label and its borderless one-line input. */
+function Field({ label, ...rest }: InputProps & { label: string }) {
+  return (
+    <>
+      <Text style={styles.label}>{label}:</Text>
+      <Input
+        borderless
+        iconContent={null}
+        accessibilityLabel={label}
+        inputContainerStyle={styles.input}
+        {...rest}
+      />
+    </>
+  );
+}
 
 export type SupportViewProps = {
   config: unknown;
@@ -63,29 +79,21 @@ export function SupportView({ config, initial, onSend }: SupportViewProps) {
           </Text>
         ) : null}
         <View style={styles.fields}>
-          <Text style={styles.label}>Name:</Text>
-          <Input
-            borderless
-            iconContent={null}
+          <Field
+            label="Name"
             placeholder="Enter name"
             value={name}
             onChangeText={setName}
-            accessibilityLabel="Name"
             autoComplete="name"
-            inputContainerStyle={styles.input}
           />
-          <Text style={styles.label}>Email:</Text>
-          <Input
-            borderless
-            iconContent={null}
+          <Field
+            label="Email"
             placeholder="Enter email"
             value={email}
             onChangeText={setEmail}
-            accessibilityLabel="Email"
             autoCapitalize="none"
             autoComplete="email"
             keyboardType="email-address"
-            inputContainerStyle={styles.input}
           />
           <Text style={styles.label}>Message:</Text>
           <TextInput
