@@ -19,5 +19,6 @@ export function CustomScreenView({ html, onLinkPress }: CustomScreenViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: 16 },
+  // long lines are hard to read on a wide window
+  content: { padding: 16, width: '100%', maxWidth: 760, alignSelf: 'center' },
 });
