@@ -9,6 +9,7 @@ import { demoProgramme, type DemoProgramme } from './demo/programme';
 import { demoSettings } from './demo/settings';
 import { demoSocialStore, type SocialStore } from './demo/social';
 import { demoSignInStore, type SignInStore } from './routes/signIn';
+import type { SupportMessage } from './routes/support';
 import type { Favourite } from '../src/store/programme/records';
 
 export interface RecordedRequest {
@@ -49,6 +50,8 @@ export interface PlatformState {
   signIn: SignInStore;
   /** user uuid → the user's favourites in every event */
   favourites: Map<string, Favourite[]>;
+  /** support requests the maker's support desk received, oldest first */
+  supportOutbox: SupportMessage[];
   /** writes a value into the realtime database; firebase-server never settles these, so nobody awaits */
   dbSet(path: string, value: unknown): void;
   snapshot(): Record<string, unknown>;
@@ -93,6 +96,7 @@ export function createState(db: FirebaseServer, assetBase: string): PlatformStat
     programmes: new Map(),
     favourites: new Map(),
     signIn: demoSignInStore(),
+    supportOutbox: [],
     dbSet(path, value) {
       void root.child(path).set(value);
     },
@@ -102,6 +106,7 @@ export function createState(db: FirebaseServer, assetBase: string): PlatformStat
         notes: Object.fromEntries([...state.notes].map(([k, v]) => [k, [...v.values()]])),
         usageLog: state.usageLog,
         favourites: Object.fromEntries(state.favourites),
+        supportOutbox: state.supportOutbox,
       };
     },
   };

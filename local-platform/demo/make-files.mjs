@@ -369,6 +369,28 @@ function drawAll() {
   save('lounge-cafe-logo.png', cafe);
 }
 
+/** The venue map of the menus: halls as coloured blocks on the quay, each with its name. */
+function drawVenueMap() {
+  const t = THEMES.harbourlight;
+  const map = canvas(1200, 900);
+  gradient(map, '#eef4f9', '#d6e6f2');
+  waves(map, 760, 10, 180, t.sea);
+  text(map, 'VENUE MAP', 600, 40, 8, t.dark);
+  const halls = [
+    [80, 160, 480, 260, t.light, 'HALL A', 'KEYNOTES'],
+    [640, 160, 480, 260, '#4e9f78', 'HALL B', 'WORKSHOPS'],
+    [80, 460, 480, 240, '#8e7cc3', 'QUAY GALLERY', 'EXHIBIT HALL'],
+    [640, 460, 480, 240, t.accent, 'LANTERN ROOM', 'LOUNGE & CAFE'],
+  ];
+  for (const [x, y, w, h, colour, name, use] of halls) {
+    rect(map, x, y, w, h, colour);
+    text(map, name, x + w / 2, y + h / 2 - 40, fit(name, w - 40, 7), '#ffffff');
+    text(map, use, x + w / 2, y + h / 2 + 30, 4, '#ffffff');
+  }
+  text(map, 'MAIN ENTRANCE', 600, 820, 4, '#ffffff');
+  save('venue-map.png', map);
+}
+
 // --- documents
 
 /** A one-page PDF with a heading and a few lines, offsets counted as the format wants. */
@@ -493,6 +515,7 @@ function makeClip() {
 }
 
 drawAll();
+drawVenueMap();
 writeDocuments();
 makeClip();
 console.log(`demo files written to ${out}`);

@@ -9,6 +9,15 @@ const APP_SITE = 'https://quillmere.example.app';
 
 const arg = (key: string, value: unknown) => ({ key, value });
 
+// a custom screen of the menus: markup from the settings, with a link that opens outside the app
+const WELCOME_LETTER = [
+  '<h2>Welcome aboard</h2>',
+  '<p>Thank you for joining us by the harbour. The registration desk opens at <b>08:00</b> each day',
+  ' in the main foyer, and the cloakroom is beside it.</p>',
+  '<ul><li>Keynotes in Hall A</li><li>Workshops in Hall B</li><li>Coffee in the Lantern Room</li></ul>',
+  '<p>Travel tips are on the <a href="https://quillmere.example.app/venue/getting-there">venue page</a>.</p>',
+].join('');
+
 /** Menu entries that supply the arguments of the information pages and the sub-menus. */
 function sharedMenu(assetBase: string): MenuEntry[] {
   return [
@@ -29,6 +38,11 @@ function sharedMenu(assetBase: string): MenuEntry[] {
           href: 'ImageView',
           hasArgs: [arg('src', `${assetBase}/floor-plan.pdf`)],
         },
+        {
+          title: 'Venue Map',
+          href: 'ImageView',
+          hasArgs: [arg('src', `${assetBase}/venue-map.png`), arg('title', 'Venue Map')],
+        },
         { title: 'Coming Soon', href: 'ImageView', hasArgs: [arg('src', '')] },
         {
           title: 'Harbour Walk Map',
@@ -42,6 +56,7 @@ function sharedMenu(assetBase: string): MenuEntry[] {
       href: 'WebPageView',
       hasArgs: [arg('link', `${APP_SITE}/pages/code-of-conduct`)],
     },
+    { title: 'Welcome Letter', href: 'CustomScreenView', hasArgs: [arg('item', WELCOME_LETTER)] },
     {
       title: 'Frequently Asked Questions',
       href: 'WebPageView',

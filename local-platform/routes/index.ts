@@ -11,6 +11,7 @@ import { registerProgrammeRoutes } from './programme';
 import { registerPushRoutes } from './push';
 import { registerSignInRoutes } from './signIn';
 import { registerSocialRoutes } from './social';
+import { registerSupportRoutes } from './support';
 import { registerUsageRoutes } from './usage';
 
 /** Every service role the app calls; each module adds the routes of one area. */
@@ -27,4 +28,5 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerGameRoutes(router, state);
   registerProgrammeRoutes(router, state);
   registerSignInRoutes(router, state);
+  registerSupportRoutes(router, state);
 }

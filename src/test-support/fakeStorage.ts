@@ -6,6 +6,7 @@ export class FakeStorage implements StorageBackend {
   writes: [string, string][] = [];
   failReads = false;
   failWrites = new Set<string>();
+  failClear = false;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
@@ -28,6 +29,7 @@ export class FakeStorage implements StorageBackend {
   }
 
   async clear(): Promise<void> {
+    if (this.failClear) throw new Error('storage cannot be cleared');
     this.data.clear();
   }
 

@@ -1,6 +1,8 @@
 import type { LoginParams } from '@/screens/account/LoginView/params';
 import type { ConferencesViewParams } from '@/screens/entry/ConferencesView/params';
 import type { LoadingViewParams } from '@/screens/entry/LoadingView/params';
+import type { CustomScreenParams } from '@/screens/pages/CustomScreenView/params';
+import type { ImageViewParams } from '@/screens/pages/ImageView/params';
 
 import type { PlaceholderParams } from './placeholderParams';
 
@@ -62,6 +64,8 @@ export type RouteParams = Record<string, unknown> | undefined;
 interface ScreenParams {
   ConferencesView: ConferencesViewParams;
   LoginView: LoginParams;
+  ImageView: ImageViewParams;
+  CustomScreenView: CustomScreenParams;
   LoadingView: LoadingViewParams;
 }
 

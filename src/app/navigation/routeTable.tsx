@@ -3,7 +3,12 @@ import type { ComponentType } from 'react';
 
 import type { HeaderProps } from '@/components/Header';
 import { LoginView } from '@/screens/account/LoginView';
+import { ResetLoadingViewScreen } from '@/screens/account/ResetLoadingView';
 import { ConferencesView } from '@/screens/entry/ConferencesView';
+import { AboutViewScreen } from '@/screens/pages/AboutView';
+import { CustomScreenViewScreen } from '@/screens/pages/CustomScreenView';
+import { ImageViewScreen } from '@/screens/pages/ImageView';
+import { SupportViewScreen } from '@/screens/pages/SupportView';
 
 import { HomePlaceholder } from './HomePlaceholder';
 import { lazyScreen } from './lazyScreen';
@@ -48,13 +53,13 @@ const underHeader = FloatingHeaderPlaceholder;
 
 /** The inner stack's routes: screen and header setting. */
 export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
-  ResetLoadingView: { screen: placeholder, header: 'default' },
+  ResetLoadingView: { screen: ResetLoadingViewScreen, header: 'default' },
   LoginView: { screen: LoginView, header: 'none' },
   AccountView: { screen: underHeader, header: header({ back: true, transparent: true }) },
   HomeView: { screen: HomePlaceholder, header: 'none' },
   NewsView: { screen: placeholder, header: header({ back: true }) },
   SubMenuView: { screen: placeholder, header: header({ back: true }) },
-  ImageView: { screen: placeholder, header: header({ back: true }) },
+  ImageView: { screen: ImageViewScreen, header: header({ back: true }) },
   NetworkingView: { screen: placeholder, header: header({ back: true, screen: 'Networking' }) },
   RoomView: { screen: placeholder, header: header({ back: true, screen: 'NetworkingRoom' }) },
   ChatListView: { screen: placeholder, header: header({ back: true, screen: 'chatList' }) },
@@ -65,11 +70,11 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
     header: header({ back: true, search: true, showFilter: true, screen: 'socialFeed' }),
   },
   AboutView: {
-    screen: underHeader,
+    screen: AboutViewScreen,
     header: header({ back: true, transparent: true, screen: 'about' }),
   },
   SupportView: {
-    screen: underHeader,
+    screen: SupportViewScreen,
     header: header({ back: true, transparent: true, screen: 'support' }),
   },
   ProgramView: {
@@ -108,7 +113,10 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   SocialFilterView: { screen: placeholder, header: 'none' },
   GameView: { screen: placeholder, header: header({ back: true, screen: 'game' }) },
   ScanView: { screen: placeholder, header: header({ back: true, screen: 'scan' }) },
-  CustomScreenView: { screen: placeholder, header: header({ back: true, screen: 'custom' }) },
+  CustomScreenView: {
+    screen: CustomScreenViewScreen,
+    header: header({ back: true, screen: 'custom' }),
+  },
 };
 
 /** The outer stack's screens besides the home tabs; those behind the event list load when first shown. */

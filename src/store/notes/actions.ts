@@ -32,7 +32,7 @@ function canonical(value: unknown): string {
 }
 
 /** Two independent 32-bit lanes over the text, 16 hexadecimal digits in all. */
-function hashText(text: string): string {
+export function hashText(text: string): string {
   let h1 = 0xdeadbeef;
   let h2 = 0x41c6ce57;
   for (let i = 0; i < text.length; i++) {
