@@ -19,7 +19,9 @@ import { DEMO_PASSWORD, LINK_USER_UUID } from '../demo/accounts';
 import { demoEvents } from '../demo/customer';
 import { demoSettings } from '../demo/settings';
 
-const platform = withLocalPlatform(['PlatformBackend', 'MakerBackend', 'CommunityGateway']);
+const platform = withLocalPlatform(['PlatformBackend', 'MakerBackend', 'CommunityGateway'], {
+  control: true,
+});
 const [harbour, tidewater, members] = demoEvents('http://a').map((e) =>
   demoSettings(e, 'http://a'),
 );

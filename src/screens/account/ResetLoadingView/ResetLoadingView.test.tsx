@@ -12,7 +12,12 @@ import { ResetLoadingViewScreen, type ResetNavigation } from '.';
 import { SyncRunner } from './SyncRunner';
 
 const RESET_EVENT = { source_hex: 'ab12', conferenceid: 4101, appslug: 'quillmere-app' };
-const OTHER_EVENT = { source_hex: 'cd34', conferenceid: 4102, appslug: 'quillmere-app' };
+const OTHER_EVENT = {
+  source_hex: 'cd34',
+  conferenceid: 4102,
+  appslug: 'quillmere-app',
+  appdir: 'other',
+};
 
 let storage: FakeStorage;
 let http: RecordingFetch;
