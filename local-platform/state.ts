@@ -2,6 +2,7 @@ import type FirebaseServer from 'firebase-server';
 
 import { demoEventList, demoEvents, type DemoEvent } from './demo/customer';
 import { demoProgramme, type DemoProgramme } from './demo/programme';
+import { programmeScale, scaledProgramme } from './demo/scaled';
 import type { Favourite } from '../src/store/programme/records';
 import { demoSettings } from './demo/settings';
 import { demoNoteStore, type NoteStore } from './demo/notes';
@@ -56,9 +57,11 @@ const ASSET_BASE = process.env.PLATFORM_ASSET_BASE ?? 'http://localhost:4300/ass
 export function createState(db: FirebaseServer): PlatformState {
   const events = demoEvents(ASSET_BASE);
   const settings = new Map<string, Record<string, unknown>>();
-  for (const e of events) settings.set(`${e.CustomerSourceHexID}|${e.ConferenceID}`, demoSettings(e, ASSET_BASE));
+  for (const e of events)
+    settings.set(`${e.CustomerSourceHexID}|${e.ConferenceID}`, demoSettings(e, ASSET_BASE));
   // firebase-server keeps its root reference private; it is the only way to write from this side
-  const root = (db as unknown as { baseRef: { child(p: string): { set(v: unknown): unknown } } }).baseRef;
+  const root = (db as unknown as { baseRef: { child(p: string): { set(v: unknown): unknown } } })
+    .baseRef;
   const state: PlatformState = {
     assetBase: ASSET_BASE,
     events,
@@ -87,9 +90,18 @@ export function createState(db: FirebaseServer): PlatformState {
       };
     },
   };
+  const scale = programmeScale();
   for (const event of events) {
-    const programme = demoProgramme(event, ASSET_BASE);
+    let programme = demoProgramme(event, ASSET_BASE);
     if (!programme) continue;
+    if (scale !== undefined && event === events.find((e) => e.ConferenceID !== 0)) {
+      const scaled = scaledProgramme(event.CustomerSourceHexID, event.ConferenceID, scale);
+      programme = scaled.programme;
+      Object.assign(
+        settings.get(`${event.CustomerSourceHexID}|${event.ConferenceID}`) ?? {},
+        scaled.settings,
+      );
+    }
     const node = `${event.CustomerSourceHexID}/${event.ConferenceID}`;
     state.programmes.set(node, programme);
     state.dbSet(node, programme.node);

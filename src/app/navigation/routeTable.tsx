@@ -4,6 +4,9 @@ import type { HeaderProps } from '../../components/Header';
 import { FloatingHeaderPlaceholder, PlaceholderScreen } from './PlaceholderScreen';
 import { ConferencesView } from '../../screens/entry/ConferencesView';
 import { LoadingView } from '../../screens/entry/LoadingView';
+import FilterView from '../../screens/programme/FilterView';
+import ProgramView from '../../screens/programme/ProgramView';
+import SessionListView from '../../screens/programme/SessionListView';
 import type { MainRouteName, RouteParams } from './routeNames';
 
 /** The header properties a route adds to the ones every header of the inner stack gets. */
@@ -64,18 +67,18 @@ export const mainRoutes: Record<MainRouteName, MainRoute> = {
     header: header({ back: true, transparent: true, screen: 'support' }),
   },
   ProgramView: {
-    screen: placeholder,
+    screen: ProgramView,
     header: {
       props: { back: true, search: true, screen: 'session' },
       titleOf: (params) => textParam(params, 'name'),
     },
   },
   SessionListView: {
-    screen: placeholder,
+    screen: SessionListView,
     header: header({ back: true, search: true, showFilter: true, screen: 'sessionList' }),
   },
   LiveStreamView: { screen: placeholder, header: header({ back: true, screen: 'liveStream' }) },
-  FilterView: { screen: placeholder, header: 'none' },
+  FilterView: { screen: FilterView, header: 'none' },
   SessionDetailsView: { screen: placeholder, header: header({ back: true }) },
   SpeakersView: {
     screen: placeholder,

@@ -9,13 +9,13 @@ import type { ProgramData } from './records';
 import { has, isRecord, textOf, timeOf } from './values';
 
 /** One choice of a filter screen. */
-export interface ProgrammeOption {
+export type ProgrammeOption = {
   title: string;
   /** a static filter name, "myitenerary", "day", a refine filter key or a tag label */
   value: string;
   count?: number;
   sessionList?: string[];
-}
+};
 
 /** One refine filter: its label, its key and its options. */
 export interface RefineSection {
@@ -24,11 +24,12 @@ export interface RefineSection {
   options: ProgrammeOption[];
 }
 
-export interface ProgrammeFilterConfig {
+// a type, not an interface, so that it is a record the store's setter takes
+export type ProgrammeFilterConfig = {
   staticFilter: ProgrammeOption[];
   days?: ProgrammeOption[];
   advancedSessionsFilters?: RefineSection[];
-}
+};
 
 export const ITINERARY_VALUE = 'myitenerary';
 export const ON_DEMAND = 'On-Demand';
