@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 
 import type { FilterSelection } from '../../../components/FilterGroup';
+import { returnTo } from '../../../app/navigation/returnTo';
 import type { MainStackParamList } from '../../../app/navigation/routeNames';
 import { setSessionFilter } from '../../../store/actions/setters';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -68,7 +69,7 @@ export default function FilterRoute({ navigation }: Props) {
       onClear={() => setWorking(CLEARED)}
       onShowResults={() => {
         dispatch(setSessionFilter(working));
-        navigation.navigate('SessionListView', { sessionList: result ?? [] });
+        returnTo(navigation, 'SessionListView', { sessionList: result ?? [] });
       }}
     />
   );

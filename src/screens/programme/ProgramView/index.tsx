@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { returnTo } from '../../../app/navigation/returnTo';
 import type { MainStackParamList } from '../../../app/navigation/routeNames';
 import { getSessions } from '../../../store/actions/programme';
 import {
@@ -57,7 +58,7 @@ export default function ProgramViewRoute({ route, navigation }: Props) {
     (target: ProgramOpen) => {
       if (target.route === 'SessionListView') {
         const next = { filter: target.filter, sessionList: target.sessionList };
-        if (target.navigate) navigation.navigate('SessionListView', next);
+        if (target.navigate) returnTo(navigation, 'SessionListView', next);
         else navigation.push('SessionListView', next);
       } else {
         navigation.push('ProgramView', {

@@ -14,6 +14,7 @@ import { HtmlContent } from '../../../../components/HtmlContent';
 import { Icon } from '../../../../components/Icon';
 import { LoginRequiredModal } from '../../../../components/LoginRequiredModal';
 import type { NavigationLike } from '../../../../app/navigation/navigateByName';
+import { returnTo, type StackLike } from '../../../../app/navigation/returnTo';
 import { setSessionFavourite } from '../../../../store/actions/favourites';
 import { isLoggedIn } from '../../../../store/deviceUser';
 import { useAppDispatch, useAppSelector } from '../../../../store/hooks';
@@ -27,9 +28,8 @@ import { isRecord as isSettingsRecord } from '../../../../store/settings/read';
 import { switchOn } from '../../../../store/settings/switches';
 import type { ConferenceConfig } from '../../../../store/settings/conferenceConfig';
 
-export interface CardNavigation extends NavigationLike {
-  navigate(name: string, params?: object): void;
-}
+export type CardNavigation = NavigationLike &
+  StackLike & { navigate(name: string, params?: object): void };
 
 export interface CardProps {
   item: ProgramItem;
@@ -129,12 +129,13 @@ export function Card({ item, config, navigation, type }: CardProps) {
 
   const openDetails = () => {
     if (!mayOpen) return;
-    navigation.navigate('SessionDetailsView', {
+    const params = {
       item: item._id,
       sessionID: item.session_id,
       propposal_type: sessionType?.proposal_type,
       showTime: dated ? timeText : false,
-    });
+    };
+    returnTo(navigation, 'SessionDetailsView', params);
   };
 
   const star = () => {
@@ -196,9 +197,10 @@ export function Card({ item, config, navigation, type }: CardProps) {
             ]}
           >
             <Text style={styles.badgeText}>{`${typeLabel} `}</Text>
+            {/* the outline star of the icon set in use is font-awesome's */}
             <Icon
-              name={favourite ? 'star' : 'staro'}
-              family="antdesign"
+              name={favourite ? 'star' : 'star-o'}
+              family={favourite ? 'antdesign' : 'font-awesome'}
               size={16}
               color={favourite ? '#FFDF00' : '#fff'}
             />
@@ -276,7 +278,7 @@ export function Card({ item, config, navigation, type }: CardProps) {
 
       <View style={styles.bottomRow}>
         <View style={[styles.badge, { backgroundColor: colours.session_type_tag }]}>
-          <Icon name="rightcircle" family="antdesign" size={13} color="#193643" />
+          <Icon name="right-circle" family="antdesign" size={13} color="#193643" />
           <Text style={styles.typeText}>{` ${sessionType?.proposal_type ?? ''}`}</Text>
         </View>
         {isLive(item) && (
