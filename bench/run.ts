@@ -11,7 +11,9 @@ import { performance } from 'node:perf_hooks';
 
 import { setHttpClient, type FetchLike } from '../src/services/request';
 import { buildProgramData } from '../src/store/programme/build';
+import { benchFilterEngine } from './filterEngine';
 import { generateEvent, type SyntheticEvent } from './generate';
+import { benchSessionList } from './sessionList';
 
 const SIZES = [1000, 5000, 20000];
 const RUNS: Record<number, number> = { 1000: 9, 5000: 5, 20000: 3 };
@@ -126,6 +128,9 @@ async function main(): Promise<void> {
     `per-item cost at 20,000 against 1,000: ${growth.toFixed(2)}x (target at most 1.5x): ${ok2 ? 'met' : 'NOT met'}`,
   );
   if (!ok1 || !ok2) process.exitCode = 1;
+
+  if (!(await benchFilterEngine())) process.exitCode = 1;
+  if (!(await benchSessionList())) process.exitCode = 1;
 }
 
 void main();

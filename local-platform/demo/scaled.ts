@@ -20,6 +20,8 @@ export function scaledProgramme(
   items: number,
 ): { programme: DemoProgramme; settings: Record<string, unknown> } {
   const event = generateEvent(items);
+  // the database takes no undefined fields; the generator leaves some unset that way
+  event.node = JSON.parse(JSON.stringify(event.node)) as typeof event.node;
   for (const item of Object.values(event.node.session)) {
     item.source_hex = sourceHex;
     item.conference_id = conferenceId;

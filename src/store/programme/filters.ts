@@ -102,10 +102,11 @@ export function favouriteIds(data: ProgramData, favourites: unknown): string[] {
 type ValueList = (value: string) => string[];
 
 /**
- * The entries an applied filter selects. The groups are visited in a fixed order; within a group the
- * values are alternatives, across groups they narrow one another. The running result starts unset,
- * so the first group that takes part sets it and an intersection that became empty stays empty.
- * A filter in which no group takes part selects nothing.
+ * The entries an applied filter selects: within a group the values are alternatives, across groups
+ * they narrow one another, so an entry is selected when every group that takes part holds it. An
+ * intersection that became empty stays empty, and a filter in which no group takes part selects
+ * nothing. Ids that name no entry of the programme are not selected. The result is in the
+ * programme's order, which carries no meaning.
  */
 export function getSessionList(
   data: ProgramData,
@@ -137,21 +138,72 @@ export function getSessionList(
     groups.push([key, (value) => listOf(index, value)]);
   }
 
-  let result: string[] | undefined;
+  // each taking part group as the lists of its chosen values
+  const taking: string[][][] = [];
   for (const [key, listOfValue] of groups) {
     const values = chosenValues(filter, key);
-    if (!has(filter, key) || values.length === 0) continue;
-    const seen = new Set<string>();
-    const union: string[] = [];
-    for (const value of values) {
-      for (const id of listOfValue(value)) {
-        if (!seen.has(id)) {
-          seen.add(id);
-          union.push(id);
-        }
-      }
-    }
-    result = result === undefined ? union : result.filter((id) => seen.has(id));
+    if (values.length > 0) taking.push(values.map(listOfValue));
   }
-  return result ?? [];
+  if (taking.length === 0 || !isRecord(data.sessions)) return [];
+  // the intersection of the groups' unions, as bit sets over the programme's entries: a screen
+  // counts many filters of one programme, and the sets of its lists are made once
+  const universe = universeOf(data.sessions);
+  const result = new Uint32Array(universe.words);
+  for (let g = 0; g < taking.length; g++) {
+    const group = g === 0 ? result : new Uint32Array(universe.words);
+    for (const list of taking[g]) {
+      const bits = bitsOf(universe, list);
+      for (let w = 0; w < bits.length; w++) group[w] |= bits[w];
+    }
+    if (g > 0) for (let w = 0; w < result.length; w++) result[w] &= group[w];
+  }
+  const out: string[] = [];
+  for (let w = 0; w < result.length; w++) {
+    let word = result[w];
+    while (word !== 0) {
+      const bit = 31 - Math.clz32(word & -word);
+      out.push(universe.ids[w * 32 + bit]);
+      word &= word - 1;
+    }
+  }
+  return out;
+}
+
+/** The programme's entries numbered in the map's order; lists become bit sets over the numbers. */
+interface Universe {
+  ids: string[];
+  number: Map<string, number>;
+  words: number;
+  lists: WeakMap<readonly string[], Uint32Array>;
+}
+
+const universes = new WeakMap<object, Universe>();
+
+function universeOf(sessions: Record<string, unknown>): Universe {
+  let universe = universes.get(sessions);
+  if (!universe) {
+    const ids = Object.keys(sessions);
+    universe = {
+      ids,
+      number: new Map(ids.map((id, i) => [id, i])),
+      words: Math.ceil(ids.length / 32),
+      lists: new WeakMap(),
+    };
+    universes.set(sessions, universe);
+  }
+  return universe;
+}
+
+/** The bit set of a list; ids that name no entry of the programme are left out. */
+function bitsOf(universe: Universe, list: readonly string[]): Uint32Array {
+  let bits = universe.lists.get(list);
+  if (!bits) {
+    bits = new Uint32Array(universe.words);
+    for (const id of list) {
+      const n = universe.number.get(id);
+      if (n !== undefined) bits[n >>> 5] |= 1 << (n & 31);
+    }
+    universe.lists.set(list, bits);
+  }
+  return bits;
 }
