@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { raised } from '../../../../components/depth';
 import { GradientBox } from '../../../../components/GradientBox';
 import { sharedStyles } from '../../../../components/styles';
 
@@ -53,11 +54,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     justifyContent: 'center',
     paddingHorizontal: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...raised(2),
   },
   darkText: { color: '#1b1b1b' },
 });

@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { raised } from '../../../../components/depth';
 import { HtmlContent } from '../../../../components/HtmlContent';
 import { Icon } from '../../../../components/Icon';
 import { LoginRequiredModal } from '../../../../components/LoginRequiredModal';
@@ -317,11 +318,7 @@ const styles = StyleSheet.create({
     margin: 4,
     borderRadius: 6,
     padding: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...raised(2),
   },
   fullRow: { alignSelf: 'stretch' },
   topRow: {
