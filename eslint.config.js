@@ -6,7 +6,11 @@ const globals = require('globals');
 const LAYERS = ['config', 'services', 'platform', 'store', 'components', 'screens', 'app'];
 // what screens and the kit may take from the top layer: the route names, their parameter types and
 // the navigation helper, which name routes without importing any screen
-const NAVIGATION_NAMES = ['./navigation/routeNames.ts', './navigation/navigateByName.ts'];
+const NAVIGATION_NAMES = [
+  './navigation/routeNames.ts',
+  './navigation/navigateByName.ts',
+  './navigation/returnTo.ts',
+];
 
 const upwardImports = LAYERS.slice(0, -1).map((layer, i) => ({
   target: `./src/${layer}`,

@@ -15,7 +15,9 @@
 
 import { performance } from 'node:perf_hooks';
 
+import { benchFilterEngine } from './filterEngine';
 import { generateEvent, type SyntheticEvent } from './generate';
+import { benchSessionList } from './sessionList';
 import { setHttpClient, type FetchLike } from '../src/services/request';
 import { buildProgramData } from '../src/store/programme/build';
 
@@ -196,6 +198,9 @@ async function main(): Promise<void> {
     `build/key pass at 5,000 items: ${(at(5000).build / at(5000).keyFloor).toFixed(2)} (the figure to bring down)`,
   );
   if (!ok1 || !ok2) process.exitCode = 1;
+
+  if (!(await benchFilterEngine())) process.exitCode = 1;
+  if (!(await benchSessionList())) process.exitCode = 1;
 }
 
 void main();

@@ -39,7 +39,8 @@ test('the drawer opens a route of the inner stack by name, under its header, and
   await page.screenshot({ path: screenshotPath('navigation-drawer') });
   await page.getByRole('button', { name: 'ProgramView' }).click();
 
-  await page.getByTestId('placeholder-ProgramView').waitFor();
+  // an event without a programme node: the programme screen waits on its spinner
+  await page.getByTestId('programme-loading').waitFor();
   await page.getByRole('button', { name: 'Back', exact: true }).last().waitFor();
   await settle();
 
@@ -52,8 +53,9 @@ test('the drawer opens a route of the inner stack by name, under its header, and
 
   // the programme's read-only search box opens the session list with every item
   await page.getByRole('search', { name: 'Search the programme' }).click();
-  await page.getByTestId('placeholder-SessionListView').waitFor();
-  await page.getByText('sessionList: list of 2').waitFor();
+  await page.getByTestId('session-list').waitFor();
+  // the two ids name no entry of the programme
+  await page.getByText('No result found').waitFor();
   await page.getByRole('button', { name: 'Filter' }).waitFor();
   await settle();
   await page.screenshot({
@@ -63,7 +65,7 @@ test('the drawer opens a route of the inner stack by name, under its header, and
 
   // a filter page has no header and no tab bar: the list's header must not stay drawn over it
   await page.getByRole('button', { name: 'Filter' }).click();
-  await page.getByTestId('placeholder-FilterView').waitFor();
+  await page.getByTestId('filter-sections').waitFor();
   await settle();
   const searchOpacity = await page.getByPlaceholder('What are you looking for?').evaluate((el) => {
     let o = 1;
@@ -73,13 +75,13 @@ test('the drawer opens a route of the inner stack by name, under its header, and
   });
   assert.equal(searchOpacity, 0);
   // nor take the touches meant for the top of the page below it
-  await page.getByText('FilterView', { exact: true }).click({ trial: true, timeout: 3000 });
+  await page.getByText('Close', { exact: true }).click({ trial: true, timeout: 3000 });
   assert.equal(await page.getByRole('button', { name: 'Menu' }).count(), 0);
-  await page.getByRole('button', { name: 'Go back' }).last().click();
+  await page.getByRole('button', { name: 'Close' }).last().click();
   await page.getByRole('button', { name: 'Menu' }).waitFor();
 
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-  await page.getByTestId('placeholder-ProgramView').waitFor();
+  await page.getByTestId('programme-loading').waitFor();
   await settle();
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await settle();

@@ -6,6 +6,7 @@ import { demoEventList, demoEvents, type DemoEvent } from './demo/customer';
 import { demoGameStore, type GameStore } from './demo/game';
 import { demoNoteStore, type NoteStore } from './demo/notes';
 import { demoProgramme, type DemoProgramme } from './demo/programme';
+import { programmeScale, scaledProgramme } from './demo/scaled';
 import { demoSettings } from './demo/settings';
 import { demoSocialStore, type SocialStore } from './demo/social';
 import { demoSignInStore, type SignInStore } from './routes/signIn';
@@ -110,9 +111,18 @@ export function createState(db: FirebaseServer, assetBase: string): PlatformStat
       };
     },
   };
+  const scale = programmeScale();
   for (const event of events) {
-    const programme = demoProgramme(event, ASSET_BASE);
+    let programme = demoProgramme(event, ASSET_BASE);
     if (!programme) continue;
+    if (scale !== undefined && event === events.find((e) => e.ConferenceID !== 0)) {
+      const scaled = scaledProgramme(event.CustomerSourceHexID, event.ConferenceID, scale);
+      programme = scaled.programme;
+      Object.assign(
+        settings.get(`${event.CustomerSourceHexID}|${event.ConferenceID}`) ?? {},
+        scaled.settings,
+      );
+    }
     const node = `${event.CustomerSourceHexID}/${event.ConferenceID}`;
     state.programmes.set(node, programme);
     state.dbSet(node, programme.node);

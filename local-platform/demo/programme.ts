@@ -31,9 +31,21 @@ export const DEMO_ATTENDEE_UUID = DEMO_NOTE_USER_UUID;
 
 const HOUR = 3600000;
 const MIN = 60000;
-// 14 June 2027, 09:00 in Lisbon (UTC+1 in summer)
-const DAY1 = Date.UTC(2027, 5, 14, 8, 0);
+// 30 June 2027, 09:00 in Lisbon (UTC+1 in summer): the summit runs over the month's end
+const DAY1 = Date.UTC(2027, 5, 30, 8, 0);
 const DAY2 = DAY1 + 24 * HOUR;
+const DAY3 = DAY2 + 24 * HOUR;
+
+/** The sessions the seeded attendee's registration opens; the others show a lock. */
+export const DEMO_ATTENDEE_SESSION_ACCESS = [
+  'hl-101',
+  'hl-102',
+  'hl-103',
+  'hl-104',
+  'hl-105',
+  'hl-107',
+  'hl-109',
+];
 
 function person(uuid: string, first: string, last: string, fields: Partial<Contact> = {}): Contact {
   return {
@@ -447,6 +459,91 @@ function harbourlightItems(
       title: 'Welcome Reception at the Boathouse',
       start_time_unix: DAY1 + 10 * HOUR,
       end_time_unix: DAY1 + 12 * HOUR,
+    },
+    {
+      ...base,
+      _id: 'session_hl-109',
+      type: 'session',
+      session_id: 'hl-109',
+      title: 'Closing Plenary: What the Tide Brings Next',
+      description:
+        "<p>The summit's <b>last word</b>: three <i>provocations</i> and an open floor.</p>" +
+        '<ul><li>Where the data goes</li><li>Who pays for the sensors</li></ul>' +
+        '<p>Slides on <a href="https://quillmere.example.app/closing">the summit site</a>.</p>',
+      start_time_unix: DAY3 + 6 * HOUR,
+      end_time_unix: DAY3 + 7 * HOUR,
+      session_type_id: 1,
+      program_track_id: 10,
+      room_id: 201,
+      tags: [101, 202],
+      custom_filter_value_array: filters('Beginner'),
+      live_channel_id: 5,
+    },
+    {
+      ...base,
+      _id: 'session_hl-110',
+      type: 'session',
+      session_id: 'hl-110',
+      title: 'Workshop: Tide Data in the Classroom',
+      description: '<p>Lesson plans built on open tide records, for schools near the water.</p>',
+      start_time_unix: DAY3 + HOUR,
+      end_time_unix: DAY3 + 3 * HOUR,
+      session_type_id: 3,
+      program_track_id: 11,
+      room_id: 203,
+      tags: [103, 201],
+      custom_filter_value_array: filters('Intermediate'),
+      child_items_array: [{ type: 'program_item', id: 'hl-p-4' }],
+    },
+    {
+      ...base,
+      _id: 'program_hl-p-4',
+      type: 'program',
+      session_id: 'hl-110',
+      program_id: 'hl-p-4',
+      title: 'Group work: a tide table for your town',
+      start_time_unix: DAY3 + 2 * HOUR,
+      end_time_unix: DAY3 + 3 * HOUR,
+    },
+    {
+      ...base,
+      _id: 'abstract_hl-ab-8',
+      type: 'abstract',
+      session_id: 'hl-104',
+      ab_id: 'hl-ab-8',
+      title: 'Poster 8: Saltmarsh Carbon on a Shoestring',
+      description: '<p>Core samples, a kitchen scale and a lot of patience.</p>',
+      start_time_unix: DAY2 + 4 * HOUR,
+      end_time_unix: DAY2 + 5 * HOUR,
+      session_type_id: 4,
+      program_track_id: 12,
+      tags: [302, 104],
+      poster_links_array: [
+        {
+          href: `${assetBase}/posters/saltmarsh.pdf`,
+          image_url: `${assetBase}/posters/saltmarsh.png`,
+          ...release,
+        },
+      ],
+    },
+    {
+      ...base,
+      _id: 'session_hl-111',
+      type: 'session',
+      session_id: 'hl-111',
+      title: 'Recorded: Mapping the Seabed with Sound',
+      description: '<p>A recorded lecture, on demand for the whole summit.</p>',
+      session_type_id: 2,
+      program_track_id: 12,
+      tags: [101],
+      video_links_array: [
+        {
+          href: `${assetBase}/videos/seabed.mp4`,
+          image_url: `${assetBase}/videos/seabed.png`,
+          duration: '31:05',
+          ...release,
+        },
+      ],
     },
     {
       // kept off the lists of sessions, still reachable by its id

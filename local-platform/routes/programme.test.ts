@@ -100,8 +100,10 @@ describe('the demo programme', () => {
     expect(data.staticFilter?.['Live Now']).toEqual(['session_hl-107']);
     expect(Object.keys(data.dateFilter ?? {})).toEqual([
       'On-Demand',
-      'Mon, Jun 14',
-      'Tue, Jun 15',
+      'Wed, Jun 30',
+      'Thu, Jul 01',
+      'Fri, Jul 02',
+      // the day of the session on air while the test runs
       expect.any(String),
     ]);
     expect(data.tagsFilter).toEqual({

@@ -33,6 +33,8 @@ export interface FilterGroupProps<Applied> {
   filterkey: string;
   appliedFilter: Applied;
   showCount?: boolean;
+  /** the colour of the section title, its arrow and the row texts, readable on the page behind */
+  textColor?: string;
 }
 
 function textOf(value: unknown): string {
@@ -58,6 +60,7 @@ export function FilterGroup<Applied>({
   filterkey,
   appliedFilter,
   showCount,
+  textColor,
 }: FilterGroupProps<Applied>) {
   const [open, setOpen] = useState(true);
   const [chosen, setChosen] = useState<string[]>(() => chosenFrom(selected) ?? []);
@@ -157,7 +160,10 @@ export function FilterGroup<Applied>({
               onPress={() => report(option)}
               style={styles.row}
             >
-              <Text style={styles.rowText} numberOfLines={2}>
+              <Text
+                style={[styles.rowText, textColor ? { color: textColor } : null]}
+                numberOfLines={2}
+              >
                 {name}
               </Text>
               <Icon
@@ -181,12 +187,12 @@ export function FilterGroup<Applied>({
         onPress={() => setOpen((o) => !o)}
         style={styles.titleRow}
       >
-        <Text style={styles.title}>{title}</Text>
+        <Text style={[styles.title, textColor ? { color: textColor } : null]}>{title}</Text>
         <Icon
           name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
           family="material"
           size={30}
-          color={appColors.DARKGRAY}
+          color={textColor ?? appColors.DARKGRAY}
         />
       </Pressable>
       {body}

@@ -3,6 +3,8 @@ import type { ConferencesViewParams } from '@/screens/entry/ConferencesView/para
 import type { LoadingViewParams } from '@/screens/entry/LoadingView/params';
 import type { CustomScreenParams } from '@/screens/pages/CustomScreenView/params';
 import type { ImageViewParams } from '@/screens/pages/ImageView/params';
+import type { ProgramViewRouteParams } from '@/screens/programme/ProgramView/params';
+import type { SessionListParams } from '@/screens/programme/SessionListView/params';
 
 import type { PlaceholderParams } from './placeholderParams';
 
@@ -66,6 +68,8 @@ interface ScreenParams {
   LoginView: LoginParams;
   ImageView: ImageViewParams;
   CustomScreenView: CustomScreenParams;
+  ProgramView: ProgramViewRouteParams;
+  SessionListView: SessionListParams;
   LoadingView: LoadingViewParams;
 }
 

@@ -9,6 +9,9 @@ import { AboutViewScreen } from '@/screens/pages/AboutView';
 import { CustomScreenViewScreen } from '@/screens/pages/CustomScreenView';
 import { ImageViewScreen } from '@/screens/pages/ImageView';
 import { SupportViewScreen } from '@/screens/pages/SupportView';
+import FilterView from '@/screens/programme/FilterView';
+import ProgramView from '@/screens/programme/ProgramView';
+import SessionListView from '@/screens/programme/SessionListView';
 
 import { HomePlaceholder } from './HomePlaceholder';
 import { lazyScreen } from './lazyScreen';
@@ -78,18 +81,18 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
     header: header({ back: true, transparent: true, screen: 'support' }),
   },
   ProgramView: {
-    screen: placeholder,
+    screen: ProgramView,
     header: {
       props: { back: true, search: true, screen: 'session' },
       titleOf: (params) => textParam(params, 'name'),
     },
   },
   SessionListView: {
-    screen: placeholder,
+    screen: SessionListView,
     header: header({ back: true, search: true, showFilter: true, screen: 'sessionList' }),
   },
   LiveStreamView: { screen: placeholder, header: header({ back: true, screen: 'liveStream' }) },
-  FilterView: { screen: placeholder, header: 'none' },
+  FilterView: { screen: FilterView, header: 'none' },
   SessionDetailsView: { screen: placeholder, header: header({ back: true }) },
   SpeakersView: {
     screen: placeholder,

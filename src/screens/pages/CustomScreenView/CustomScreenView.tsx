@@ -5,14 +5,13 @@ import { HtmlContent } from '@/components/HtmlContent';
 export type CustomScreenViewProps = {
   /** the page's markup, from the event settings */
   html: string;
-  onLinkPress: (url: string) => void;
 };
 
 /** A page of HTML from the event settings; its links open outside the app. */
-export function CustomScreenView({ html, onLinkPress }: CustomScreenViewProps) {
+export function CustomScreenView({ html }: CustomScreenViewProps) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="custom-screen">
-      <HtmlContent html={html} onLinkPress={onLinkPress} />
+      <HtmlContent html={html} />
     </ScrollView>
   );
 }

@@ -1,0 +1,161 @@
+/*
+ * Benchmark of the programme filter: `getSessionList` on the generator's events of 1,000, 5,000 and
+ * 20,000 items with a filter of every kind the lists take (a static list, the busiest day, two
+ * tracks, three tags of one category), against a floor measured in the same run: the same unions
+ * and intersections written out with Sets over the same index arrays. The first call on a programme,
+ * which also makes the bit sets of the lists it reads, is printed beside them. Targets:
+ *   - the filter at most 2 times the floor at every size;
+ *   - the per-item cost at 20,000 items within 1.5 times that at 1,000.
+ */
+
+import { performance } from 'node:perf_hooks';
+
+import { generateEvent } from './generate';
+import { setHttpClient } from '../src/services/request';
+import { buildProgramData } from '../src/store/programme/build';
+import { categoryMapKey, getSessionList } from '../src/store/programme/filters';
+import type { ProgramData } from '../src/store/programme/records';
+
+const SIZES = [1000, 5000, 20000];
+const RUNS = 9;
+// each figure times enough repeats to be well above the clock's grain
+const WORK_ITEMS = 400000;
+
+type Lists = Record<string, string[]>;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** The programme build of a generated event; the services answer with the tags and empty lists. */
+async function programmeOf(
+  size: number,
+): Promise<{ data: ProgramData; categories: { label: string }[] }> {
+  const event = generateEvent(size);
+  setHttpClient(async (url) => {
+    const text = url.includes('/dev/favorite')
+      ? '{"data":[]}'
+      : url.includes('function=see_tags')
+        ? JSON.stringify(event.tags)
+        : url.includes('function=see_tag_categories')
+          ? JSON.stringify(event.categories)
+          : '[]';
+    return {
+      ok: true,
+      status: 200,
+      text: async () => text,
+      json: async () => JSON.parse(text),
+    } as Response;
+  });
+  const built = await buildProgramData(
+    { config: event.config, user: event.user },
+    event.node.session,
+    event.node.attendee,
+    { now: () => Date.UTC(2027, 5, 15, 10), random: Math.random, deviceZone: 'Europe/Lisbon' },
+  );
+  setHttpClient(undefined);
+  if (!built) throw new Error(`the build of ${size} items failed`);
+  // the tag categories as the platform would send them
+  return {
+    data: built.data,
+    categories: event.categories.map((c) => ({ label: String(c.label) })),
+  };
+}
+
+function largest(map: Lists): string[] {
+  return Object.keys(map).sort((a, b) => map[b].length - map[a].length);
+}
+
+/** The floor: the same groups in the same order, written directly with Sets. */
+function floor(groups: Lists[], chosen: string[][]): string[] {
+  let result: string[] | undefined;
+  for (let g = 0; g < groups.length; g++) {
+    const union = new Set<string>();
+    for (const value of chosen[g]) for (const id of groups[g][value] ?? []) union.add(id);
+    result = result === undefined ? [...union] : result.filter((id) => union.has(id));
+  }
+  return result ?? [];
+}
+
+function timed(repeats: number, work: () => unknown): number {
+  const t = performance.now();
+  for (let i = 0; i < repeats; i++) work();
+  return (performance.now() - t) / repeats;
+}
+
+async function measure(size: number) {
+  const { data, categories } = await programmeOf(size);
+  const index = (key: string) => data[key] as Lists;
+  const category = categories[0].label;
+  const day = largest(index('dateFilter')).filter((d) => d !== 'On-Demand')[0];
+  const tracks = largest(index('program_track_name')).slice(0, 2);
+  const tags = largest(index(categoryMapKey(category))).slice(0, 3);
+  const filter = {
+    staticFilter: { items: ['All Sessions'] },
+    [category]: { items: tags },
+    dateFilter: { items: [day] },
+    program_track_name: { items: tracks },
+  };
+  // the engine's order of groups: static, tag categories, day, track
+  const groups = [
+    index('staticFilter'),
+    index(categoryMapKey(category)),
+    index('dateFilter'),
+    index('program_track_name'),
+  ];
+  const chosen = [['All Sessions'], tags, [day], tracks];
+
+  const expected = floor(groups, chosen);
+  const got = getSessionList(data, filter, {}, categories);
+  // the filter's order carries no meaning: the two must hold the same entries
+  const same = new Set(expected);
+  if (got.length !== expected.length || got.some((id) => !same.has(id))) {
+    throw new Error(`the filter and the floor disagree at ${size} items`);
+  }
+  // the first filter of a programme also makes the bit sets of the lists it reads
+  const fresh = structuredClone(data);
+  const first = timed(1, () => getSessionList(fresh, filter, {}, categories));
+  const repeats = Math.max(3, Math.round(WORK_ITEMS / size));
+  const engine: number[] = [];
+  const floors: number[] = [];
+  for (let run = 0; run <= RUNS; run++) {
+    const e = timed(repeats, () => getSessionList(data, filter, {}, categories));
+    const f = timed(repeats, () => floor(groups, chosen));
+    // the first round warms the code up
+    if (run > 0) {
+      engine.push(e);
+      floors.push(f);
+    }
+  }
+  return { size, result: got.length, first, engine: median(engine), floor: median(floors) };
+}
+
+/** Runs the filter benchmark, prints its figures and resolves whether its targets hold. */
+export async function benchFilterEngine(): Promise<boolean> {
+  console.log('');
+  console.log('Programme filter benchmark (getSessionList, medians of 9 runs after a warm-up)');
+  console.log(
+    'items   selected   first call µs   filter µs   floor µs   filter/floor   ns per item',
+  );
+  const rows: Awaited<ReturnType<typeof measure>>[] = [];
+  for (const size of SIZES) {
+    const r = await measure(size);
+    rows.push(r);
+    console.log(
+      `${String(size).padStart(6)}  ${String(r.result).padStart(9)}  ${(r.first * 1000).toFixed(0).padStart(14)}  ${(r.engine * 1000).toFixed(1).padStart(10)}  ${(r.floor * 1000).toFixed(1).padStart(9)}  ${(r.engine / r.floor).toFixed(2).padStart(13)}  ${((r.engine / size) * 1e6).toFixed(1).padStart(12)}`,
+    );
+  }
+  const worst = Math.max(...rows.map((r) => r.engine / r.floor));
+  const perItem = (r: (typeof rows)[number]) => r.engine / r.size;
+  const growth = perItem(rows[2]) / perItem(rows[0]);
+  const ok1 = worst <= 2;
+  const ok2 = growth <= 1.5;
+  console.log(
+    `filter/floor, the largest of the three sizes: ${worst.toFixed(2)} (target at most 2): ${ok1 ? 'met' : 'NOT met'}`,
+  );
+  console.log(
+    `per-item cost of the filter at 20,000 against 1,000: ${growth.toFixed(2)}x (target at most 1.5x): ${ok2 ? 'met' : 'NOT met'}`,
+  );
+  return ok1 && ok2;
+}

@@ -1,0 +1,141 @@
+/*
+ * Browser benchmark of the session list: in Chromium at 390 x 844 against the local platform, the
+ * path programme tile "All Sessions", "Choose Day", "SKIP & SHOW RESULTS (n)", timed from the press
+ * of that button to the first card painted, on the generator's 5,000-item event and on a 50-item one
+ * (the platform's scale switch serves them). Medians of 5 runs each. Target: the 5,000-item list at
+ * most 3 times the 50-item one. The cards mounted at rest, before any scroll, are printed beside.
+ * Skipped, with a note, where Chromium is not installed.
+ */
+
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { findChromium, launch } from '../e2e/support';
+import { startPlatform } from '../local-platform/server';
+
+const PORT = Number(process.env.BENCH_PLATFORM_PORT ?? 4380);
+const RUNS = 5;
+const root = join(__dirname, '..');
+
+/** The web app exported for the benchmark's platform port. */
+function exportApp(): string {
+  const out = process.env.BENCH_WEB_DIR ?? join(mkdtempSync(join(tmpdir(), 'bench-web-')), 'dist');
+  if (existsSync(join(out, 'index.html'))) return out;
+  execFileSync(
+    join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', out],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_PLATFORM_URL: `http://localhost:${PORT}`,
+        EXPO_PUBLIC_REALTIME_DB_URL: `http://127.0.0.1:${PORT + 1}?ns=quillmere-demo`,
+      },
+    },
+  );
+  return out;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Milliseconds from the press of the results button to the first card painted. */
+async function timedPress(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const w = globalThis as { __pressed?: number; __painted?: Promise<number> };
+    w.__painted = new Promise((resolve) => {
+      document.addEventListener('pointerup', () => (w.__pressed = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid^="card-"]')) return;
+        seen.disconnect();
+        // painted: the frame after the card was added has been drawn
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+  });
+  await page.getByRole('button', { name: /^SKIP & SHOW RESULTS/ }).click();
+  return page.evaluate(async () => {
+    const w = globalThis as { __pressed?: number; __painted?: Promise<number> };
+    const painted = await w.__painted!;
+    return painted - w.__pressed!;
+  });
+}
+
+async function measure(items: number, webRoot: string) {
+  process.env.PLATFORM_PROGRAMME_SCALE = String(items);
+  const platform = await startPlatform({ port: PORT, dbPort: PORT + 1, quiet: true, webRoot });
+  const browser = await launch();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(platform.url);
+    await page.getByRole('button', { name: 'harbourlight-2027' }).click();
+    await page.getByTestId('placeholder-HomeView').waitFor({ timeout: 60000 });
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: 'ProgramView' }).click();
+    // the programme of the large event takes a while to arrive and build
+    await page.getByRole('button', { name: /^All Sessions/ }).click({ timeout: 180000 });
+    await page.getByTestId('programme-days').waitFor();
+    const label =
+      (await page.getByRole('button', { name: /^SKIP & SHOW RESULTS/ }).textContent()) ?? '';
+    const listed = Number(/\((\d+)\)/.exec(label)?.[1] ?? 0);
+    const times: number[] = [];
+    let mounted = 0;
+    for (let run = 0; run <= RUNS; run++) {
+      await page.waitForTimeout(400);
+      const ms = await timedPress(page);
+      await page.waitForTimeout(1500);
+      mounted = await page.locator('[data-testid^="card-"]').count();
+      // the first round warms the page up
+      if (run > 0) times.push(ms);
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await page.getByTestId('programme-days').waitFor();
+    }
+    return { items, listed, ms: median(times), mounted };
+  } finally {
+    await browser.close();
+    await platform.close();
+    delete process.env.PLATFORM_PROGRAMME_SCALE;
+  }
+}
+
+/** Runs the browser benchmark, prints its figures and resolves whether its target holds. */
+export async function benchSessionList(): Promise<boolean> {
+  console.log('');
+  console.log(
+    'Session list in Chromium (390 x 844, list of "All Sessions", press to first card painted)',
+  );
+  if (!findChromium()) {
+    console.log('Chromium is not installed: skipped (apt-get install -y chromium).');
+    return true;
+  }
+  const webRoot = exportApp();
+  const small = await measure(50, webRoot);
+  const large = await measure(5000, webRoot);
+  console.log('items   listed   press to first card ms   cards mounted at rest');
+  for (const r of [small, large]) {
+    console.log(
+      `${String(r.items).padStart(6)}  ${String(r.listed).padStart(7)}  ${r.ms.toFixed(0).padStart(23)}  ${String(r.mounted).padStart(22)}`,
+    );
+  }
+  const ratio = large.ms / small.ms;
+  const ok = ratio <= 3;
+  console.log(
+    `5,000-item list against the 50-item one: ${ratio.toFixed(2)}x (target at most 3x): ${ok ? 'met' : 'NOT met'}`,
+  );
+  return ok;
+}
