@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
+import { registerAdServerRoutes } from './adServer';
 import { registerEntryRoutes } from './entry';
 import { registerChatRoutes } from './chat';
 import { registerEventRoutes } from './events';
@@ -25,4 +26,5 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerSocialRoutes(router, state);
   registerGameRoutes(router, state);
   registerProgrammeRoutes(router, state);
+  registerAdServerRoutes(router);
 }

@@ -138,3 +138,9 @@ export function logger(event: UsageEvent): void {
 export function installLogger(): void {
   globalThis.logger = logger;
 }
+
+/** Passes a usage event to the process-wide logger (the one installed at load, or this module's). */
+export function logUsage(event: UsageEvent): void {
+  const installed = (globalThis as { logger?: (e: UsageEvent) => void }).logger;
+  (typeof installed === 'function' ? installed : logger)(event);
+}

@@ -9,7 +9,6 @@ const DATA_PICTURE = /^data:image\/(?:png|gif|jpe?g|webp|bmp);/i;
 export function isSafeExternalUrl(url: string): boolean {
   if (typeof url !== 'string') return false;
   // browsers ignore leading blanks and control characters, so the check does too
-  // eslint-disable-next-line no-control-regex
   const address = url.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
   if (address === '' || REFUSED.test(address)) return false;
   if (DATA.test(address)) return DATA_PICTURE.test(address);

@@ -4,6 +4,7 @@ import type { HeaderProps } from '../../components/Header';
 import { FloatingHeaderPlaceholder, PlaceholderScreen } from './PlaceholderScreen';
 import { ConferencesView } from '../../screens/entry/ConferencesView';
 import { LoadingView } from '../../screens/entry/LoadingView';
+import { HomeView } from '../../screens/home/HomeView';
 import type { MainRouteName, RouteParams } from './routeNames';
 
 /** The header properties a route adds to the ones every header of the inner stack gets. */
@@ -42,7 +43,7 @@ export const mainRoutes: Record<MainRouteName, MainRoute> = {
   ResetLoadingView: { screen: placeholder, header: 'default' },
   LoginView: { screen: placeholder, header: 'none' },
   AccountView: { screen: underHeader, header: header({ back: true, transparent: true }) },
-  HomeView: { screen: placeholder, header: 'none' },
+  HomeView: { screen: HomeView, header: 'none' },
   NewsView: { screen: placeholder, header: header({ back: true }) },
   SubMenuView: { screen: placeholder, header: header({ back: true }) },
   ImageView: { screen: placeholder, header: header({ back: true }) },

@@ -16,12 +16,10 @@ export interface LoadedExhibitor extends Exhibitor {
 /** The directory's exhibitors, each with the sponsor level the event gives it, in the order sent. */
 export function withSponsorLevels(config: unknown, answer: unknown[]): LoadedExhibitor[] {
   // an entry that is no record cannot be shown; the rest keep their order
-  return answer
-    .filter(isRecord)
-    .map((exhibitor) => ({
-      ...exhibitor,
-      badgeObj: sponsorLevelOf(config, exhibitor.CompanyInfo),
-    }));
+  return answer.filter(isRecord).map((exhibitor) => ({
+    ...exhibitor,
+    badgeObj: sponsorLevelOf(config, exhibitor.CompanyInfo),
+  }));
 }
 
 /** Loads the event's exhibitor directory; a failed or unreadable answer keeps the list shown. */

@@ -23,7 +23,7 @@ import {
 } from '../actionTypes';
 import type { AppThunk } from '../appStore';
 import type { DeviceUser } from '../deviceUser';
-import { eventSlug } from '../settings';
+import { eventSlug, eventslug } from '../settings';
 import { isRecord } from '../settings/read';
 import { KEYS, readStored } from '../storageKeys';
 import type { AppliedFilter, CreditGroup, FilterConfig } from '../types';
@@ -104,12 +104,17 @@ export function setUser(user: DeviceUser): AppThunk {
 
 // --- the event access password
 
+/** The event a grant is kept for: `eventSlug`, else `eventslug`; without either, none. */
+function accessSlug(config: unknown): string | null {
+  return eventSlug(config) ?? eventslug(config) ?? null;
+}
+
 /**
  * Remembers that the access password of this event was accepted on the device; one event at a time.
  * Not an action. Resolves when stored; a failed write is logged, never thrown.
  */
 export async function setAccess(config: unknown): Promise<void> {
-  const slug = eventSlug(config);
+  const slug = accessSlug(config);
   if (slug === null) return;
   try {
     await storage.setItem(KEYS.appAccessOptions, slug);
@@ -127,7 +132,7 @@ export function checkAccess(config: unknown): AppThunk<Promise<void>> {
     } catch (e) {
       consoleLog('could not read the access password state: ', e);
     }
-    const slug = eventSlug(config);
+    const slug = accessSlug(config);
     dispatch({
       type: FETCH_HASACCESS,
       payload: { global: stored !== null && stored !== '' && stored === slug },
