@@ -107,7 +107,7 @@ test('a stored position past the end of the side-menu list starts at its first b
   storage.data.set('bannerAdIndex', '4');
   await show(<BannerAdRotator screen="sidemenu" />);
   // and a side-menu press is reported as the bottom banner
-  fireEvent.press(screen.getByRole('link', { name: 'Advertisement' }));
+  await fireEvent.press(screen.getByRole('link', { name: 'Advertisement' }));
   expect(logged).toHaveBeenCalledWith({
     action: 'banner_click',
     module: 'public_program',
@@ -120,7 +120,7 @@ test('a stored position past the end of the side-menu list starts at its first b
 test('an address that would run script is reported but never opened', async () => {
   stored({ mobileapp_footer_ads: [ad(1, { url: 'javascript:alert(1)' })] });
   await show(<BannerAdRotator screen="lobby" />);
-  fireEvent.press(screen.getByRole('link', { name: 'Advertisement' }));
+  await fireEvent.press(screen.getByRole('link', { name: 'Advertisement' }));
   expect(Linking.openURL).not.toHaveBeenCalled();
 });
 
@@ -139,7 +139,7 @@ describe('an exhibitor banner', () => {
       payload: [{ CompanyInfo: { CompID: 1 } }, exhibitor],
     });
     await show(<BannerAdRotator screen="exhibitor" />, store);
-    fireEvent.press(screen.getByRole('link', { name: 'Advertisement' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Advertisement' }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('ExhibitorsDetailView', {
       item: exhibitor,
       config,
@@ -151,7 +151,7 @@ describe('an exhibitor banner', () => {
     const store = createAppStore();
     store.dispatch({ type: 'fetch_exhibitors', payload: [{ CompanyInfo: { CompID: 1 } }] });
     await show(<BannerAdRotator screen="exhibitor" />, store);
-    fireEvent.press(screen.getByRole('link', { name: 'Advertisement' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Advertisement' }));
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     expect(logged).toHaveBeenCalledWith(expect.objectContaining({ href: '7001' }));
   });
