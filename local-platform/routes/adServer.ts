@@ -14,13 +14,14 @@ const TAG_SCRIPT = `(function () {
     link.href = 'https://ads.quillmere.example/click?placement=' + encodeURIComponent(placement);
     link.setAttribute('aria-label', 'Advertisement: ' + placement);
     link.style.cssText = 'display:flex;align-items:center;justify-content:space-between;box-sizing:border-box;' +
-      'width:1200px;height:180px;padding:0 60px;text-decoration:none;font-family:sans-serif;' +
+      'width:1200px;height:180px;padding:0 60px;gap:40px;text-decoration:none;font-family:sans-serif;' +
       'background:linear-gradient(90deg,#0f3d2e,#1e6b52);color:#fff';
+    link.style.textDecoration = 'none';
     var name = document.createElement('span');
-    name.style.cssText = 'font-size:64px;font-weight:bold';
+    name.style.cssText = 'font-size:64px;font-weight:bold;white-space:nowrap';
     name.textContent = 'Estuary Trust';
     var note = document.createElement('span');
-    note.style.cssText = 'font-size:30px;opacity:0.85';
+    note.style.cssText = 'font-size:30px;opacity:0.85;white-space:nowrap';
     note.textContent = 'Ad-server placement ' + placement;
     link.appendChild(name);
     link.appendChild(note);

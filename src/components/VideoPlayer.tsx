@@ -150,7 +150,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
           controls={!advert}
           contentFit="contain"
           poster={poster}
-          style={StyleSheet.absoluteFill}
+          style={styles.video}
           onProgress={progress}
           onEnd={ended}
           onError={(message) => consoleLog('video playback error: ', message)}
@@ -176,6 +176,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
 const styles = StyleSheet.create({
   frame: { width: '100%', backgroundColor: '#000', overflow: 'hidden' },
+  // a video element takes its size from width and height, not from its four edges
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   skip: { position: 'absolute', right: 12, bottom: 12, paddingHorizontal: 8, paddingVertical: 4 },
   skipText: {
     color: '#fff',

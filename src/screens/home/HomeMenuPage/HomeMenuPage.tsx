@@ -35,13 +35,18 @@ export interface HomeMenuPageViewProps {
   onPassword(entry: string): void;
 }
 
+// three or more tiles share a phone's row: their titles step down a size so a long word fits
+const NARROW_TILE = 125;
+
 function Tile({
   title,
   gradient,
+  narrow,
   onPress,
 }: {
   title: string;
   gradient: [string, string];
+  narrow?: boolean;
   onPress(): void;
 }) {
   return (
@@ -52,7 +57,10 @@ function Tile({
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <DiagonalGradient colours={gradient} style={styles.face}>
-        <Text style={[sharedStyles.homeTileText, styles.tileText]} numberOfLines={3}>
+        <Text
+          style={[sharedStyles.homeTileText, styles.tileText, narrow && styles.narrowText]}
+          numberOfLines={3}
+        >
           {title}
         </Text>
       </DiagonalGradient>
@@ -134,6 +142,7 @@ export const HomeMenuPage = forwardRef<ScrollView, HomeMenuPageViewProps>(
   function HomeMenuPage(props, scrollRef) {
     const { tiles, gradient, socialLabel, bannerRoom, passwordShown } = props;
     const rows = tileRows(tiles);
+    const { width } = useWindowDimensions();
     return (
       <View
         style={[styles.page, passwordShown ? styles.dimmed : { backgroundColor: props.background }]}
@@ -148,6 +157,7 @@ export const HomeMenuPage = forwardRef<ScrollView, HomeMenuPageViewProps>(
                   key={t}
                   title={tile.title ?? ''}
                   gradient={gradient}
+                  narrow={(width - 10) / row.length - 10 < NARROW_TILE}
                   onPress={() => props.onTile(tile)}
                 />
               ))}
@@ -178,6 +188,7 @@ const styles = StyleSheet.create({
   tile: { flex: 1, height: 100, margin: 5, borderRadius: 5, overflow: 'hidden' },
   face: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
   tileText: { textShadowColor: 'rgba(0,0,0,0.45)', textShadowRadius: 3 },
+  narrowText: { fontSize: 14 },
   pressed: { opacity: 0.8 },
   spacer: { height: 60 },
   box: {
