@@ -142,7 +142,10 @@ test('the event with a password is blocked until the demo password is typed', as
 test('a minimercial plays in its popup, and "Skip" closes it', async () => {
   const { page, errors } = await freshPage(run.browser);
   // this device entered the event's password before
-  await page.addInitScript(() => localStorage.setItem('app_access_options', 'tidewater-forum'));
+  await page.addInitScript(() => {
+    // the app's page only: the ad-server frame is sandboxed away from its storage
+    if (window === window.top) localStorage.setItem('app_access_options', 'tidewater-forum');
+  });
   await page.setViewportSize({ width: 390, height: 844 });
   await openEvent(page, 'tidewater-forum');
 

@@ -186,9 +186,9 @@ const styles = StyleSheet.create({
   dimmed: { backgroundColor: '#555', opacity: 0.3 },
   row: { flexDirection: 'row' },
   tile: { flex: 1, height: 100, margin: 5, borderRadius: 5, overflow: 'hidden' },
-  face: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  face: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },
   tileText: { textShadowColor: 'rgba(0,0,0,0.45)', textShadowRadius: 3 },
-  narrowText: { fontSize: 14 },
+  narrowText: { fontSize: 13 },
   pressed: { opacity: 0.8 },
   spacer: { height: 60 },
   box: {
