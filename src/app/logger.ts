@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { path, request, serviceUrl } from '../services';
 import { isOn, isRecord, sourceHex } from '../store/settings';
-import { KEYS, readStored } from '../store/storageKeys';
+import { readStoredConference, readStoredUser } from '../store/storedRecords';
 
 /** One usage event; a caller sets only the fields its event needs. */
 export interface UsageEvent {
@@ -75,11 +75,6 @@ export function isExcludedUser(
   return isOn(user.zvt_staff) || onMailDomain(user.Email, makerDomain);
 }
 
-async function readRecord(key: string): Promise<Record<string, unknown> | undefined> {
-  const stored = await readStored<Record<string, unknown> | undefined>(key, undefined, isRecord);
-  return stored.status === 'found' ? stored.value : undefined;
-}
-
 /** The conference id as the stored settings hold it; absent when they have none. */
 function conferenceOf(config: Record<string, unknown>): string | number | undefined {
   const id = config.conferenceid;
@@ -90,8 +85,8 @@ function conferenceOf(config: Record<string, unknown>): string | number | undefi
 
 /** One report, start to end; any failure throws and loses the event. */
 async function report(event: UsageEvent): Promise<void> {
-  const config = await readRecord(KEYS.activeConference);
-  const user = await readRecord(KEYS.user);
+  const config = await readStoredConference();
+  const user = await readStoredUser();
   if (!config || !user) return;
 
   const lookup = await request<unknown>(serviceUrl('WebStatsServer', LOCATION_LOOKUP));

@@ -27,8 +27,9 @@ function withCatcher(html: string): string {
 
 /**
  * The browser's web view: a sandboxed frame of its own origin, so the page's scripts reach neither
- * the app's storage nor its window. A navigation the catcher could not stop (a script setting the
- * address) reloads the page instead of showing another one.
+ * the app's storage nor its window. The frame only ever shows the app's page: a navigation is asked
+ * about and then stopped whatever the answer, and one the catcher could not stop (a script setting
+ * the address) reloads the page instead of showing another one.
  */
 export const HtmlWebView = (({
   html,
