@@ -131,11 +131,36 @@ test('the event with a password is blocked until the demo password is typed', as
     'tidewater-forum',
   );
 
-  // opened again, the event does not ask again
+  // opened again, the event does not ask again; its lobby advertisement is passed over
   await openEvent(page, 'tidewater-forum');
   await page.getByTestId('home-menu-page').getByRole('button', { name: 'Program' }).waitFor();
-  await settle(1000);
+  await page
+    .getByTestId('video-ad-modal')
+    .getByRole('button', { name: 'Skip', exact: true })
+    .click();
+  await page.getByTestId('video-ad-modal').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('access-password').count(), 0);
+
+  // the event's second footer banner is drawn by the ad server's tag; its link leaves the app
+  await page.context().route(/\.example\//, (route) => route.fulfill({ body: 'advertiser' }));
+  // taken at the start of its six seconds, so the press does not meet the next banner
+  const dcm = page.getByTestId('banner-ad-dcm');
+  if (await dcm.isVisible()) await dcm.waitFor({ state: 'detached', timeout: 8000 });
+  await dcm.waitFor({ timeout: 15000 });
+  const tag = page.frameLocator('iframe[title="Advertisement"]');
+  const link = tag.getByRole('link', { name: 'Advertisement: N4102.quillmere/B2207.tidewater' });
+  await link.waitFor();
+  // the frame is drawn scaled to the window, so the press goes to the banner's middle by position
+  const slot = (await page.getByTestId('banner-ad-dcm').boundingBox())!;
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.mouse.click(slot.x + slot.width / 2, slot.y + slot.height / 2),
+  ]);
+  await tab.waitForURL(/ads\.quillmere\.example\/click\?placement=N4102/);
+  await tab.close();
+  await shootBoth(page, 'home-ad-server-banner');
+  // the app itself stayed where it was
+  assert.equal(new URL(page.url()).host, new URL(run.platform.url).host);
   assert.deepEqual(errors, []);
 });
 

@@ -9,6 +9,8 @@ const TAG_SCRIPT = `(function () {
     var tag = tags[i];
     if (tag.getAttribute('data-filled')) continue;
     tag.setAttribute('data-filled', '1');
+    // a tag element is underlined by default, and that would run through the whole advertisement
+    tag.style.textDecoration = 'none';
     var placement = tag.getAttribute('data-dcm-placement') || '';
     var link = document.createElement('a');
     link.href = 'https://ads.quillmere.example/click?placement=' + encodeURIComponent(placement);
@@ -21,8 +23,9 @@ const TAG_SCRIPT = `(function () {
     name.style.cssText = 'font-size:64px;font-weight:bold;white-space:nowrap';
     name.textContent = 'Estuary Trust';
     var note = document.createElement('span');
-    note.style.cssText = 'font-size:30px;opacity:0.85;white-space:nowrap';
-    note.textContent = 'Ad-server placement ' + placement;
+    note.style.cssText =
+      'font-size:26px;opacity:0.85;white-space:nowrap;overflow:hidden;text-overflow:ellipsis';
+    note.textContent = 'Placement ' + placement;
     link.appendChild(name);
     link.appendChild(note);
     tag.appendChild(link);
