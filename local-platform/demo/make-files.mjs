@@ -468,6 +468,8 @@ const CLIPS = [
   'minimercial-estuary.mp4',
   'minimercial-kelpworks.mp4',
   'minimercial-poster-prize.mp4',
+  'preroll-seabright.mp4',
+  'preroll-kelpworks.mp4',
 ];
 
 function makeClip() {

@@ -618,9 +618,9 @@ const CATEGORIES: TagCategory[] = [
 
 function ads(assetBase: string): SessionVideoAd[] {
   return [
-    { src: `${assetBase}/ads/session-seabright.mp4` },
+    { src: `${assetBase}/preroll-seabright.mp4` },
     {
-      src: `${assetBase}/ads/session-kelpworks.mp4`,
+      src: `${assetBase}/preroll-kelpworks.mp4`,
       sessionid: ['hl-101', 'hl-105'],
       session_only: 1,
     },

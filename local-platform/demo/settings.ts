@@ -464,13 +464,18 @@ function tidewater(assetBase: string): ConferenceConfig {
     hideVideoOnlyFilter: 1,
     gamification_enabled: 0,
     externalSupportLink: { label: 'Help Desk', link: 'mailto:help@tidewater-forum.example' },
+    // attendees get the password with their registration
+    RestrictAccessGlobalPassword: 'Saltmarsh',
     mobileapp_footer_ads: [
       {
         id: 'tw-foot-1',
         src: `${assetBase}/ad-footer-estuary.png`,
         url: 'https://estuary-trust.example',
       },
+      // drawn by the ad server's in-app tag
+      { id: 'tw-foot-2', src: 'dcm://N4102.quillmere/B2207.tidewater//footer' },
     ],
+    mobileapp_footer_ads_seconds: 6,
     ads_horizontal: [
       {
         id: 'tw-lobby-1',

@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
+import { registerAdServerRoutes } from './adServer';
 import { registerChatRoutes } from './chat';
 import { registerEntryRoutes } from './entry';
 import { registerEventRoutes } from './events';
@@ -29,4 +30,5 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerProgrammeRoutes(router, state);
   registerSignInRoutes(router, state);
   registerSupportRoutes(router, state);
+  registerAdServerRoutes(router);
 }

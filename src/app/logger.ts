@@ -1,32 +1,9 @@
 import { Platform } from 'react-native';
 
+import type { UsageEvent } from '@/config/usage';
 import { path, request, serviceUrl } from '@/services';
 import { isOn, isRecord, sourceHex } from '@/store/settings';
-import { KEYS, readStored } from '@/store/storageKeys';
-
-/** One usage event; a caller sets only the fields its event needs. */
-export interface UsageEvent {
-  action?: string;
-  module?: string;
-  screen?: string | number;
-  screen_type?: string;
-  sub_screen?: string;
-  type?: string;
-  id?: string | number;
-  id_type?: string;
-  title?: string;
-  title_id?: string;
-  target_type?: string;
-  target?: string;
-  href?: string;
-  adUrl?: string;
-  data?: string;
-  media_type?: string;
-  hits?: number;
-  trackid?: string;
-  duration?: string;
-  [field: string]: unknown;
-}
+import { readStoredConference, readStoredUser } from '@/store/storedRecords';
 
 /** What is posted for each event. */
 export interface LogBody {
@@ -35,11 +12,6 @@ export interface LogBody {
   conference?: string | number;
   user: unknown;
   device: string;
-}
-
-declare global {
-  /** The process-wide usage logger, installed at load. */
-  var logger: (event: UsageEvent) => void;
 }
 
 /** The maker's own mail domain: its people's usage is not reported. A build setting. */
@@ -75,11 +47,6 @@ export function isExcludedUser(
   return isOn(user.zvt_staff) || onMailDomain(user.Email, makerDomain);
 }
 
-async function readRecord(key: string): Promise<Record<string, unknown> | undefined> {
-  const stored = await readStored<Record<string, unknown> | undefined>(key, undefined, isRecord);
-  return stored.status === 'found' ? stored.value : undefined;
-}
-
 /** The conference id as the stored settings hold it; absent when they have none. */
 function conferenceOf(config: Record<string, unknown>): string | number | undefined {
   const id = config.conferenceid;
@@ -90,8 +57,8 @@ function conferenceOf(config: Record<string, unknown>): string | number | undefi
 
 /** One report, start to end; any failure throws and loses the event. */
 async function report(event: UsageEvent): Promise<void> {
-  const config = await readRecord(KEYS.activeConference);
-  const user = await readRecord(KEYS.user);
+  const config = await readStoredConference();
+  const user = await readStoredUser();
   if (!config || !user) return;
 
   const lookup = await request<unknown>(serviceUrl('WebStatsServer', LOCATION_LOOKUP));
@@ -138,3 +105,5 @@ export function logger(event: UsageEvent): void {
 export function installLogger(): void {
   globalThis.logger = logger;
 }
+
+export { logUsage, type UsageEvent } from '@/config/usage';

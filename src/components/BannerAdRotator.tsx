@@ -1,10 +1,202 @@
-/** The footer or side-menu advertisement rotator of a screen. */
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { navigateByName } from '@/app/navigation/navigateByName';
+import { logUsage } from '@/config/usage';
+import { openExternalUrl } from '@/platform/openUrl';
+import { HtmlWebView } from '@/platform/webView';
+import {
+  adViewKey,
+  dcmPlacement,
+  isDcmSource,
+  readBannerIndex,
+  shuffled,
+  writeBannerIndex,
+} from '@/store/ads/banners';
+import { adServerTagPage } from '@/store/ads/dcmPage';
+import { checkAndCallPythonWorkerSuccess } from '@/store/game/actions';
+import { taskIdsEnum } from '@/store/game/enums';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import {
+  fieldOf,
+  footerAdSeconds,
+  footerAds,
+  isOn,
+  isRecord,
+  recordOf,
+  sameId,
+  sidenavAds,
+  textOf,
+  type AdItem,
+} from '@/store/settings';
+import { readStoredConference, readStoredUser } from '@/store/storedRecords';
+import { pushAds } from '@/store/user/setters';
+
+import { useHostScreen } from './useHostScreen';
+
 export interface BannerAdRotatorProps {
-  /** "sidemenu" for the side-menu slot, otherwise the host's label ("login", "lobby", ...) */
+  /** "sidemenu" for the side menu's slot, otherwise the host's label ("lobby", "login", ...) */
   screen?: string;
 }
 
-/** Stand-in until the rotator is built: it draws nothing. */
-export function BannerAdRotator(_props: BannerAdRotatorProps) {
-  return null;
+interface Loaded {
+  config: Record<string, unknown>;
+  ads: AdItem[];
+  deviceid: string;
 }
+
+const SIDE_MENU = 'sidemenu';
+
+/** The size of a slot for a window width. */
+export function bannerSize(screen: string, windowWidth: number) {
+  if (screen === SIDE_MENU) {
+    const scale = Math.min(windowWidth / 1280, 3.4133333333333336);
+    return { width: 0.78 * windowWidth, height: 375 * scale };
+  }
+  const scale = Math.min(windowWidth / 1200, 6);
+  return { width: windowWidth, height: 199 * scale };
+}
+
+/**
+ * One sponsor advertisement at a time, the next after the event's number of seconds; a showing is
+ * counted when it ends on a focused screen. The position carries over between rotators and starts.
+ */
+export function BannerAdRotator({ screen = '' }: BannerAdRotatorProps) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((s) => s.user);
+  const exhibitors = useAppSelector((s) => s.exhibitors);
+  const { navigation, focused } = useHostScreen();
+  const { width: windowWidth } = useWindowDimensions();
+
+  const [loaded, setLoaded] = useState<Loaded>();
+  const [index, setIndex] = useState(0);
+  const recordedScreen = useRef<string | undefined>(undefined);
+  // the timer callback reads these as they are when it fires
+  const focusedNow = useRef(focused);
+  useEffect(() => {
+    focusedNow.current = focused;
+  }, [focused]);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const config = await readStoredConference();
+      if (!live || !config) return;
+      const list = screen === SIDE_MENU ? sidenavAds(config) : footerAds(config);
+      const ads = shuffled(list);
+      const stored = await readStoredUser();
+      const start = await readBannerIndex(ads.length);
+      if (!live) return;
+      recordedScreen.current = screen;
+      setIndex(start);
+      setLoaded({ config, ads, deviceid: textOf(stored?.zvtuserdeviceuuid) ?? '' });
+    })();
+    return () => {
+      live = false;
+    };
+    // the list is chosen once, for the slot the rotator was made for
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (recordedScreen.current !== undefined && recordedScreen.current !== screen) {
+      recordedScreen.current = screen;
+      writeBannerIndex(0);
+    }
+  }, [screen]);
+
+  // one one-shot timer, armed again for each advertisement shown
+  useEffect(() => {
+    if (!loaded || loaded.ads.length === 0) return;
+    const seconds = footerAdSeconds(loaded.config);
+    const timer = setTimeout(() => {
+      const shown = loaded.ads[index];
+      if (focusedNow.current && shown) dispatch(pushAds(adViewKey(shown.src, screen)));
+      const next = index + 1 >= loaded.ads.length ? 0 : index + 1;
+      writeBannerIndex(next);
+      setIndex(next);
+    }, seconds * 1000);
+    return () => clearTimeout(timer);
+  }, [loaded, index, screen, dispatch]);
+
+  if (!loaded || loaded.ads.length === 0) return null;
+  const ad = loaded.ads[index] ?? loaded.ads[0];
+  const size = bannerSize(screen, windowWidth);
+  const footer = screen !== SIDE_MENU;
+
+  if (isDcmSource(ad.src)) {
+    return (
+      <View
+        style={[styles.dcmSlot, { width: windowWidth, height: size.height }]}
+        testID="banner-ad-dcm"
+      >
+        <HtmlWebView
+          title="Advertisement"
+          html={adServerTagPage(dcmPlacement(ad.src ?? ''), loaded.deviceid)}
+          pageWidth={1200}
+          onNavigation={(url) => {
+            if (url === 'about:blank') return true;
+            void openExternalUrl(url);
+            return false;
+          }}
+          style={{ width: windowWidth + 3, height: size.height, left: -3, top: 6 }}
+        />
+      </View>
+    );
+  }
+
+  const press = () => {
+    const url = textOf(ad.url);
+    const report = (href: string) => {
+      if (isOn(fieldOf(loaded.config, 'gamification_enabled')) && textOf(recordOf(user).uuid)) {
+        void dispatch(
+          checkAndCallPythonWorkerSuccess({ taskid: taskIdsEnum.MOBILE_BANNER_AD_CLICK }),
+        );
+      }
+      logUsage({ action: 'banner_click', module: 'public_program', screen: 'bottom_banner', href });
+    };
+    if (url) {
+      report(url);
+      void openExternalUrl(url);
+      return;
+    }
+    if (ad.exhibitorId !== undefined && Array.isArray(exhibitors) && exhibitors.length > 0) {
+      report(String(ad.exhibitorId));
+      const item = exhibitors.find(
+        (e) => isRecord(e) && sameId(recordOf(e.CompanyInfo).CompID, ad.exhibitorId),
+      );
+      if (item && navigation) {
+        navigateByName(navigation, 'ExhibitorsDetailView', { item, config: loaded.config });
+      }
+    }
+  };
+
+  return (
+    <View
+      style={footer ? [styles.footer, { width: size.width, height: size.height }] : undefined}
+      pointerEvents="box-none"
+      testID={footer ? 'banner-ad-footer' : 'banner-ad-sidemenu'}
+    >
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Advertisement"
+        accessibilityHint={textOf(ad.url) ? 'Opens the sponsor’s site' : undefined}
+        onPress={press}
+        style={{ width: size.width, height: size.height }}
+      >
+        <Image
+          source={{ uri: ad.src }}
+          resizeMode="stretch"
+          style={{ width: size.width, height: size.height }}
+          accessibilityIgnoresInvertColors
+          testID="banner-ad-image"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { position: 'absolute', left: 0, bottom: 0, zIndex: 10 },
+  dcmSlot: { position: 'absolute', left: 0, bottom: 0, zIndex: 1000, overflow: 'visible' },
+});

@@ -1,6 +1,12 @@
 import { createElement, type ReactElement } from 'react';
 
-import type { LoopingVideoComponent, LoopingVideoProps } from './video.types';
+import type {
+  LoopingVideoComponent,
+  LoopingVideoProps,
+  PlayerViewComponent,
+  PlayerViewProps,
+} from './video.types';
+import { BUFFER_OPTIONS, PROGRESS_INTERVAL, usePlayerEvents } from './videoEvents';
 
 type ExpoVideo = typeof import('expo-video');
 let expoVideo: ExpoVideo | undefined;
@@ -39,3 +45,32 @@ export const LoopingVideo = (({ uri, style }: LoopingVideoProps): ReactElement =
     allowsPictureInPicture: false,
   });
 }) satisfies LoopingVideoComponent;
+
+/**
+ * One video with progress, end and error reports: an advertisement that starts by itself without
+ * controls, or a video the user starts with the device player's controls (fullscreen included).
+ */
+export const PlayerView = (({
+  uri,
+  autoPlay,
+  controls,
+  contentFit,
+  style,
+  ...events
+}: PlayerViewProps): ReactElement => {
+  const { useVideoPlayer, VideoView } = expoVideoModule();
+  const player = useVideoPlayer(uri ? { uri } : null, (p) => {
+    p.bufferOptions = BUFFER_OPTIONS;
+    p.timeUpdateEventInterval = PROGRESS_INTERVAL;
+    if (autoPlay) p.play();
+  });
+  usePlayerEvents(player, events);
+  return createElement(VideoView, {
+    player,
+    style,
+    contentFit,
+    nativeControls: controls,
+    allowsPictureInPicture: false,
+    fullscreenOptions: { enable: controls },
+  });
+}) satisfies PlayerViewComponent;

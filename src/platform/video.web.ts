@@ -1,7 +1,13 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { createElement, useEffect, useRef, type ComponentProps, type ReactElement } from 'react';
 
-import type { LoopingVideoComponent, LoopingVideoProps } from './video.types';
+import type {
+  LoopingVideoComponent,
+  LoopingVideoProps,
+  PlayerViewComponent,
+  PlayerViewProps,
+} from './video.types';
+import { BUFFER_OPTIONS, PROGRESS_INTERVAL, usePlayerEvents } from './videoEvents';
 
 export type * from './video.types';
 
@@ -51,3 +57,41 @@ export const LoopingVideo = (({ uri, style }: LoopingVideoProps): ReactElement =
     playsInline: true,
   });
 }) satisfies LoopingVideoComponent;
+
+/**
+ * The browser's player: an advertisement starts at once (muted when the browser refuses sound
+ * before a touch), a video waits for the controls; fullscreen is the browser's own.
+ */
+export const PlayerView = (({
+  uri,
+  autoPlay,
+  controls,
+  contentFit,
+  style,
+  ...events
+}: PlayerViewProps): ReactElement => {
+  const player = useVideoPlayer(uri ? { uri } : null, (p) => {
+    p.bufferOptions = BUFFER_OPTIONS;
+    p.timeUpdateEventInterval = PROGRESS_INTERVAL;
+  });
+  const view = useRef<WithElement>(null);
+  usePlayerEvents(player, events);
+
+  useEffect(() => {
+    const video = view.current?.nativeRef?.current;
+    if (!video || !uri || !autoPlay) return;
+    play(video);
+    return () => video.pause();
+  }, [player, uri, autoPlay]);
+
+  return createElement(VideoView, {
+    ref: view as never,
+    player: player as ComponentProps<typeof VideoView>['player'],
+    style,
+    contentFit,
+    nativeControls: controls,
+    allowsPictureInPicture: false,
+    playsInline: true,
+    fullscreenOptions: { enable: controls },
+  });
+}) satisfies PlayerViewComponent;

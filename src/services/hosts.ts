@@ -14,7 +14,8 @@ export type ServiceRole =
   | 'GameService'
   | 'WebStatsServer'
   | 'PushRegistry'
-  | 'UploadGateway';
+  | 'UploadGateway'
+  | 'AdServerTag';
 
 export const LOCAL_PLATFORM_URL = trimSlash(
   process.env.EXPO_PUBLIC_PLATFORM_URL || 'http://localhost:4300',
@@ -32,6 +33,7 @@ const LOCAL_PREFIX: Record<ServiceRole, string> = {
   WebStatsServer: 'webstats',
   PushRegistry: 'push',
   UploadGateway: 'upload',
+  AdServerTag: 'adserver',
 };
 
 // Spelled out one by one: the bundler inlines only literal process.env.EXPO_PUBLIC_* reads.
@@ -47,6 +49,7 @@ const CONFIGURED: Record<ServiceRole, string | undefined> = {
   WebStatsServer: process.env.EXPO_PUBLIC_HOST_WEB_STATS,
   PushRegistry: process.env.EXPO_PUBLIC_HOST_PUSH_REGISTRY,
   UploadGateway: process.env.EXPO_PUBLIC_HOST_UPLOAD_GATEWAY,
+  AdServerTag: process.env.EXPO_PUBLIC_HOST_AD_SERVER_TAG,
 };
 
 let overrides: Partial<Record<ServiceRole, string>> = {};

@@ -13,7 +13,7 @@ import FilterView from '@/screens/programme/FilterView';
 import ProgramView from '@/screens/programme/ProgramView';
 import SessionListView from '@/screens/programme/SessionListView';
 
-import { HomePlaceholder } from './HomePlaceholder';
+import { HomeRoute } from './HomeRoute';
 import { lazyScreen } from './lazyScreen';
 import { FloatingHeaderPlaceholder, PlaceholderScreen } from './PlaceholderScreen';
 import type {
@@ -59,7 +59,7 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   ResetLoadingView: { screen: ResetLoadingViewScreen, header: 'default' },
   LoginView: { screen: LoginView, header: 'none' },
   AccountView: { screen: underHeader, header: header({ back: true, transparent: true }) },
-  HomeView: { screen: HomePlaceholder, header: 'none' },
+  HomeView: { screen: HomeRoute, header: 'none' },
   NewsView: { screen: placeholder, header: header({ back: true }) },
   SubMenuView: { screen: placeholder, header: header({ back: true }) },
   ImageView: { screen: ImageViewScreen, header: header({ back: true }) },

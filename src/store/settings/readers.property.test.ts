@@ -38,6 +38,11 @@ const RICH = {
   content_start_date: '2027-06-14 09:00',
   non_registered_authors_badge_label: 'Guest',
   product_id: 77,
+  // ids come as numbers or as their text
+  session_type_array: [
+    ...(DEMO[0].session_type_array as object[]),
+    { session_type_id: '5', proposal_type: 'Panel' },
+  ],
   // the sort key may come as a number too
   sponsor_config: [
     ...(DEMO[0].sponsor_config as object[]),

@@ -5,7 +5,7 @@ import { secureRandomBytes, type RandomBytes } from '@/platform/random';
 import { storage, type DeviceStorage } from '@/platform/storage';
 import { consoleLog } from '@/services';
 import { isRecord } from '@/store/settings/read';
-import { KEYS, readJson } from '@/store/storageKeys';
+import { KEYS } from '@/store/storageKeys';
 
 /** One group of a list field the platform sends, e.g. a user group. */
 export interface UserGroup {
@@ -212,9 +212,4 @@ export async function setupUser(deps: SetupUserDeps = {}): Promise<void> {
   } catch (e) {
     consoleLog('could not store the push token: ', e);
   }
-}
-
-/** The stored user record as it is, `{}` when nothing readable is stored; never rejects. */
-export function readStoredUserRecord(): Promise<unknown> {
-  return readJson<unknown>(KEYS.user, {});
 }

@@ -143,6 +143,18 @@ describe('the event access password', () => {
     expect(storage.data.get('app_access_options')).toBe('tidewater');
   });
 
+  test('settings with only the lower-case slug are granted under it; without any slug nothing is stored', async () => {
+    const storage = useFakeStorage();
+    await setAccess({ eventslug: 'members' });
+    expect(storage.data.get('app_access_options')).toBe('members');
+    await setAccess({ source_hex: 'X' });
+    expect(storage.data.get('app_access_options')).toBe('members');
+    const dispatch = recordingDispatch();
+    await dispatch(checkAccess({ eventslug: 'members' }));
+    await dispatch(checkAccess({ source_hex: 'X' }));
+    expect(dispatch.actions.map((a) => a.payload)).toEqual([{ global: true }, { global: false }]);
+  });
+
   test('unreadable storage gives no access, and settings without a slug never match', async () => {
     const storage = useFakeStorage({ app_access_options: '' });
     const dispatch = recordingDispatch();

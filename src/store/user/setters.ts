@@ -10,7 +10,7 @@ import {
   USER_CREDIT_GROUP_SELECTED,
 } from '@/store/actionTypes';
 import type { AppThunk } from '@/store/appStore';
-import { eventSlug } from '@/store/settings';
+import { eventSlug, eventslug } from '@/store/settings';
 import { isRecord } from '@/store/settings/read';
 import { KEYS, readStored } from '@/store/storageKeys';
 import type { CreditGroup } from '@/store/types';
@@ -67,12 +67,17 @@ export function setUser(user: DeviceUser): AppThunk {
 
 // --- the event access password
 
+/** The event a grant is kept for: `eventSlug`, else `eventslug`; without either, none. */
+function accessSlug(config: unknown): string | null {
+  return eventSlug(config) ?? eventslug(config) ?? null;
+}
+
 /**
  * Remembers that the access password of this event was accepted on the device; one event at a time.
  * Not an action. Resolves when stored; a failed write is logged, never thrown.
  */
 export async function setAccess(config: unknown): Promise<void> {
-  const slug = eventSlug(config);
+  const slug = accessSlug(config);
   if (slug === null) return;
   try {
     await storage.setItem(KEYS.appAccessOptions, slug);
@@ -90,7 +95,7 @@ export function checkAccess(config: unknown): AppThunk<Promise<void>> {
     } catch (e) {
       consoleLog('could not read the access password state: ', e);
     }
-    const slug = eventSlug(config);
+    const slug = accessSlug(config);
     dispatch({
       type: FETCH_HASACCESS,
       payload: { global: stored !== null && stored !== '' && stored === slug },

@@ -5,7 +5,8 @@ import { readStoredConference } from '@/store/entry/storedEntry';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { eventTitle } from '@/store/settings';
 import { isRecord } from '@/store/settings/read';
-import { isLoggedIn, readStoredUserRecord, type DeviceUser } from '@/store/user/deviceUser';
+import { readStoredUser } from '@/store/storedRecords';
+import { isLoggedIn, type DeviceUser } from '@/store/user/deviceUser';
 import {
   loginStart,
   loginWithMagic,
@@ -94,7 +95,7 @@ export function useLoginScreen(
     void readStoredConference().then((read) => {
       if (live.current) setConfig(isRecord(read) ? read : {});
     });
-    void readStoredUserRecord().then((read) => {
+    void readStoredUser().then((read) => {
       if (live.current) setUser(isRecord(read) ? (read as Partial<DeviceUser>) : {});
     });
     return () => {

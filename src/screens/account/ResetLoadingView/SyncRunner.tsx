@@ -3,7 +3,8 @@ import { useEffect, useRef } from 'react';
 import { fullSync, getConferences, type ConferenceRef } from '@/store/entry/conferences';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { appSlug, conferenceId, isRecord, sourceHex } from '@/store/settings';
-import { readStoredUserRecord, reviewIdOf } from '@/store/user/deviceUser';
+import { readStoredUser } from '@/store/storedRecords';
+import { reviewIdOf } from '@/store/user/deviceUser';
 
 /** The source id of the stored placeholder event, which has nothing to sync. */
 const PLACEHOLDER_SOURCE = '000';
@@ -43,7 +44,7 @@ export function SyncRunner({ callback }: { callback: () => void }) {
 
   useEffect(() => {
     let live = true;
-    void readStoredUserRecord().then((stored) => {
+    void readStoredUser().then((stored) => {
       if (live) storedUser.current = stored;
     });
     return () => {

@@ -136,7 +136,6 @@ export function SessionListView({
           adUrl={advertisement.url}
           screen="public_program"
           title={advertisement.title}
-          navigation={navigation}
         />
       )}
     </View>
