@@ -1,5 +1,7 @@
 import type { ConferencesViewParams } from '@/screens/entry/ConferencesView/params';
 import type { LoadingViewParams } from '@/screens/entry/LoadingView/params';
+import type { SubMenuViewRouteParams } from '@/screens/pages/SubMenuView/params';
+import type { WebPageViewRouteParams } from '@/screens/pages/WebPageView/params';
 
 import type { PlaceholderParams } from './placeholderParams';
 
@@ -61,6 +63,8 @@ export type RouteParams = Record<string, unknown> | undefined;
 interface ScreenParams {
   ConferencesView: ConferencesViewParams;
   LoadingView: LoadingViewParams;
+  SubMenuView: SubMenuViewRouteParams;
+  WebPageView: WebPageViewRouteParams;
 }
 
 export type RouteName = MainRouteName | RootRouteName;

@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import type { HeaderProps } from '@/components/Header';
 import { ConferencesView } from '@/screens/entry/ConferencesView';
 import { LoadingView } from '@/screens/entry/LoadingView';
+import { SubMenuView } from '@/screens/pages/SubMenuView';
+import { WebPageView } from '@/screens/pages/WebPageView';
 
 import { FloatingHeaderPlaceholder, PlaceholderScreen } from './PlaceholderScreen';
 import type {
@@ -51,13 +53,13 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   AccountView: { screen: underHeader, header: header({ back: true, transparent: true }) },
   HomeView: { screen: placeholder, header: 'none' },
   NewsView: { screen: placeholder, header: header({ back: true }) },
-  SubMenuView: { screen: placeholder, header: header({ back: true }) },
+  SubMenuView: { screen: SubMenuView, header: header({ back: true }) },
   ImageView: { screen: placeholder, header: header({ back: true }) },
   NetworkingView: { screen: placeholder, header: header({ back: true, screen: 'Networking' }) },
   RoomView: { screen: placeholder, header: header({ back: true, screen: 'NetworkingRoom' }) },
   ChatListView: { screen: placeholder, header: header({ back: true, screen: 'chatList' }) },
   ChatDetailView: { screen: placeholder, header: header({ back: true, screen: 'chatDetail' }) },
-  WebPageView: { screen: placeholder, header: header({ modal: true }) },
+  WebPageView: { screen: WebPageView, header: header({ modal: true }) },
   SocialFeed: {
     screen: placeholder,
     header: header({ back: true, search: true, showFilter: true, screen: 'socialFeed' }),
