@@ -1,8 +1,10 @@
+import { demoAppSite } from '../demo/eventWebApp';
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
 import { registerChatRoutes } from './chat';
 import { registerEntryRoutes } from './entry';
 import { registerEventRoutes } from './events';
+import { registerAvatarRoutes, registerEventWebAppRoutes } from './eventWebApp';
 import { registerExhibitorRoutes } from './exhibitors';
 import { registerGameRoutes } from './game';
 import { registerNewsRoutes } from './news';
@@ -25,4 +27,6 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerSocialRoutes(router, state);
   registerGameRoutes(router, state);
   registerProgrammeRoutes(router, state);
+  registerEventWebAppRoutes(router, state, () => demoAppSite(state().assetBase));
+  registerAvatarRoutes(router);
 }

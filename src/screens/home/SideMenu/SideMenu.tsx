@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   rest: { flex: 1 },
   sectionRowText: { marginTop: 0 },
-  section: { marginHorizontal: 25, marginBottom: 4 },
+  section: { marginHorizontal: 25, marginBottom: 8 },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#fff' },
   banner: { marginVertical: 12, alignItems: 'center' },
   badge: {

@@ -1,5 +1,4 @@
 import { hostOf } from '@/services';
-import type { GameView } from '@/store/game/eligibility';
 import { models, taskIdsEnum } from '@/store/game/enums';
 import {
   customHtmlScreens,
@@ -75,7 +74,13 @@ export type MenuRow =
 export interface MenuInput {
   config: unknown;
   user: unknown;
-  gameInfo: GameView & { tasksFetched?: boolean };
+  /** the `gameInfo` slice, read defensively */
+  gameInfo: {
+    configurationFetched?: unknown;
+    configuration?: unknown;
+    tasksFetched?: unknown;
+    tasks?: unknown;
+  };
   /** how many events the event list offers */
   eventCount: number;
   requireCodeEntry: boolean;
@@ -235,7 +240,8 @@ function featureRows(input: MenuInput): MenuRow[] {
       kind: 'item',
       key: 'chat',
       label: 'Chat',
-      icon: { family: 'antdesign', name: 'message1' },
+      // the icon set in use names the glyphs "message1" and "API" of older sets "message" and "api"
+      icon: { family: 'antdesign', name: 'message' },
       badge: input.chatBadge,
       action: route('ChatListView'),
       report: nativeReport(config, 'chat', 'chat', EventWebPage.chat),
@@ -256,7 +262,7 @@ function featureRows(input: MenuInput): MenuRow[] {
       kind: 'item',
       key: 'game',
       label: sidebarText(config, 'game'),
-      icon: { family: 'antdesign', name: 'API' },
+      icon: { family: 'antdesign', name: 'api' },
       action: route('GameView'),
     });
   }
