@@ -3,6 +3,8 @@ import type { ConferencesViewParams } from '@/screens/entry/ConferencesView/para
 import type { LoadingViewParams } from '@/screens/entry/LoadingView/params';
 import type { CustomScreenParams } from '@/screens/pages/CustomScreenView/params';
 import type { ImageViewParams } from '@/screens/pages/ImageView/params';
+import type { SubMenuViewRouteParams } from '@/screens/pages/SubMenuView/params';
+import type { WebPageViewRouteParams } from '@/screens/pages/WebPageView/params';
 import type { ProgramViewRouteParams } from '@/screens/programme/ProgramView/params';
 import type { SessionListParams } from '@/screens/programme/SessionListView/params';
 
@@ -71,6 +73,8 @@ interface ScreenParams {
   ProgramView: ProgramViewRouteParams;
   SessionListView: SessionListParams;
   LoadingView: LoadingViewParams;
+  SubMenuView: SubMenuViewRouteParams;
+  WebPageView: WebPageViewRouteParams;
 }
 
 export type RouteName = MainRouteName | RootRouteName;
