@@ -79,7 +79,7 @@ async function fromDrawer(row: string, screen: string): Promise<void> {
 
 async function home(): Promise<void> {
   await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await page.getByTestId('placeholder-HomeView').waitFor();
+  await page.getByTestId('home-view').waitFor();
   await settle();
 }
 
@@ -92,7 +92,7 @@ async function usageClicks(): Promise<Record<string, unknown>[]> {
 test('each drawer row opens its screen and the drawer closes; signed out, then signed in', async () => {
   await page.goto(run.platform.url);
   await page.getByRole('button', { name: 'harbourlight-2027' }).click();
-  await page.getByTestId('placeholder-HomeView').waitFor({ timeout: 40000 });
+  await page.getByTestId('home-view').waitFor({ timeout: 40000 });
   await settle();
   await page.getByTestId('bottom-tab-bar').waitFor();
   await shoot('tab-bar');
@@ -105,7 +105,7 @@ test('each drawer row opens its screen and the drawer closes; signed out, then s
 
   const rows: [string, string][] = [
     ['Click Here To Login', 'placeholder-LoginView'],
-    ['Lobby', 'placeholder-HomeView'],
+    ['Lobby', 'home-view'],
     ['Program', 'placeholder-ProgramView'],
     ['Participants', 'placeholder-SpeakersView'],
     ['Community Wall', 'placeholder-SocialFeed'],
@@ -211,6 +211,6 @@ test('a signed-in page opens signed in at the event web application', async () =
   await page.getByRole('button', { name: 'Back in the page' }).click();
   await frame.getByText('Signed in as Maren Holloway').waitFor();
   await page.getByRole('button', { name: 'Close' }).click();
-  await page.getByTestId('placeholder-HomeView').waitFor();
+  await page.getByTestId('home-view').waitFor();
   assert.deepEqual(errors, []);
 });
