@@ -1,5 +1,7 @@
 import type { ConferencesViewParams } from '../../screens/entry/ConferencesView/params';
 import type { LoadingViewParams } from '../../screens/entry/LoadingView/params';
+import type { HomeViewParams } from '../../screens/home/HomeView/params';
+import type { NewsViewParams } from '../../screens/home/NewsView/params';
 import type { PlaceholderParams } from './placeholderParams';
 
 /** The routes of the inner stack, in the order of the route table; screens and event settings name them. */
@@ -60,6 +62,8 @@ export type RouteParams = Record<string, unknown> | undefined;
 interface ScreenParams {
   ConferencesView: ConferencesViewParams;
   LoadingView: LoadingViewParams;
+  HomeView: HomeViewParams;
+  NewsView: NewsViewParams;
 }
 
 export type RouteName = MainRouteName | RootRouteName;

@@ -5,6 +5,8 @@ import type { HeaderProps } from '../../components/Header';
 import { FloatingHeaderPlaceholder, PlaceholderScreen } from './PlaceholderScreen';
 import { ConferencesView } from '../../screens/entry/ConferencesView';
 import { LoadingView } from '../../screens/entry/LoadingView';
+import { HomeView } from '../../screens/home/HomeView';
+import { NewsView } from '../../screens/home/NewsView';
 import type {
   MainRouteName,
   MainStackParamList,
@@ -48,8 +50,8 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   ResetLoadingView: { screen: placeholder, header: 'default' },
   LoginView: { screen: placeholder, header: 'none' },
   AccountView: { screen: underHeader, header: header({ back: true, transparent: true }) },
-  HomeView: { screen: placeholder, header: 'none' },
-  NewsView: { screen: placeholder, header: header({ back: true }) },
+  HomeView: { screen: HomeView, header: 'none' },
+  NewsView: { screen: NewsView, header: header({ back: true }) },
   SubMenuView: { screen: placeholder, header: header({ back: true }) },
   ImageView: { screen: placeholder, header: header({ back: true }) },
   NetworkingView: { screen: placeholder, header: header({ back: true, screen: 'Networking' }) },

@@ -5,6 +5,10 @@ import { sourceHex } from '../settings';
 import { componentQuery, conferenceIdText } from '../settings/queries';
 import { isRecord } from '../settings/read';
 import type { Announcement } from '../types';
+import { addLocalNotification, removeLocalNotification } from '@/store/favourites/actions';
+import type { ConferenceConfig } from '@/store/settings/conferenceConfig';
+
+import type { ScheduledAnnouncement } from './feed';
 
 export const FEED_PATH = '/dev/feed';
 export const NOTIFICATIONS_PATH = '/dev/api';
@@ -58,4 +62,18 @@ export function getRemoteNewsSQL(config: unknown): AppThunk<Promise<void>> {
     );
     dispatchAnswer(await request<unknown>(url), dispatch, 'fetch notifications');
   };
+}
+
+/**
+ * Reminds of held-back live announcements at their start. Each build hands them over again: the
+ * reminder under an announcement's id is replaced, never added a second time.
+ */
+export async function scheduleAnnouncements(
+  list: ScheduledAnnouncement[],
+  config: ConferenceConfig,
+): Promise<void> {
+  for (const item of list) {
+    await removeLocalNotification(item);
+    await addLocalNotification(item, config);
+  }
 }
