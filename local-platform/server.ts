@@ -6,6 +6,7 @@ import FirebaseServer from 'firebase-server';
 import { registerRoutes } from './routes';
 import { changeProgrammeItem } from './routes/programme';
 import { attachSockets } from './sockets';
+import { deliverChatMessage } from './sockets/chat';
 import { Router, type PlatformRequest, type Reply } from './router';
 import { createState, type PlatformState } from './state';
 
@@ -174,6 +175,16 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
           return send(res, { json: state.snapshot() });
         case '/_control/programme-item':
           return send(res, changeProgrammeItem(state, body));
+        case '/_control/chat-message': {
+          // another demo user sends a message, as that user's own socket would
+          const from = typeof body.from === 'string' ? body.from : '';
+          const sent = await deliverChatMessage(sockets.io, state, from, {
+            conversationid: body.conversationid,
+            message: body.message,
+            from,
+          });
+          return send(res, sent ? { json: { ok: true } } : { status: 400, json: { ok: false } });
+        }
         default:
           return send(res, { status: 404, text: 'unknown control' });
       }

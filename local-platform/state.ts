@@ -56,9 +56,11 @@ const ASSET_BASE = process.env.PLATFORM_ASSET_BASE ?? 'http://localhost:4300/ass
 export function createState(db: FirebaseServer): PlatformState {
   const events = demoEvents(ASSET_BASE);
   const settings = new Map<string, Record<string, unknown>>();
-  for (const e of events) settings.set(`${e.CustomerSourceHexID}|${e.ConferenceID}`, demoSettings(e, ASSET_BASE));
+  for (const e of events)
+    settings.set(`${e.CustomerSourceHexID}|${e.ConferenceID}`, demoSettings(e, ASSET_BASE));
   // firebase-server keeps its root reference private; it is the only way to write from this side
-  const root = (db as unknown as { baseRef: { child(p: string): { set(v: unknown): unknown } } }).baseRef;
+  const root = (db as unknown as { baseRef: { child(p: string): { set(v: unknown): unknown } } })
+    .baseRef;
   const state: PlatformState = {
     assetBase: ASSET_BASE,
     events,

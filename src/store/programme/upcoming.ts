@@ -19,7 +19,8 @@ const seconds = (ms: number) => Math.floor(ms / 1000);
 
 function isLiveNow(item: ProgramItem, now: number): boolean {
   const live = liveConfigOf(item);
-  if (!live || Number(live.hide_from_public) === 1) return false;
+  // only 1 hides: the platform's true does not
+  if (!live || live.hide_from_public === 1 || live.hide_from_public === '1') return false;
   const channel = Number(item.live_channel_id);
   if (!(channel > 0) && textOf(live.external_meeting_platform_url) === undefined) return false;
   const start = timeOf(item.start_time_unix);
