@@ -49,7 +49,7 @@ test('a wrong code is refused with its alert, and the demo code opens its event'
 
   await submit(page, 'HARBOUR27');
   await page.getByTestId('loading-view').waitFor({ timeout: 10000 });
-  await page.getByTestId('placeholder-HomeView').waitFor({ timeout: 20000 });
+  await page.getByTestId('home-view').waitFor({ timeout: 20000 });
   const open = await page.evaluate(() => {
     const app = (globalThis as { __appStore?: { getState(): { activeConference: object } } })
       .__appStore;

@@ -76,7 +76,7 @@ test('a fresh start lists the events; a tap opens one through its splash to the 
     { timeout: 5000 },
   );
 
-  await page.getByTestId('placeholder-HomeView').waitFor({ timeout: 10000 });
+  await page.getByTestId('home-view').waitFor({ timeout: 10000 });
   const open = await storedEvent();
   assert.equal(open.store?.eventslug, 'harbourlight-2027');
   assert.equal(open.storage?.appdir, 'quillmere');
@@ -111,7 +111,7 @@ test('with the settings request failing, the previous event stays usable', async
   await control('clear-faults');
   await page.reload();
   await page.getByTestId('loading-view').waitFor();
-  await page.getByTestId('placeholder-HomeView').waitFor({ timeout: 15000 });
+  await page.getByTestId('home-view').waitFor({ timeout: 15000 });
   assert.equal((await storedEvent()).store?.eventslug, 'harbourlight-2027');
   assert.deepEqual(errors, []);
 });

@@ -17,7 +17,7 @@ test('the drawer opens a route of the inner stack by name, under its header, and
   // a fresh browser has no event stored: the event list comes first, then the loading screen
   await page.getByText('Choose your event').waitFor();
   await page.getByRole('button', { name: 'quillmere-members' }).click();
-  await page.getByTestId('placeholder-HomeView').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-view').waitFor({ timeout: 30000 });
   // what a synced event and a built programme would bring: the event colour and the item ids
   await page.evaluate(() => {
     const store = (globalThis as { __appStore?: { dispatch(a: object): void } }).__appStore;
@@ -83,7 +83,7 @@ test('the drawer opens a route of the inner stack by name, under its header, and
   await settle();
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await settle();
-  assert.equal(await page.getByTestId('placeholder-HomeView').isVisible(), true);
+  assert.equal(await page.getByTestId('home-view').isVisible(), true);
   assert.equal(await page.getByRole('button', { name: 'Back', exact: true }).count(), 0);
   await page.screenshot({ path: screenshotPath('navigation-home') });
   assert.deepEqual(errors, []);

@@ -41,10 +41,7 @@ test('with a real event and a recent start, a reload opens the loading screen an
   );
   await page.reload();
   // the loading screen, or the home it leads to once its splash sequence is over
-  await page
-    .locator('[data-testid="loading-view"], [data-testid="placeholder-HomeView"]')
-    .first()
-    .waitFor();
+  await page.locator('[data-testid="loading-view"], [data-testid="home-view"]').first().waitFor();
   assert.equal(await page.getByTestId('event-picker').count(), 0);
   await page.waitForFunction(() => {
     const s = (window as unknown as { __appStore: { getState(): { syncNow: { sync?: string } } } })

@@ -60,12 +60,16 @@ export function HomePager({
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
-    if (w > 0 && w !== width) {
-      setWidth(w);
-      // keep the page in view when the window changes size
-      requestAnimationFrame(() => scroller.current?.scrollTo({ x: shown * w, animated: false }));
-    }
+    if (w > 0 && w !== width) setWidth(w);
   };
+  // a new width (the window changed size) puts the page in view again at once
+  const currentRef = useRef(shown);
+  useEffect(() => {
+    currentRef.current = shown;
+  });
+  useEffect(() => {
+    if (width > 0) scroller.current?.scrollTo({ x: currentRef.current * width, animated: false });
+  }, [width]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
@@ -102,9 +106,8 @@ export function HomePager({
               onPress={() => goTo(i)}
               hitSlop={8}
               style={[
-                styles.dot,
+                active ? styles.activeDot : styles.dot,
                 { backgroundColor: active ? '#fff' : colour },
-                active && styles.activeDot,
               ]}
             >
               {active && <Text style={[styles.label, { color: colour }]}>{page.label}</Text>}
@@ -145,10 +148,11 @@ const styles = StyleSheet.create({
     borderColor: '#fff',
   },
   activeDot: {
-    width: undefined,
     height: 22,
     borderRadius: 11,
+    marginHorizontal: 5,
     paddingHorizontal: 12,
+    alignItems: 'center',
     justifyContent: 'center',
   },
   label: { fontWeight: '700', fontSize: 12 },
