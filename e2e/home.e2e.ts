@@ -27,16 +27,19 @@ const SIGNED_IN = {
 
 type StoreHandle = { dispatch(a: object): void; getState(): Record<string, unknown> };
 
+// stands in for a finished sign-in, which its own screen does
+async function signIn(page: Page, user: object): Promise<void> {
+  await page.evaluate((u) => {
+    const store = (globalThis as { __appStore?: StoreHandle }).__appStore;
+    store?.dispatch({ type: 'fetch_user', payload: u });
+  }, user);
+}
+
 async function openHarbourlight(page: Page, user?: object): Promise<void> {
   await page.goto(run.platform.url);
   await page.getByRole('button', { name: 'harbourlight-2027' }).click();
   await page.getByTestId('lobby-page').waitFor({ timeout: 30000 });
-  if (user) {
-    await page.evaluate((u) => {
-      const store = (globalThis as { __appStore?: StoreHandle }).__appStore;
-      store?.dispatch({ type: 'fetch_user', payload: u });
-    }, user);
-  }
+  if (user) await signIn(page, user);
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -70,12 +73,7 @@ test('the demo event opens on the lobby, and the dots page to announcements, men
   await page.getByRole('tab', { name: 'Notifications page' }).waitFor({ timeout: 15000 });
   for (const width of [390, 1280]) await walkPages(page, 'signed-out', width);
 
-  await page.evaluate((u) => {
-    (globalThis as { __appStore?: StoreHandle }).__appStore?.dispatch({
-      type: 'fetch_user',
-      payload: u,
-    });
-  }, SIGNED_IN);
+  await signIn(page, SIGNED_IN);
   await page.getByRole('tab', { name: 'Home page' }).click();
   await page.getByText('Maren Holloway').waitFor();
   for (const width of [390, 1280]) await walkPages(page, 'signed-in', width);
@@ -97,38 +95,24 @@ test('a chat message another demo user sends reaches the store as an unread coun
   const { page, errors } = await freshPage(run.browser);
   await openHarbourlight(page, SIGNED_IN);
   const conversation = '64b0c0a1e1f2a3b4c5d6e701';
-  const unread = () =>
-    page.evaluate((id) => {
-      const store = (globalThis as { __appStore?: StoreHandle }).__appStore;
-      const chats = store?.getState().conversations as { unread?: Record<string, number> };
-      return chats?.unread?.[id];
-    }, conversation);
-  await page.waitForFunction(
-    (id) =>
-      (
-        (globalThis as { __appStore?: StoreHandle }).__appStore?.getState().conversations as {
-          unread?: Record<string, number>;
-        }
-      )?.unread?.[id] === 1,
-    conversation,
-    { timeout: 15000 },
-  );
+  const unreadReaches = (count: number) =>
+    page.waitForFunction(
+      ([id, n]) => {
+        const store = (globalThis as { __appStore?: StoreHandle }).__appStore;
+        const chats = store?.getState().conversations as { unread?: Record<string, number> };
+        return chats?.unread?.[id] === n;
+      },
+      [conversation, count] as const,
+      { timeout: 15000 },
+    );
+  // the loaded conversations hold the one unread message of the demo data
+  await unreadReaches(1);
   const answer = await fetch(`${run.platform.url}/_control/chat-message`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ from: DEMO_PEOPLE[1], conversationid: conversation, message: 'Hello!' }),
   });
   assert.equal(answer.status, 200);
-  await page.waitForFunction(
-    (id) =>
-      (
-        (globalThis as { __appStore?: StoreHandle }).__appStore?.getState().conversations as {
-          unread?: Record<string, number>;
-        }
-      )?.unread?.[id] === 2,
-    conversation,
-    { timeout: 10000 },
-  );
-  assert.equal(await unread(), 2);
+  await unreadReaches(2);
   assert.deepEqual(errors, []);
 });

@@ -4,23 +4,31 @@ import { act, screen } from '@testing-library/react-native';
 
 import { HomeView } from '.';
 import { LobbyPage } from './components/LobbyPage';
-import { FETCH_NEWS, PUSH_ADS, SET_ACTIVE_CONFERENCE } from '@/store/actionTypes';
+import {
+  FETCH_NEWS,
+  FETCH_USER,
+  PUSH_ADS,
+  SET_ACTIVE_CONFERENCE,
+  SYNC_NOW,
+} from '@/store/actionTypes';
 import type { ImpressionEvent } from '@/store/ads/impressions';
 import { createAppStore, type AppStore } from '@/store/appStore';
+import { storage as deviceStorage } from '@/platform/storage';
 import { useFakePush } from '@/test-support/fakePush';
 import { useFakeSockets } from '@/test-support/fakeSocket';
 import { useFakeStorage } from '@/test-support/fakeStorage';
+import { settle } from '@/test-support/recordingDispatch';
 import { useRecordingFetch } from '@/test-support/recordingFetch';
 import { renderWithStore } from '@/test-support/renderWithStore';
 
 const Stack = createStackNavigator();
 const event = { source_hex: 'HEX', conferenceid: 12, appdir: 'demo', appslug: 'demo-app' };
 
-function renderHome(store: AppStore) {
+function renderHome(store: AppStore, initialParams?: object) {
   return renderWithStore(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="HomeView" component={HomeView as never} />
+        <Stack.Screen name="HomeView" component={HomeView as never} initialParams={initialParams} />
       </Stack.Navigator>
     </NavigationContainer>,
     store,
@@ -63,7 +71,59 @@ describe('the home pager', () => {
     });
     expect(dots()).toEqual(['Home page', 'Notifications page', 'Menu page']);
   });
+});
 
+describe('the work of the home', () => {
+  test('opened from the tab bar it shows the menu page', async () => {
+    store.dispatch({ type: SET_ACTIVE_CONFERENCE, payload: event });
+    await renderHome(store, { screenProps: 'home' });
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('Menu page');
+  });
+
+  test("after a sync the app topic is listed and subscribed, after the sync's clearing of the list", async () => {
+    const storage = useFakeStorage({
+      toipcs_subscribed: JSON.stringify(['/topics/HEX_conference']),
+    });
+    const push = useFakePush();
+    store.dispatch({ type: SET_ACTIVE_CONFERENCE, payload: event });
+    await renderHome(store);
+    await act(async () => {
+      // what a full sync does: clear the stored list, then report "done"
+      void deviceStorage.update('toipcs_subscribed', () => '');
+      store.dispatch({ type: SYNC_NOW, payload: { sync: 'done' } });
+      await settle();
+    });
+    expect(storage.json('toipcs_subscribed')).toEqual(['/topics/demo-app']);
+    expect(push.subscribed).toEqual(['/topics/demo-app']);
+  });
+
+  test('a user who signs in while the home is open gets the chat connection, game data and notes', async () => {
+    const sockets = useFakeSockets();
+    const http = useRecordingFetch().on('/dev/feed', { json: { data: [] } });
+    store.dispatch({
+      type: SET_ACTIVE_CONFERENCE,
+      payload: { ...event, chat_enabled: 1, gamification_enabled: 1 },
+    });
+    await renderHome(store);
+    expect(sockets.opened).toHaveLength(0);
+    await act(async () => {
+      store.dispatch({ type: FETCH_USER, payload: { uuid: 'me', ReviewID: 3 } });
+      await settle();
+    });
+    expect(sockets.opened.map((s) => s.options.query)).toEqual([{ uuid: 'me' }]);
+    const asked = http.calls.map((c) => c.url);
+    for (const part of [
+      '/dev/conversation/HEX_12/me',
+      '/dev/gametask',
+      '/dev/gameconfig',
+      '/get_tasks_completed_by_user',
+      '/dev3/note',
+    ])
+      expect(asked.some((u) => u.includes(part))).toBe(true);
+  });
+});
+
+describe('timers of the home', () => {
   test('announcements load at once and every two minutes, with the settings of the moment', async () => {
     jest.useFakeTimers();
     const http = useRecordingFetch().on('/dev/feed', { json: { data: [] } });

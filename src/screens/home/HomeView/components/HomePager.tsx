@@ -44,7 +44,7 @@ export function HomePager({
   );
 
   // a new request moves the pager: the page at once, the scroll position once drawn
-  const [request, setRequest] = useState(scrollRequest);
+  const [request, setRequest] = useState<{ index: number }>();
   if (request !== scrollRequest) {
     setRequest(scrollRequest);
     if (scrollRequest) setCurrent(scrollRequest.index);
