@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
 
 import { HomeView } from '.';
@@ -19,21 +17,13 @@ import { useFakeSockets } from '@/test-support/fakeSocket';
 import { useFakeStorage } from '@/test-support/fakeStorage';
 import { settle } from '@/test-support/recordingDispatch';
 import { useRecordingFetch } from '@/test-support/recordingFetch';
+import { renderInStack } from '@/test-support/renderInStack';
 import { renderWithStore } from '@/test-support/renderWithStore';
 
-const Stack = createStackNavigator();
 const event = { source_hex: 'HEX', conferenceid: 12, appdir: 'demo', appslug: 'demo-app' };
 
-function renderHome(store: AppStore, initialParams?: object) {
-  return renderWithStore(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="HomeView" component={HomeView as never} initialParams={initialParams} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    store,
-  );
-}
+const renderHome = (store: AppStore, initialParams?: object) =>
+  renderInStack(HomeView, store, { initialParams });
 
 const dots = () => screen.getAllByRole('tab').map((d) => d.props.accessibilityLabel);
 

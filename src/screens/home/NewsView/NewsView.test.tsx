@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -18,10 +16,9 @@ import { useFakeNotifications } from '@/test-support/fakeNotifications';
 import { useFakeStorage } from '@/test-support/fakeStorage';
 import { settle } from '@/test-support/recordingDispatch';
 import { useRecordingFetch } from '@/test-support/recordingFetch';
-import { renderWithStore } from '@/test-support/renderWithStore';
+import { renderInStack } from '@/test-support/renderInStack';
 
 const NOW = 1_800_000_000_000;
-const Stack = createStackNavigator();
 const event = {
   source_hex: 'HEX',
   conferenceid: 12,
@@ -39,25 +36,13 @@ const announcement = (id: string, post: Record<string, unknown>) => ({
 let store: AppStore;
 let navigate: jest.Mock;
 
-function Route() {
-  return null;
-}
-
 async function renderNews() {
-  navigate = jest.fn();
-  const Wrapped = ({ navigation }: { navigation: object }) => (
-    <NewsView navigation={{ ...(navigation as object), navigate } as never} />
-  );
-  return renderWithStore(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="NewsView" component={Wrapped as never} />
-        <Stack.Screen name="SessionDetailsView" component={Route} />
-        <Stack.Screen name="ExhibitorsDetailView" component={Route} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    store,
-  );
+  const rendered = await renderInStack(NewsView, store, {
+    name: 'NewsView',
+    routes: ['SessionDetailsView', 'ExhibitorsDetailView'],
+  });
+  navigate = rendered.navigate;
+  return rendered;
 }
 
 beforeEach(() => {

@@ -1,15 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { UpcomingSessionsPage } from './UpcomingSessionsPage';
 import { setClock } from '@/config/clock';
 import { FETCH_SESSIONS, FETCH_USER, SET_ACTIVE_CONFERENCE } from '@/store/actionTypes';
 import { createAppStore, type AppStore } from '@/store/appStore';
-import { renderWithStore } from '@/test-support/renderWithStore';
+import { renderInStack } from '@/test-support/renderInStack';
 
 const NOW = new Date(2027, 5, 14, 9, 0).getTime();
-const Stack = createStackNavigator();
 const item = (id: string, sessionId: number, hour: number) => ({
   _id: id,
   type: 'session',
@@ -37,19 +34,9 @@ async function renderPage(user: object) {
     payload: { sessions: { a: item('a', 11, 10), b: item('b', 12, 11) } },
   });
   store.dispatch({ type: FETCH_USER, payload: user });
-  navigate = jest.fn();
-  const Page = ({ navigation }: { navigation: object }) => (
-    <UpcomingSessionsPage navigation={{ ...(navigation as object), navigate } as never} />
-  );
-  await renderWithStore(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="HomeView" component={Page as never} />
-        <Stack.Screen name="SessionDetailsView" component={Page as never} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    store,
-  );
+  ({ navigate } = await renderInStack(UpcomingSessionsPage, store, {
+    routes: ['SessionDetailsView'],
+  }));
 }
 
 beforeEach(() => setClock(() => NOW));
