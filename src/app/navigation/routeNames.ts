@@ -1,6 +1,8 @@
 import type { LoginParams } from '@/screens/account/LoginView/params';
 import type { ConferencesViewParams } from '@/screens/entry/ConferencesView/params';
 import type { LoadingViewParams } from '@/screens/entry/LoadingView/params';
+import type { HomeViewParams } from '@/screens/home/HomeView/params';
+import type { NewsViewParams } from '@/screens/home/NewsView/params';
 import type { CustomScreenParams } from '@/screens/pages/CustomScreenView/params';
 import type { ImageViewParams } from '@/screens/pages/ImageView/params';
 import type { SubMenuViewRouteParams } from '@/screens/pages/SubMenuView/params';
@@ -75,6 +77,8 @@ interface ScreenParams {
   LoadingView: LoadingViewParams;
   SubMenuView: SubMenuViewRouteParams;
   WebPageView: WebPageViewRouteParams;
+  HomeView: HomeViewParams;
+  NewsView: NewsViewParams;
 }
 
 export type RouteName = MainRouteName | RootRouteName;

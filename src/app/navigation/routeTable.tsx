@@ -5,6 +5,7 @@ import type { HeaderProps } from '@/components/Header';
 import { LoginView } from '@/screens/account/LoginView';
 import { ResetLoadingViewScreen } from '@/screens/account/ResetLoadingView';
 import { ConferencesView } from '@/screens/entry/ConferencesView';
+import { NewsView } from '@/screens/home/NewsView';
 import { AboutViewScreen } from '@/screens/pages/AboutView';
 import { CustomScreenViewScreen } from '@/screens/pages/CustomScreenView';
 import { ImageViewScreen } from '@/screens/pages/ImageView';
@@ -62,7 +63,7 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   LoginView: { screen: LoginView, header: 'none' },
   AccountView: { screen: underHeader, header: header({ back: true, transparent: true }) },
   HomeView: { screen: HomeRoute, header: 'none' },
-  NewsView: { screen: placeholder, header: header({ back: true }) },
+  NewsView: { screen: NewsView, header: header({ back: true }) },
   SubMenuView: { screen: SubMenuView, header: header({ back: true }) },
   ImageView: { screen: ImageViewScreen, header: header({ back: true }) },
   NetworkingView: { screen: placeholder, header: header({ back: true, screen: 'Networking' }) },
