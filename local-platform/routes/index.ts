@@ -1,8 +1,10 @@
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
+import { registerAvatarRoutes } from './avatar';
 import { registerChatRoutes } from './chat';
 import { registerEntryRoutes } from './entry';
 import { registerEventRoutes } from './events';
+import { registerEventWebSiteRoutes } from './eventWebSite';
 import { registerExhibitorRoutes } from './exhibitors';
 import { registerGameRoutes } from './game';
 import { registerNewsRoutes } from './news';
@@ -25,4 +27,6 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerSocialRoutes(router, state);
   registerGameRoutes(router, state);
   registerProgrammeRoutes(router, state);
+  registerEventWebSiteRoutes(router, state);
+  registerAvatarRoutes(router);
 }

@@ -14,7 +14,8 @@ export type ServiceRole =
   | 'GameService'
   | 'WebStatsServer'
   | 'PushRegistry'
-  | 'UploadGateway';
+  | 'UploadGateway'
+  | 'AvatarService';
 
 export const LOCAL_PLATFORM_URL = trimSlash(
   process.env.EXPO_PUBLIC_PLATFORM_URL || 'http://localhost:4300',
@@ -32,6 +33,7 @@ const LOCAL_PREFIX: Record<ServiceRole, string> = {
   WebStatsServer: 'webstats',
   PushRegistry: 'push',
   UploadGateway: 'upload',
+  AvatarService: 'avatar',
 };
 
 // Spelled out one by one: the bundler inlines only literal process.env.EXPO_PUBLIC_* reads.
@@ -47,6 +49,7 @@ const CONFIGURED: Record<ServiceRole, string | undefined> = {
   WebStatsServer: process.env.EXPO_PUBLIC_HOST_WEB_STATS,
   PushRegistry: process.env.EXPO_PUBLIC_HOST_PUSH_REGISTRY,
   UploadGateway: process.env.EXPO_PUBLIC_HOST_UPLOAD_GATEWAY,
+  AvatarService: process.env.EXPO_PUBLIC_HOST_AVATAR_SERVICE,
 };
 
 let overrides: Partial<Record<ServiceRole, string>> = {};

@@ -17,10 +17,18 @@ export function AppContainer({ initialRoute }: { initialRoute: InitialRoute }) {
     const name = ref.getCurrentRoute()?.name;
     if (name) setCurrent(name);
   }, [ref]);
+  const ready = useCallback(() => {
+    // journeys open a screen by its route name, as the screens that lead to it would
+    if (process.env.EXPO_PUBLIC_E2E === '1') {
+      (globalThis as { __navigate?: unknown }).__navigate = (name: string, params?: object) =>
+        ref.navigate(name, params);
+    }
+    track();
+  }, [ref, track]);
   return (
     <NavigationContainer
       ref={ref}
-      onReady={track}
+      onReady={ready}
       onStateChange={track}
       documentTitle={{ enabled: false }}
     >

@@ -1,5 +1,6 @@
 import type { ConferencesViewParams } from '@/screens/entry/ConferencesView/params';
 import type { LoadingViewParams } from '@/screens/entry/LoadingView/params';
+import type { SessionDetailsViewParams } from '@/screens/programme/SessionDetailsView/params';
 
 import type { PlaceholderParams } from './placeholderParams';
 
@@ -61,6 +62,7 @@ export type RouteParams = Record<string, unknown> | undefined;
 interface ScreenParams {
   ConferencesView: ConferencesViewParams;
   LoadingView: LoadingViewParams;
+  SessionDetailsView: SessionDetailsViewParams;
 }
 
 export type RouteName = MainRouteName | RootRouteName;

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { HeaderProps } from '@/components/Header';
 import { ConferencesView } from '@/screens/entry/ConferencesView';
 import { LoadingView } from '@/screens/entry/LoadingView';
+import { SessionDetailsView } from '@/screens/programme/SessionDetailsView';
 
 import { FloatingHeaderPlaceholder, PlaceholderScreen } from './PlaceholderScreen';
 import type {
@@ -83,7 +84,7 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   },
   LiveStreamView: { screen: placeholder, header: header({ back: true, screen: 'liveStream' }) },
   FilterView: { screen: placeholder, header: 'none' },
-  SessionDetailsView: { screen: placeholder, header: header({ back: true }) },
+  SessionDetailsView: { screen: SessionDetailsView, header: header({ back: true }) },
   SpeakersView: {
     screen: placeholder,
     header: header({ back: true, search: true, showFilter: true, screen: 'participants' }),
