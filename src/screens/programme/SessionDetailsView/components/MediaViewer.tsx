@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/Icon';
 import { PdfViewer } from '@/platform/pdfViewer';
@@ -25,7 +25,7 @@ const PANEL = 200;
 /** The one viewer of a details screen for posters and attachments, with the note panel below. */
 export function MediaViewer({ viewer, onClose, notePanel }: MediaViewerProps) {
   const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const mediaHeight = Math.max(120, height - (notePanel ? PANEL : 0));
   const image = viewer.open && viewer.image ? viewer.image : undefined;
   const pdf = viewer.open && !image && viewer.pdf ? viewer.pdf : undefined;
@@ -50,7 +50,7 @@ export function MediaViewer({ viewer, onClose, notePanel }: MediaViewerProps) {
           accessibilityLabel="Close"
           onPress={onClose}
           hitSlop={10}
-          style={[styles.close, { top: insets.top + 12 }, image ? styles.closeDark : undefined]}
+          style={[styles.close, { top: top + 12 }, image ? styles.closeDark : undefined]}
         >
           <Icon family="antdesign" name="close" size={26} color={image ? '#fff' : '#000'} />
         </Pressable>
