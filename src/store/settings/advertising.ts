@@ -2,6 +2,7 @@ import type { AdItem, MinimercialConfig, MinimercialPage, SplashAd } from './fea
 import {
   fieldOf,
   idOf,
+  isOn,
   isRecord,
   listOf,
   numberOf,
@@ -80,6 +81,8 @@ function splashAds(value: unknown): SplashAd[] {
     ...ad,
     src: textOf(ad.src),
     largeSrc: textOf(ad.largeSrc),
+    // handed on as on or off by the switch rule, the form the loading screen reads it in
+    ...(ad.isVideo !== undefined ? { isVideo: isOn(ad.isVideo) } : {}),
   }));
 }
 
