@@ -90,13 +90,20 @@ function open(item: string, extra: object = {}): Promise<void> {
   );
 }
 
-async function changeItem(item: string, changes: object): Promise<void> {
+/** Moves an item's start on the platform and waits until the app's programme has the change. */
+async function moveStart(item: string, start: number): Promise<void> {
   const answer = await fetch(`${run.platform.url}/_control/programme-item`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ node: node(), item, changes }),
+    body: JSON.stringify({ node: node(), item, changes: { start_time_unix: start } }),
   });
   assert.equal(answer.status, 200);
+  await page.waitForFunction(
+    ({ item, start }) =>
+      (globalThis as Window).__appStore?.getState().sessions.sessions?.[item]?.start_time_unix ===
+      start,
+    { item, start },
+  );
 }
 
 const pill = (name: string) => page.getByRole('tab', { name, exact: true });
@@ -189,7 +196,7 @@ test('a note taken on a session is there again after a reload', async () => {
 });
 
 test('a stream that starts in a few seconds counts down, then shows the stream', async () => {
-  await changeItem('session_hl-120', { start_time_unix: Date.now() + 6000 });
+  await moveStart('session_hl-120', Date.now() + 6000);
   await open('session_hl-120');
   await page.getByText('Live: Tide Watch from the Breakwater').waitFor();
   await pill('Live Stream').click();
@@ -214,7 +221,7 @@ test('a faux-live session is watched on the event web site, signed in by its lin
     });
   });
   // the countdown of a faux-live session ends a minute before its start
-  await changeItem('session_hl-121', { start_time_unix: Date.now() + 63000 });
+  await moveStart('session_hl-121', Date.now() + 63000);
   await open('session_hl-121');
   await page.getByText('Harbour Radio Replay').waitFor();
   await pill('Live Stream').click();

@@ -1,13 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setClock } from '@/config/clock';
-import { FETCH_SESSIONS, SET_ACTIVE_CONFERENCE, SET_USER } from '@/store/actionTypes';
+import {
+  FETCH_ALL_NOTES_SUCCESS,
+  FETCH_SESSIONS,
+  SET_ACTIVE_CONFERENCE,
+  SET_USER,
+} from '@/store/actionTypes';
 import { createAppStore, type AppStore } from '@/store/appStore';
+import { anchorHash, noteAnchor } from '@/store/notes/anchor';
 import type { ProgramItem } from '@/store/programme';
 import { useFakeNotifications } from '@/test-support/fakeNotifications';
 import { useFakePush } from '@/test-support/fakePush';
 import { useFakeStorage } from '@/test-support/fakeStorage';
-import { useRecordingFetch } from '@/test-support/recordingFetch';
+import { useRecordingFetch, type RecordingFetch } from '@/test-support/recordingFetch';
 import { renderWithStore } from '@/test-support/renderWithStore';
 
 import { SessionDetailsView, type DetailsNavigation } from '.';
@@ -30,6 +36,7 @@ const CONFIG = {
 };
 
 let store: AppStore;
+let http: RecordingFetch;
 let navigation: DetailsNavigation & { navigate: jest.Mock; push: jest.Mock };
 let logged: unknown[];
 
@@ -83,7 +90,7 @@ beforeEach(() => {
   useFakeStorage();
   useFakePush();
   useFakeNotifications();
-  useRecordingFetch();
+  http = useRecordingFetch();
   store = createAppStore();
   logged = [];
   globalThis.logger = (event) => logged.push(event);
@@ -152,10 +159,45 @@ test('a note tab asked for opens although the event has notes off; a Discuss pil
   await show(entry(), { activeTab: 'notes' }, { note_config: { enable_notes: 0 } });
   expect(screen.getByPlaceholderText('Take note')).toBeTruthy();
   expect(screen.queryByRole('tab', { name: 'Notes' })).toBeNull();
-  fireEvent.press(screen.getByRole('tab', { name: 'Discuss' }));
+  await fireEvent.press(screen.getByRole('tab', { name: 'Discuss' }));
   expect(navigation.navigate).toHaveBeenCalledWith('SocialFeed', {
     params: expect.objectContaining({ topic_identifier: 'SRC_session_12' }),
   });
+});
+
+test('two quick presses of the star send the add, then the removal', async () => {
+  // the platform is slow: both presses come before its first answer
+  const answers: ((answer: { json: unknown }) => void)[] = [];
+  http.on(
+    (url, method) => url.includes('/dev/favorite') && method !== 'GET',
+    () => new Promise((resolve) => answers.push(resolve)),
+  );
+  await show(entry());
+  const star = () => screen.getByTestId('details-star');
+  expect(star().props.accessibilityLabel).toBe('Add to my itinerary');
+  await fireEvent.press(star());
+  expect(star().props.accessibilityLabel).toBe('Remove from my itinerary');
+  await fireEvent.press(star());
+  expect(star().props.accessibilityLabel).toBe('Add to my itinerary');
+  expect(http.calls.map((c) => c.method)).toEqual(['POST', 'DELETE']);
+  expect(http.calls[0].json).toEqual({
+    source_hex: 'SRC',
+    conference_id: 7,
+    entity_id: 12,
+    uuid: 'u-1',
+    entity_type: 'session',
+  });
+  for (const answer of answers) answer({ json: { success: true } });
+  await settle();
+});
+
+test('a star the platform refused turns back', async () => {
+  http.on('/dev/favorite', { status: 500, json: {} });
+  await show(entry());
+  await fireEvent.press(screen.getByTestId('details-star'));
+  await waitFor(() =>
+    expect(screen.getByTestId('details-star').props.accessibilityLabel).toBe('Add to my itinerary'),
+  );
 });
 
 describe('time windows', () => {
@@ -193,6 +235,25 @@ describe('time windows', () => {
     expect(disabled(screen.getByText('Click To Join Meeting'))).toBe(true);
   });
 
+  test('a programme update that moves the start restarts the countdown', async () => {
+    jest.useFakeTimers({ now: NOW });
+    const item = entry({
+      description: '',
+      live_channel_id: 4,
+      start_time_unix: NOW + 90000,
+      end_time_unix: NOW + HOUR,
+    });
+    await show(item);
+    expect(screen.getByLabelText('0 hours 1 min 30 sec')).toBeTruthy();
+    await act(async () => {
+      store.dispatch({
+        type: FETCH_SESSIONS,
+        payload: { sessions: { [item._id]: { ...item, start_time_unix: NOW + 190000 } } },
+      });
+    });
+    expect(screen.getByLabelText('0 hours 3 min 10 sec')).toBeTruthy();
+  });
+
   test('faux-live 90 s ahead: a 30 s countdown, then the event web site button', async () => {
     jest.useFakeTimers({ now: NOW });
     await show(
@@ -223,13 +284,34 @@ describe('attachments', () => {
     { name: 'Trap', href: 'javascript:alert(1)//.pdf', fieldid: 7 },
   ];
 
-  test('a PDF opens in the viewer; a script address opens nothing', async () => {
+  test('a PDF opens in the viewer and closes; a script address opens nothing', async () => {
     jest.useFakeTimers({ now: NOW });
     await show(entry({ description: '', file_links_array: files }));
-    fireEvent.press(screen.getByLabelText('Trap'));
+    await fireEvent.press(screen.getByLabelText('Trap'));
     expect(screen.queryByTestId('pdf-viewer')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Slides'));
+    await fireEvent.press(screen.getByLabelText('Slides'));
     await settle();
     expect(screen.getByTestId('pdf-viewer')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByTestId('pdf-viewer')).toBeNull();
+  });
+
+  test('an attachment with a stored note arrives open; one closed by hand stays closed', async () => {
+    jest.useFakeTimers({ now: NOW });
+    const item = entry({ description: '', file_links_array: files });
+    await show(item);
+    await act(async () => {
+      store.dispatch({
+        type: FETCH_ALL_NOTES_SUCCESS,
+        node: {
+          [anchorHash(noteAnchor(item, 5))]: { text: 'See slide 4', anchor: noteAnchor(item, 5) },
+        },
+      });
+    });
+    expect(screen.getByText('See slide 4')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Note on Chart'));
+    expect(screen.getAllByPlaceholderText('Take note')).toHaveLength(1);
+    await fireEvent.press(screen.getByLabelText('Close the note on Chart'));
+    expect(screen.queryAllByPlaceholderText('Take note')).toHaveLength(0);
   });
 });

@@ -101,6 +101,7 @@ export function SessionDetailsViewContent(props: SessionDetailsViewProps) {
     });
   }, [scrollY, headerHeight]);
 
+  const counting = model.countdown !== undefined && model.countdown > 0;
   const rows = useMemo(
     () => (resolution && model.activeTab ? tabRows(props, model.activeTab) : []),
     // the rows follow everything the tab draws
@@ -108,7 +109,8 @@ export function SessionDetailsViewContent(props: SessionDetailsViewProps) {
     [
       resolution,
       model.activeTab,
-      model.countdown,
+      model.countdownKey,
+      counting,
       model.meetingActive,
       model.openFields,
       notes,
@@ -212,6 +214,7 @@ function tabRows(props: SessionDetailsViewProps, tab: string): Row[] {
           config={config}
           colour={colour}
           countdown={model.countdown}
+          countdownKey={model.countdownKey}
           clearCountdown={model.clearCountdown}
           isAdmin={!!user?.is_admin}
           openStream={model.openStream}

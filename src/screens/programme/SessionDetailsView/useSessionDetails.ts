@@ -115,7 +115,6 @@ export function useSessionDetails({
 
   const [activeTab, setActiveTab] = useState<SessionTabId>();
   const [initialTab, setInitialTab] = useState<SessionTabId>();
-  const [countdown, setCountdown] = useState<number>();
   const [openFields, setOpenFields] = useState<string[]>([]);
   const [viewer, setViewer] = useState<ViewerState>(CLOSED);
   const [chosen, setChosen] = useState<FileLink>();
@@ -125,7 +124,6 @@ export function useSessionDetails({
   const [applied, setApplied] = useState<TabFilterResult>();
   if (filter && item && applied !== filter) {
     setApplied(filter);
-    if (filter.tabs.some((t) => t.id === 'live')) setCountdown(streamCountdown(item, now()));
     if (applied === undefined) {
       const first = params.activeTab ?? filter.tabs[0]?.id ?? 'discuss';
       setActiveTab(first);
@@ -135,6 +133,17 @@ export function useSessionDetails({
     if (withNotes.some((f) => !openFields.includes(f)))
       setOpenFields([...openFields, ...withNotes.filter((f) => !openFields.includes(f))]);
   }
+
+  // the stream countdown: from the entry's start whenever the Live tab shows, until it ends or an
+  // admin starts the practice session; a Live press, or a new start, counts again
+  const [countdownCleared, setCountdownCleared] = useState<string>();
+  const [countdownRun, setCountdownRun] = useState(0);
+  const countdownKey = `${String(item?.start_time_unix)}_${countdownRun}`;
+  const liveShown = !!filter?.tabs.some((t) => t.id === 'live');
+  const countdown =
+    liveShown && item && countdownCleared !== countdownKey
+      ? streamCountdown(item, now())
+      : undefined;
 
   // one view event per screen
   const logged = useRef(false);
@@ -217,8 +226,7 @@ export function useSessionDetails({
       const p = participateParams();
       if (p) effects.openLiveStream({ ...p });
     }
-    if (id === 'live' && item && liveWindowOpen(item, now()))
-      setCountdown(streamCountdown(item, now()));
+    if (id === 'live' && item && liveWindowOpen(item, now())) setCountdownRun((r) => r + 1);
   };
 
   const openStream = useCallback(
@@ -307,7 +315,8 @@ export function useSessionDetails({
     toggleFavourite,
     onTabPress,
     countdown,
-    clearCountdown: useCallback(() => setCountdown(undefined), []),
+    countdownKey,
+    clearCountdown: () => setCountdownCleared(countdownKey),
     meetingActive,
     openFields,
     toggleField,

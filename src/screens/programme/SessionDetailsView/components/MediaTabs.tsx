@@ -50,6 +50,8 @@ export interface LiveTabProps {
   colour: string;
   /** seconds to the start; none once the stream may show */
   countdown: number | undefined;
+  /** changes when the countdown starts again */
+  countdownKey: string;
   clearCountdown: () => void;
   isAdmin: boolean;
   openStream: (videoURL: string) => void;
@@ -62,7 +64,9 @@ export function LiveTab(props: LiveTabProps) {
     return (
       <View style={styles.centre}>
         <Text style={styles.lead}>Stream will start in</Text>
+        {/* a new countdown value starts the display again */}
         <Countdown
+          key={props.countdownKey}
           seconds={countdown}
           colour={colour}
           onFinish={props.clearCountdown}
@@ -165,6 +169,7 @@ function ReleaseCountdown({
     <View style={styles.centre}>
       <Text style={styles.lead}>Presentation video releasing in ...</Text>
       <Countdown
+        key={startTime}
         seconds={startTime - Math.trunc(now() / 1000)}
         colour={colour}
         onFinish={onRelease}
