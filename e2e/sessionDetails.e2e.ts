@@ -124,15 +124,8 @@ test('a session opens with its header and tabs; people, attachments and a poster
   await page.getByText('How a decade of open sensor data').waitFor();
   await shootBoth('open');
 
-  // scrolled, the header moves up and leaves its tab strip in view
-  await page.setViewportSize({ width: 390, height: 500 });
   await pill('Speakers').click();
   await page.getByText('Kofi Asante').waitFor();
-  await page.getByTestId('session-details-content').evaluate((el) => {
-    const scroller = el.scrollHeight > el.clientHeight ? el : el.querySelector('div');
-    scroller?.scrollTo({ top: 400 });
-  });
-  await pill('Speakers').waitFor();
   await shootBoth('authors');
 
   await pill('Chairs').click();

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
+import { ThemeProvider } from '@/components/theme';
 import { setClock } from '@/config/clock';
 import {
   FETCH_ALL_NOTES_SUCCESS,
@@ -135,6 +137,30 @@ test('the header, the first tab, one view event, and the footer banner only wher
       sub_screen: 'session',
     },
   ]);
+});
+
+test('a screen handed another entry shows that entry from its own first tab', async () => {
+  jest.useFakeTimers({ now: NOW });
+  const other = entry({ _id: 'session_13', session_id: 13, title: 'Sand', description: '' });
+  const view = await show(
+    entry({ file_links_array: [{ name: 'Slides', href: 'https://x/a.pdf' }] }),
+  );
+  store.dispatch({
+    type: FETCH_SESSIONS,
+    payload: { sessions: { session_12: entry(), session_13: other } },
+  });
+  await fireEvent.press(screen.getByRole('tab', { name: 'Attachments' }));
+  await view.rerender(
+    <Provider store={store}>
+      <ThemeProvider>
+        <SessionDetailsView navigation={navigation} route={{ params: { item: 'session_13' } }} />
+      </ThemeProvider>
+    </Provider>,
+  );
+  expect(screen.getByText('Sand')).toBeTruthy();
+  // its only tab, Discuss, shows its button; the other entry's attachments are gone
+  expect(screen.getByText('Discussion Board')).toBeTruthy();
+  expect(screen.queryByRole('tab', { name: 'Attachments' })).toBeNull();
 });
 
 test('Participate as the first tab opens the live session at once, with the Q&A and chat rules', async () => {

@@ -15,7 +15,7 @@ import { numberOf, recordsOf, settingsOf } from '@/store/settings';
 import { selectActiveConference } from '@/store/settings/selectors';
 import { selectUser } from '@/store/user/selectors';
 
-import { readSessionDetailsViewParams } from './params';
+import { readSessionDetailsViewParams, type SessionDetailsViewParams } from './params';
 import { SessionDetailsViewContent } from './SessionDetailsView';
 import { useSessionDetails, type DetailsEffects } from './useSessionDetails';
 
@@ -31,8 +31,19 @@ export function SessionDetailsView({
   navigation: DetailsNavigation;
   route: { params?: unknown };
 }) {
-  const dispatch = useAppDispatch();
   const params = useMemo(() => readSessionDetailsViewParams(route.params), [route.params]);
+  // a screen handed another entry (the stack returns to it with new parameters) starts afresh
+  return <EntryDetails key={params.item ?? ''} navigation={navigation} params={params} />;
+}
+
+function EntryDetails({
+  navigation,
+  params,
+}: {
+  navigation: DetailsNavigation;
+  params: SessionDetailsViewParams;
+}) {
+  const dispatch = useAppDispatch();
   const config = settingsOf(useAppSelector(selectActiveConference));
   const programme = useAppSelector(selectProgramme);
   const favourites = useAppSelector(selectFavourites);

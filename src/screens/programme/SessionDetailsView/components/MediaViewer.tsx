@@ -21,6 +21,8 @@ export interface MediaViewerProps {
 }
 
 const PANEL = 200;
+// the document's own toolbar sits at its top: the close glyph gets a bar of its own above it
+const BAR = 52;
 
 /** The one viewer of a details screen for posters and attachments, with the note panel below. */
 export function MediaViewer({ viewer, onClose, notePanel }: MediaViewerProps) {
@@ -42,7 +44,10 @@ export function MediaViewer({ viewer, onClose, notePanel }: MediaViewerProps) {
         {image ? (
           <ZoomableImage uri={image} width={width} height={mediaHeight} />
         ) : (
-          <PdfViewer uri={pdf!} width={width} height={mediaHeight} />
+          <>
+            <View style={[styles.bar, { height: BAR + top }]} />
+            <PdfViewer uri={pdf!} width={width} height={mediaHeight - BAR - top} />
+          </>
         )}
         {notePanel && <View style={styles.panel}>{notePanel}</View>}
         <Pressable
@@ -50,7 +55,7 @@ export function MediaViewer({ viewer, onClose, notePanel }: MediaViewerProps) {
           accessibilityLabel="Close"
           onPress={onClose}
           hitSlop={10}
-          style={[styles.close, { top: top + 12 }, image ? styles.closeDark : undefined]}
+          style={[styles.close, { top: top + 6 }, image ? styles.closeDark : undefined]}
         >
           <Icon family="antdesign" name="close" size={26} color={image ? '#fff' : '#000'} />
         </Pressable>
@@ -64,6 +69,11 @@ const styles = StyleSheet.create({
   dark: { backgroundColor: 'rgba(0, 0, 0, 0.92)' },
   light: { backgroundColor: '#fff' },
   panel: { height: PANEL, backgroundColor: '#fff' },
+  bar: {
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ccc',
+  },
   close: {
     position: 'absolute',
     right: 14,
