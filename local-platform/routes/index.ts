@@ -6,6 +6,7 @@ import { registerChatRoutes } from './chat';
 import { registerEntryRoutes } from './entry';
 import { registerEventRoutes } from './events';
 import { registerAvatarRoutes, registerEventWebAppRoutes } from './eventWebApp';
+import { registerEventWebSiteRoutes } from './eventWebSite';
 import { registerExhibitorRoutes } from './exhibitors';
 import { registerGameRoutes } from './game';
 import { registerNewsRoutes } from './news';
@@ -34,5 +35,6 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerSupportRoutes(router, state);
   registerAdServerRoutes(router);
   registerEventWebAppRoutes(router, state, () => demoAppSite(state().assetBase));
+  registerEventWebSiteRoutes(router, state);
   registerAvatarRoutes(router);
 }
