@@ -115,12 +115,18 @@ test('offline in the browser: the notice, the list after going online, and no op
 test('the browser Back button goes back inside the app; the closed drawer is out of reach', async () => {
   const { context, page, errors } = await newPage(390, 844);
   await page.goto(run.platform.url);
-  await page.getByRole('button', { name: 'quillmere-members' }).click();
-  await page.getByTestId('home-view').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'harbourlight-2027' }).click();
+  await page.getByTestId('home-view').waitFor({ timeout: 40000 });
   const address = page.url();
+  const drawer = page.getByTestId('side-menu');
+  const fromDrawer = async (row: string) => {
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await settle();
+    await drawer.getByRole('button', { name: row, exact: true }).click();
+  };
 
   // closed, the side menu is neither in the accessibility tree nor in the tab order
-  assert.equal(await page.getByRole('button', { name: 'ProgramView' }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Click Here To Login' }).count(), 0);
   for (let i = 0; i < 8; i++) {
     await page.keyboard.press('Tab');
     const inMenu = await page.evaluate(
@@ -129,10 +135,11 @@ test('the browser Back button goes back inside the app; the closed drawer is out
     assert.equal(inMenu, false, 'the keyboard never lands in the closed drawer');
   }
 
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await settle();
-  await page.getByRole('button', { name: 'SessionListView' }).click();
-  await page.getByTestId('placeholder-SessionListView').waitFor();
+  // the programme, and from its search box the session list
+  await fromDrawer('Program');
+  await page.getByTestId('programme-staticFilter').waitFor({ timeout: 30000 });
+  await page.getByRole('search', { name: 'Search the programme' }).click();
+  await page.getByTestId('session-list').waitFor();
   await settle();
 
   // the header's controls take touches over at least 44 x 44 around their glyphs
@@ -149,27 +156,28 @@ test('the browser Back button goes back inside the app; the closed drawer is out
   assert.notEqual(await border(), idle, 'the focused search field looks different');
   await search.blur();
 
+  // Back leads to the route before, one at a time
   await page.goBack();
-  await page.getByTestId('placeholder-SessionListView').waitFor({ state: 'detached' });
+  await page.getByTestId('session-list').waitFor({ state: 'detached' });
+  await settle();
+  assert.equal(await page.getByTestId('programme-staticFilter').isVisible(), true);
+  await page.goBack();
+  await page.getByTestId('programme-staticFilter').waitFor({ state: 'detached' });
   await settle();
   assert.equal(await page.getByTestId('home-view').isVisible(), true);
   assert.equal(page.url(), address, 'the page stays the app');
 
   // the app's own back takes its entry away: the browser's Back then does not land on a stale one
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await settle();
-  await page.getByRole('button', { name: 'NewsView' }).click();
-  await page.getByTestId('placeholder-NewsView').waitFor();
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await settle();
-  await page.getByRole('button', { name: 'AboutView' }).click();
-  await page.getByTestId('placeholder-AboutView').waitFor();
+  await fromDrawer('Program');
+  await page.getByTestId('programme-staticFilter').waitFor();
+  await fromDrawer('About');
+  await page.getByTestId('about-view').waitFor();
   await settle();
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-  await page.getByTestId('placeholder-AboutView').waitFor({ state: 'detached' });
+  await page.getByTestId('about-view').waitFor({ state: 'detached' });
   await settle();
   await page.goBack();
-  await page.getByTestId('placeholder-NewsView').waitFor({ state: 'detached' });
+  await page.getByTestId('programme-staticFilter').waitFor({ state: 'detached' });
   await settle();
   assert.equal(await page.getByTestId('home-view').isVisible(), true);
   assert.equal(page.url(), address);

@@ -48,8 +48,12 @@ async function until<T>(what: string, probe: () => T | undefined, ms = 10000): P
   }
 }
 
+// the side menu holds a banner of its own: the footer's is the one under test
 const bannerImage = (page: Page) =>
-  page.getByTestId('banner-ad-image').evaluate((el) => el.querySelector('img')?.src ?? '');
+  page
+    .getByTestId('banner-ad-footer')
+    .getByTestId('banner-ad-image')
+    .evaluate((el) => el.querySelector('img')?.src ?? '');
 
 test('the home tiles of the demo event show, and one opens its route', async () => {
   const { page, errors } = await freshPage(run.browser);
@@ -87,7 +91,9 @@ test('a footer banner rotates, and its press opens its address in a new tab', as
   // five seconds each on the demo event
   await page.waitForFunction(
     (src) =>
-      document.querySelector('[data-testid="banner-ad-image"] img')?.getAttribute('src') !== src,
+      document
+        .querySelector('[data-testid="banner-ad-footer"] [data-testid="banner-ad-image"] img')
+        ?.getAttribute('src') !== src,
     first,
     { timeout: 8000 },
   );

@@ -104,25 +104,28 @@ test('each drawer row opens its screen and the drawer closes; signed out, then s
   await closeDrawer();
 
   const rows: [string, string][] = [
-    ['Click Here To Login', 'placeholder-LoginView'],
+    ['Click Here To Login', 'login-card'],
     ['Lobby', 'home-view'],
-    ['Program', 'placeholder-ProgramView'],
+    ['Program', 'programme-staticFilter'],
     ['Participants', 'placeholder-SpeakersView'],
     ['Community Wall', 'placeholder-SocialFeed'],
     ['Exhibit Hall', 'placeholder-ExhibitorsView'],
-    ['Programme Booklet', 'placeholder-ImageView'],
-    ['Wi-Fi and Charging', 'placeholder-CustomScreenView'],
-    ['Floor Plan', 'placeholder-ImageView'],
+    ['Programme Booklet', 'image-view'],
+    ['Wi-Fi and Charging', 'custom-screen'],
+    ['Floor Plan', 'image-view'],
     ['Code of Conduct', 'web-page'],
     ['Frequently Asked Questions', 'web-page'],
-    ['About', 'placeholder-AboutView'],
-    ['Support', 'placeholder-SupportView'],
+    ['About', 'about-view'],
+    ['Support', 'support-view'],
   ];
   for (const [row, screen] of rows) {
     await fromDrawer(row, screen);
-    if (screen === 'placeholder-LoginView')
-      await page.getByRole('button', { name: 'Go back' }).click();
-    else await home();
+    // the sign-in screen has no tab bar: its own back leads home
+    if (screen === 'login-card') {
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await page.getByTestId('home-view').waitFor();
+      await settle();
+    } else await home();
   }
 
   // without a platform uuid the lounges ask for a sign-in and report nothing
@@ -188,8 +191,15 @@ test('a sub-menu lists a settings list and opens the programme filtered by the v
   await page.getByRole('button', { name: 'Intermediate' }).waitFor();
   await shoot('sub-menu');
   await page.getByRole('button', { name: 'Intermediate' }).click();
-  await page.getByTestId('placeholder-ProgramView').waitFor();
-  await page.getByText('"CustomFilter1Value:Intermediate"').waitFor();
+  await page.getByTestId('programme-staticFilter').waitFor();
+  // the programme is handed the chosen value as its one parameter
+  const route = await page.evaluate(() =>
+    (
+      globalThis as { __navigation?: { getCurrentRoute(): { name: string; params?: object } } }
+    ).__navigation?.getCurrentRoute(),
+  );
+  assert.equal(route?.name, 'ProgramView');
+  assert.deepEqual(route?.params, { initFilter: 'CustomFilter1Value:Intermediate' });
   await home();
   assert.deepEqual(errors, []);
 });

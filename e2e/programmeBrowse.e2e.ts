@@ -85,7 +85,7 @@ test('from the menu to the programme, a day, its refine choices and the list', a
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await settle();
-  await page.getByRole('button', { name: 'ProgramView' }).click();
+  await page.getByTestId('side-menu').getByRole('button', { name: 'Program', exact: true }).click();
   await page.getByTestId('programme-staticFilter').waitFor({ timeout: 30000 });
   const rootTiles = await page
     .getByTestId('programme-staticFilter')

@@ -49,7 +49,7 @@ async function openEvent(page: Page, slug: string): Promise<void> {
 async function openSignIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();
   await settle();
-  await page.getByRole('button', { name: 'LoginView' }).click();
+  await page.getByRole('button', { name: 'Click Here To Login', exact: true }).click();
   await page.getByTestId('login-card').getByPlaceholder('Email').waitFor();
 }
 
@@ -147,7 +147,15 @@ test('password sign-in lands on the profile with the favourites starred; a remin
 
 test('an e-mailed link, opened as the app address, asks first and then signs in', async () => {
   const { page, errors } = await freshPage(run.browser);
+  // this device entered the event's password before
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('app_access_options', 'tidewater-forum');
+  });
   await openEvent(page, 'tidewater-forum');
+  // the event's lobby advertisement greets each visit
+  const popup = page.getByTestId('video-ad-modal');
+  await popup.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 15000 });
+  await popup.waitFor({ state: 'detached' });
   await openSignIn(page);
   const card = page.getByTestId('login-card');
   await card.getByRole('button', { name: 'Email Me Login Link' }).waitFor();

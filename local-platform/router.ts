@@ -32,6 +32,11 @@ export interface RouteOptions {
   bodyLimit?: number;
   /** the route's client sends JSON as a text/plain body, which is parsed as JSON here only */
   textBody?: boolean;
+  /**
+   * a public file that any page may load, as a third party's server answers it: the origin check
+   * lets its GET through (a sandboxed frame sends the origin "null"), and it gets no CORS permission
+   */
+  anyOrigin?: boolean;
 }
 
 /** A request that cannot be answered normally: the status and a short text that says why. */

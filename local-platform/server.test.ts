@@ -269,6 +269,15 @@ describe('local by default', () => {
     }
   });
 
+  test('the ad server’s tag script loads in a sandboxed frame; the routes of the app stay closed to it', async () => {
+    const sandboxed = { headers: { origin: 'null' } };
+    const tag = await raw('GET', '/r/adserver/dcm/dcmads.js', sandboxed);
+    expect(tag.status).toBe(200);
+    expect(tag.headers['access-control-allow-origin']).toBeUndefined();
+    expect((await raw('GET', '/r/maker/nowhere', sandboxed)).status).toBe(403);
+    expect((await raw('POST', '/r/adserver/dcm/dcmads.js', sandboxed)).status).toBe(403);
+  });
+
   test('a text body is read as JSON only on a route that documents it', () => {
     // the platform's parser, as the routes see it
     const { parseBody } = jest.requireActual<typeof import('./server')>('./server');

@@ -181,13 +181,27 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
   };
   registerRoutes(router, current);
 
+  /** Whether the request is a GET of a route that any page may load. */
+  function servesAnyOrigin(req: IncomingMessage): boolean {
+    if (req.method !== 'GET') return false;
+    const path = (req.url ?? '').split('?')[0];
+    const roleMatch = /^\/r\/([a-z]+)(\/.*)?$/.exec(path);
+    if (!roleMatch) return false;
+    try {
+      return router.match('GET', roleMatch[1], roleMatch[2] ?? '/')?.options.anyOrigin === true;
+    } catch {
+      return false;
+    }
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const origin = req.headers.origin;
-    if (!allowOrigin(origin)) {
+    const allowed = allowOrigin(origin);
+    if (!allowed && !servesAnyOrigin(req)) {
       // a page of another site may not use the platform; the answer carries no permission either
       return send(res, { status: 403, text: 'this origin may not call the platform' });
     }
-    if (origin) {
+    if (origin && allowed) {
       res.setHeader('access-control-allow-origin', origin);
       res.setHeader('vary', 'origin');
       res.setHeader('access-control-allow-methods', 'GET,POST,PUT,DELETE,OPTIONS');

@@ -140,6 +140,9 @@ function informationPages(assetBase: string) {
           href: 'https://harbour-authority.example.org',
         },
         { id: 135, title: 'Floor Plan', type: 'PDF', href: `${assetBase}/floor-plan.pdf` },
+        // a menu file that is a picture comes as a PDF child too: the viewer goes by its extension
+        { id: 136, title: 'Venue Map', type: 'PDF', href: `${assetBase}/venue-map.png` },
+        { id: 137, title: 'Welcome Letter', type: 'Custom', content: WELCOME_LETTER },
       ],
     },
     // a link row: its menu entry signs the user in to the event web application

@@ -35,8 +35,16 @@ const TAG_SCRIPT = `(function () {
 
 /** The ad server's in-app tag script. */
 export function registerAdServerRoutes(router: Router): void {
-  router.add('GET', 'adserver', '/dcm/dcmads.js', 'dcmads', () => ({
-    text: TAG_SCRIPT,
-    headers: { 'content-type': 'application/javascript; charset=utf-8' },
-  }));
+  // loaded by the banner's sandboxed frame, whose requests carry the origin "null"
+  router.add(
+    'GET',
+    'adserver',
+    '/dcm/dcmads.js',
+    'dcmads',
+    () => ({
+      text: TAG_SCRIPT,
+      headers: { 'content-type': 'application/javascript; charset=utf-8' },
+    }),
+    { anyOrigin: true },
+  );
 }
