@@ -4,6 +4,7 @@ import { demoChatStore, type ChatStore } from './demo/chat';
 import { demoCommunityPeople, type DemoPerson } from './demo/communityPeople';
 import { demoEventList, demoEvents, type DemoEvent } from './demo/customer';
 import { demoGameStore, type GameStore } from './demo/game';
+import { demoLiveComments, demoLiveStore, type LiveStore } from './demo/live';
 import { demoNoteStore, type NoteStore } from './demo/notes';
 import { demoProgramme, type DemoProgramme } from './demo/programme';
 import { programmeScale, scaledProgramme } from './demo/scaled';
@@ -44,6 +45,8 @@ export interface PlatformState {
   social: SocialStore;
   /** game tasks, configurations and completions */
   game: GameStore;
+  /** polls, votes, moderators and auto-approve settings of the live sessions */
+  live: LiveStore;
   webVersion: string;
   /** the programme of each event that has one, by the path of its node in the realtime database */
   programmes: Map<string, DemoProgramme>;
@@ -92,6 +95,7 @@ export function createState(db: FirebaseServer, assetBase: string): PlatformStat
     communityPeople: demoCommunityPeople(events[0].CustomerSourceHexID),
     chat: demoChatStore(events[0].CustomerSourceHexID, Math.floor(Date.now() / 1000)),
     social: demoSocialStore(events[0].CustomerSourceHexID, Math.floor(Date.now() / 1000)),
+    live: demoLiveStore(events[0].CustomerSourceHexID),
     game: demoGameStore(events[0].CustomerSourceHexID, Math.floor(Date.now() / 1000)),
     webVersion: process.env.PLATFORM_WEB_VERSION ?? 'dev',
     programmes: new Map(),
@@ -111,6 +115,9 @@ export function createState(db: FirebaseServer, assetBase: string): PlatformStat
       };
     },
   };
+  state.social.comments.push(
+    ...demoLiveComments(events[0].CustomerSourceHexID, Math.floor(Date.now() / 1000)),
+  );
   const scale = programmeScale();
   for (const event of events) {
     let programme = demoProgramme(event, ASSET_BASE);

@@ -15,7 +15,9 @@ export type ServiceRole =
   | 'WebStatsServer'
   | 'PushRegistry'
   | 'UploadGateway'
-  | 'AdServerTag';
+  | 'AdServerTag'
+  | 'LiveSocketServer'
+  | 'SocialApi';
 
 export const LOCAL_PLATFORM_URL = trimSlash(
   process.env.EXPO_PUBLIC_PLATFORM_URL || 'http://localhost:4300',
@@ -34,6 +36,8 @@ const LOCAL_PREFIX: Record<ServiceRole, string> = {
   PushRegistry: 'push',
   UploadGateway: 'upload',
   AdServerTag: 'adserver',
+  LiveSocketServer: 'live',
+  SocialApi: 'socialapi',
 };
 
 // Spelled out one by one: the bundler inlines only literal process.env.EXPO_PUBLIC_* reads.
@@ -50,6 +54,8 @@ const CONFIGURED: Record<ServiceRole, string | undefined> = {
   PushRegistry: process.env.EXPO_PUBLIC_HOST_PUSH_REGISTRY,
   UploadGateway: process.env.EXPO_PUBLIC_HOST_UPLOAD_GATEWAY,
   AdServerTag: process.env.EXPO_PUBLIC_HOST_AD_SERVER_TAG,
+  LiveSocketServer: process.env.EXPO_PUBLIC_HOST_LIVE_SOCKET_SERVER,
+  SocialApi: process.env.EXPO_PUBLIC_HOST_SOCIAL_API,
 };
 
 let overrides: Partial<Record<ServiceRole, string>> = {};
