@@ -1,6 +1,7 @@
 import type { LoginParams } from '@/screens/account/LoginView/params';
 import type { ConferencesViewParams } from '@/screens/entry/ConferencesView/params';
 import type { LoadingViewParams } from '@/screens/entry/LoadingView/params';
+import type { LiveStreamParams } from '@/screens/live/LiveStreamView/params';
 import type { CustomScreenParams } from '@/screens/pages/CustomScreenView/params';
 import type { ImageViewParams } from '@/screens/pages/ImageView/params';
 import type { ProgramViewRouteParams } from '@/screens/programme/ProgramView/params';
@@ -70,6 +71,7 @@ interface ScreenParams {
   CustomScreenView: CustomScreenParams;
   ProgramView: ProgramViewRouteParams;
   SessionListView: SessionListParams;
+  LiveStreamView: LiveStreamParams;
   LoadingView: LoadingViewParams;
 }
 

@@ -5,6 +5,7 @@ import type { HeaderProps } from '@/components/Header';
 import { LoginView } from '@/screens/account/LoginView';
 import { ResetLoadingViewScreen } from '@/screens/account/ResetLoadingView';
 import { ConferencesView } from '@/screens/entry/ConferencesView';
+import LiveStreamView from '@/screens/live/LiveStreamView';
 import { AboutViewScreen } from '@/screens/pages/AboutView';
 import { CustomScreenViewScreen } from '@/screens/pages/CustomScreenView';
 import { ImageViewScreen } from '@/screens/pages/ImageView';
@@ -91,7 +92,7 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
     screen: SessionListView,
     header: header({ back: true, search: true, showFilter: true, screen: 'sessionList' }),
   },
-  LiveStreamView: { screen: placeholder, header: header({ back: true, screen: 'liveStream' }) },
+  LiveStreamView: { screen: LiveStreamView, header: header({ back: true, screen: 'liveStream' }) },
   FilterView: { screen: FilterView, header: 'none' },
   SessionDetailsView: { screen: placeholder, header: header({ back: true }) },
   SpeakersView: {
