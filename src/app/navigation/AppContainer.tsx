@@ -26,6 +26,10 @@ export function AppContainer({ initialRoute }: { initialRoute: InitialRoute }) {
     [],
   );
   const ready = useCallback(() => {
+    // journeys open screens by route name from the page; only builds made for them expose it
+    if (process.env.EXPO_PUBLIC_E2E === '1') {
+      (globalThis as { __appNavigation?: unknown }).__appNavigation = ref;
+    }
     history.current ??= linkBackHistory(ref);
     const name = ref.getCurrentRoute()?.name;
     if (name) setCurrent(name);

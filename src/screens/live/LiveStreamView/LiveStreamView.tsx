@@ -1,4 +1,4 @@
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { VideoPlayer } from '@/components/VideoPlayer';
 import type { ProgramItem } from '@/store/programme/records';
@@ -21,6 +21,9 @@ export interface LiveStreamViewProps {
 /** One live session: its stream, when it has one, above its interaction tabs. */
 export function LiveStreamView(props: LiveStreamViewProps) {
   const { ready, videoURL, item } = props;
+  const window = useWindowDimensions();
+  // on a wide window the player, as tall as its width asks, would push the tabs off the screen
+  const videoWidth = Math.min(window.width, (window.height * MAX_VIDEO_SHARE) / PLAYER_ASPECT);
   if (!ready) {
     return (
       <View style={styles.loading}>
@@ -32,17 +35,19 @@ export function LiveStreamView(props: LiveStreamViewProps) {
     <View style={styles.column}>
       {videoURL ? (
         <View
-          style={Platform.OS === 'android' ? styles.androidPane : undefined}
+          style={Platform.OS === 'android' ? styles.androidPane : styles.pane}
           testID="live-video"
         >
-          <VideoPlayer
-            videoURL={videoURL}
-            screen="SessionDetails"
-            trackingType="session_video"
-            trackingID={item?.session_id ?? ''}
-            session_id={item?.session_id}
-            liveStream
-          />
+          <View style={{ width: videoWidth }}>
+            <VideoPlayer
+              videoURL={videoURL}
+              screen="SessionDetails"
+              trackingType="session_video"
+              trackingID={item?.session_id ?? ''}
+              session_id={item?.session_id}
+              liveStream
+            />
+          </View>
         </View>
       ) : null}
       {item ? (
@@ -60,9 +65,15 @@ export function LiveStreamView(props: LiveStreamViewProps) {
   );
 }
 
+/** The player's height for each point of its width. */
+const PLAYER_ASPECT = 1080 / 1980;
+/** The largest part of the window's height the stream takes. */
+const MAX_VIDEO_SHARE = 0.5;
+
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center' },
   spinner: { marginTop: 300, opacity: 0.5 },
   column: { flex: 1, backgroundColor: '#fff' },
-  androidPane: { flex: 0.7 },
+  pane: { alignItems: 'center', backgroundColor: '#000' },
+  androidPane: { flex: 0.7, alignItems: 'center', backgroundColor: '#000' },
 });

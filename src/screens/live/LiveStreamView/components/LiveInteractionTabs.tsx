@@ -166,6 +166,8 @@ export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwipe}
+        // a new window width moves the pages: keep the selected one in view
+        onLayout={() => pager.current?.scrollTo({ x: index * width, animated: false })}
         style={styles.fill}
       >
         {keys.map((key) => {
@@ -183,7 +185,13 @@ export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { flexGrow: 0, height: TAB_BAR_HEIGHT, backgroundColor: '#fff' },
+  bar: {
+    flexGrow: 0,
+    height: TAB_BAR_HEIGHT,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
   tab: { height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 15, fontWeight: '600' },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
