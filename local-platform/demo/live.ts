@@ -3,6 +3,7 @@
 
 import { DEMO_PEOPLE } from './communityPeople';
 import type { StoredComment } from './social';
+import type { LiveVote } from '../../src/store/live/records';
 
 export interface StoredPoll {
   _id: string;
@@ -14,15 +15,8 @@ export interface StoredPoll {
   [field: string]: unknown;
 }
 
-export interface StoredVote {
-  _id: string;
-  option_id: string | null;
-  poll_id: string;
-  topic_identifier: string;
-  source_hex: string;
-  uuid?: string;
-  [field: string]: unknown;
-}
+/** A vote as the app reads it; the service keeps nothing more. */
+export type StoredVote = LiveVote;
 
 export interface LiveStore {
   polls: StoredPoll[];

@@ -202,7 +202,7 @@ describe('writes relay to everyone in the room', () => {
 describe('reads', () => {
   test('session items map abstracts to their presenters; none asks for an empty list', async () => {
     const items = await LiveSessionApi.getSessionItems(config('u', { session_id: 'hl-104' }));
-    expect(items.ok).toBe(true);
+    expect(items.ok && items.value['hl-ab-7'].presenter).toMatchObject({ uuid: 'p-aiko-brandt' });
     const http = useRecordingFetch()
       .on('/filter', {
         json: [
