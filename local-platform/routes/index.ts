@@ -1,3 +1,4 @@
+import { demoAppSite } from '../demo/eventWebApp';
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
 import { registerAdServerRoutes } from './adServer';
@@ -5,6 +6,7 @@ import { registerChatRoutes } from './chat';
 import { registerCommentRoutes } from './comments';
 import { registerEntryRoutes } from './entry';
 import { registerEventRoutes } from './events';
+import { registerAvatarRoutes, registerEventWebAppRoutes } from './eventWebApp';
 import { registerExhibitorRoutes } from './exhibitors';
 import { registerGameRoutes } from './game';
 import { registerLiveRoutes } from './live';
@@ -35,4 +37,6 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerSignInRoutes(router, state);
   registerSupportRoutes(router, state);
   registerAdServerRoutes(router);
+  registerEventWebAppRoutes(router, state, () => demoAppSite(state().assetBase));
+  registerAvatarRoutes(router);
 }

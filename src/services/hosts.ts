@@ -17,7 +17,8 @@ export type ServiceRole =
   | 'UploadGateway'
   | 'AdServerTag'
   | 'LiveSocketServer'
-  | 'SocialApi';
+  | 'SocialApi'
+  | 'AvatarService';
 
 export const LOCAL_PLATFORM_URL = trimSlash(
   process.env.EXPO_PUBLIC_PLATFORM_URL || 'http://localhost:4300',
@@ -38,6 +39,7 @@ const LOCAL_PREFIX: Record<ServiceRole, string> = {
   AdServerTag: 'adserver',
   LiveSocketServer: 'live',
   SocialApi: 'socialapi',
+  AvatarService: 'avatar',
 };
 
 // Spelled out one by one: the bundler inlines only literal process.env.EXPO_PUBLIC_* reads.
@@ -56,6 +58,7 @@ const CONFIGURED: Record<ServiceRole, string | undefined> = {
   AdServerTag: process.env.EXPO_PUBLIC_HOST_AD_SERVER_TAG,
   LiveSocketServer: process.env.EXPO_PUBLIC_HOST_LIVE_SOCKET_SERVER,
   SocialApi: process.env.EXPO_PUBLIC_HOST_SOCIAL_API,
+  AvatarService: process.env.EXPO_PUBLIC_HOST_AVATAR_SERVICE,
 };
 
 let overrides: Partial<Record<ServiceRole, string>> = {};
