@@ -16,7 +16,6 @@ const run = journey('dist-e2e', async ({ browser }) => {
 });
 
 type Store = { dispatch(action: unknown): unknown };
-type Navigation = { navigate(name: string, params?: object): void };
 const ROOM = `webinar_${CUSTOMER_SOURCE_HEX}_session_hl-101`;
 const settle = () => new Promise((r) => setTimeout(r, 700));
 
@@ -60,8 +59,9 @@ test("the live screen of the keynote shows its stream and tabs over one socket i
   // opened by route name, with the parameters the session's participation button sends
   await page.evaluate(
     ({ video }) => {
-      const nav = (globalThis as { __appNavigation?: Navigation }).__appNavigation!;
-      nav.navigate('stacked', {
+      const navigate = (globalThis as { __navigate?: (name: string, params?: object) => void })
+        .__navigate!;
+      navigate('stacked', {
         screen: 'HomeView',
         params: {
           screen: 'Home',

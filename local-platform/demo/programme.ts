@@ -1,5 +1,6 @@
 import type { DemoEvent } from './customer';
 import { DEMO_NOTE_USER_UUID } from './notes';
+import { sessionMediaItems } from './sessionMedia';
 import type {
   Contact,
   Favourite,
@@ -94,6 +95,7 @@ function people(assetBase: string): Contact[] {
       ContactDegrees: 'PhD',
       ContactTitle: 'Chief Scientist',
       Biography: '<p>Kofi builds sensors that listen to the deep sea.</p>',
+      Picture: `${assetBase}/people/kofi.png`,
       badges: [1],
       tags: [102],
     }),
@@ -127,6 +129,7 @@ function people(assetBase: string): Contact[] {
       Country: 'Spain',
       badges: [-1],
       ContactTitle: 'Programme Chair',
+      Picture: `${assetBase}/people/tomas.png`,
     }),
     // authors who are not registered for the event
     person('p-aiko-brandt', 'Aiko', 'Brandt', {
@@ -222,6 +225,13 @@ function harbourlightItems(
           icon: 'fa-file-pdf-o',
           fieldid: 77,
           ...release,
+        },
+        {
+          id: 9003,
+          name: 'Harbour chart',
+          href: `${assetBase}/files/harbour-chart.png`,
+          icon: 'fa fa-file-image-o',
+          fieldid: 79,
         },
       ],
       author_array: [author('p-kofi-asante', { presenter: 1, author_role_ids: [1] })],
@@ -557,6 +567,7 @@ function harbourlightItems(
       live_config_object: { hide_from_public: 1 },
       session_chair_array: [author('p-lena-hart', { chair_type: 'Host' })],
     },
+    ...sessionMediaItems(base, assetBase, now),
   ];
   return Object.fromEntries(items.map((item) => [item._id, item]));
 }

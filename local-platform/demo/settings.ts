@@ -314,6 +314,13 @@ function harbourlight(assetBase: string): ConferenceConfig {
     live_chat_enable: 1,
     display_session_rooms_mobile: 1,
     note_config: { enable_notes: 1, session_types: ['session', 'abstract'] },
+    session_evaluations: {
+      load_rule: 0,
+      sessions: [
+        { sessionids: ['hl-101', 'hl-122'], url: `${APP_SITE}/evaluations/keynote` },
+        { sessionids: ['hl-101'], url: `${APP_SITE}/quiz/keynote`, type: 'quiz' },
+      ],
+    },
     credits_config: { enabled: 1, pick_credit_type: 0 },
     reminderOffset: -10,
     profile_custom_fields: [

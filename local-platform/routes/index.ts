@@ -7,6 +7,7 @@ import { registerCommentRoutes } from './comments';
 import { registerEntryRoutes } from './entry';
 import { registerEventRoutes } from './events';
 import { registerAvatarRoutes, registerEventWebAppRoutes } from './eventWebApp';
+import { registerEventWebSiteRoutes } from './eventWebSite';
 import { registerExhibitorRoutes } from './exhibitors';
 import { registerGameRoutes } from './game';
 import { registerLiveRoutes } from './live';
@@ -38,5 +39,6 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerSupportRoutes(router, state);
   registerAdServerRoutes(router);
   registerEventWebAppRoutes(router, state, () => demoAppSite(state().assetBase));
+  registerEventWebSiteRoutes(router, state);
   registerAvatarRoutes(router);
 }

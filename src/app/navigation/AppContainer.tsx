@@ -29,17 +29,18 @@ export function AppContainer({ initialRoute }: { initialRoute: InitialRoute }) {
     },
     [],
   );
-  const ready = useCallback(() => {
-    // journeys open screens by route name from the page; only builds made for them expose it
-    if (process.env.EXPO_PUBLIC_E2E === '1') {
-      (globalThis as { __appNavigation?: unknown }).__appNavigation = ref;
-    }
-    history.current ??= linkBackHistory(ref);
+  const track = useCallback(() => {
+    history.current?.update();
     const name = ref.getCurrentRoute()?.name;
     if (name) setCurrent(name);
   }, [ref]);
-  const track = useCallback(() => {
-    history.current?.update();
+  const ready = useCallback(() => {
+    // journeys open a screen by its route name, as the screens that lead to it would
+    if (process.env.EXPO_PUBLIC_E2E === '1') {
+      (globalThis as { __navigate?: unknown }).__navigate = (name: string, params?: object) =>
+        ref.navigate(name, params);
+    }
+    history.current ??= linkBackHistory(ref);
     const name = ref.getCurrentRoute()?.name;
     if (name) setCurrent(name);
   }, [ref]);

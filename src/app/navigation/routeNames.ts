@@ -9,6 +9,7 @@ import type { ImageViewParams } from '@/screens/pages/ImageView/params';
 import type { SubMenuViewRouteParams } from '@/screens/pages/SubMenuView/params';
 import type { WebPageViewRouteParams } from '@/screens/pages/WebPageView/params';
 import type { ProgramViewRouteParams } from '@/screens/programme/ProgramView/params';
+import type { SessionDetailsViewParams } from '@/screens/programme/SessionDetailsView/params';
 import type { SessionListParams } from '@/screens/programme/SessionListView/params';
 
 import type { PlaceholderParams } from './placeholderParams';
@@ -81,6 +82,7 @@ interface ScreenParams {
   WebPageView: WebPageViewRouteParams;
   HomeView: HomeViewParams;
   NewsView: NewsViewParams;
+  SessionDetailsView: SessionDetailsViewParams;
 }
 
 export type RouteName = MainRouteName | RootRouteName;

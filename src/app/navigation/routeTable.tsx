@@ -15,6 +15,7 @@ import { SupportViewScreen } from '@/screens/pages/SupportView';
 import { WebPageView } from '@/screens/pages/WebPageView';
 import FilterView from '@/screens/programme/FilterView';
 import ProgramView from '@/screens/programme/ProgramView';
+import { SessionDetailsView } from '@/screens/programme/SessionDetailsView';
 import SessionListView from '@/screens/programme/SessionListView';
 
 import { HomeRoute } from './HomeRoute';
@@ -97,7 +98,7 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   },
   LiveStreamView: { screen: LiveStreamView, header: header({ back: true, screen: 'liveStream' }) },
   FilterView: { screen: FilterView, header: 'none' },
-  SessionDetailsView: { screen: placeholder, header: header({ back: true }) },
+  SessionDetailsView: { screen: SessionDetailsView, header: header({ back: true }) },
   SpeakersView: {
     screen: placeholder,
     header: header({ back: true, search: true, showFilter: true, screen: 'participants' }),
