@@ -15,6 +15,7 @@ import { registerRoutes } from './routes';
 import { changeProgrammeItem } from './routes/programme';
 import { attachSockets } from './sockets';
 import { deliverChatMessage } from './sockets/chat';
+import { liveRoomsOf } from './sockets/live';
 import { createState, recordRequest, type PlatformState } from './state';
 import { StaticFolder } from './staticFiles';
 import { withoutSecrets } from './util';
@@ -250,6 +251,10 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
           return send(res, { json: s.signIn.outbox });
         case '/_control/state':
           return send(res, { json: s.snapshot() });
+        case '/_control/live-room':
+          return send(res, {
+            json: { sockets: liveRoomsOf(current)?.size(String(fields.room ?? '')) ?? 0 },
+          });
         case '/_control/programme-item':
           return send(res, changeProgrammeItem(s, fields));
         case '/_control/chat-message': {

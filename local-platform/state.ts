@@ -5,6 +5,7 @@ import { demoCommunityPeople, type DemoPerson } from './demo/communityPeople';
 import { demoEventList, demoEvents, type DemoEvent } from './demo/customer';
 import { demoEventWebAppStore, type EventWebAppStore } from './demo/eventWebApp';
 import { demoGameStore, type GameStore } from './demo/game';
+import { demoLiveComments, demoLiveStore, type LiveStore } from './demo/live';
 import { demoNoteStore, type NoteStore } from './demo/notes';
 import { demoProgramme, type DemoProgramme } from './demo/programme';
 import { programmeScale, scaledProgramme } from './demo/scaled';
@@ -45,6 +46,8 @@ export interface PlatformState {
   social: SocialStore;
   /** game tasks, configurations and completions */
   game: GameStore;
+  /** polls, votes, moderators and auto-approve settings of the live sessions */
+  live: LiveStore;
   /** the event web application's sign-in sessions and sign-outs */
   eventWebApp: EventWebAppStore;
   webVersion: string;
@@ -95,6 +98,7 @@ export function createState(db: FirebaseServer, assetBase: string): PlatformStat
     communityPeople: demoCommunityPeople(events[0].CustomerSourceHexID),
     chat: demoChatStore(events[0].CustomerSourceHexID, Math.floor(Date.now() / 1000)),
     social: demoSocialStore(events[0].CustomerSourceHexID, Math.floor(Date.now() / 1000)),
+    live: demoLiveStore(events[0].CustomerSourceHexID),
     game: demoGameStore(events[0].CustomerSourceHexID, Math.floor(Date.now() / 1000)),
     eventWebApp: demoEventWebAppStore(),
     webVersion: process.env.PLATFORM_WEB_VERSION ?? 'dev',
@@ -115,6 +119,9 @@ export function createState(db: FirebaseServer, assetBase: string): PlatformStat
       };
     },
   };
+  state.social.comments.push(
+    ...demoLiveComments(events[0].CustomerSourceHexID, Math.floor(Date.now() / 1000)),
+  );
   const scale = programmeScale();
   for (const event of events) {
     let programme = demoProgramme(event, ASSET_BASE);

@@ -14,6 +14,7 @@ import {
   requestToFetchLeaderboard,
 } from '../../src/store/game/actions';
 import { socialFeedData } from '../../src/store/social/actions';
+import { AddPostBundler, deletePost } from '../../src/store/social/socialWallApi';
 import type { DeviceUser } from '../../src/store/user/deviceUser';
 import { withLocalPlatform } from '../../src/test-support/localPlatform';
 import { DEMO_PEOPLE } from '../demo/communityPeople';
@@ -122,6 +123,33 @@ test('the social wall loads with related tags, labels and the authors', async ()
     socialFeedData(harbour(), { ...params, topic_identifier: 'x_session_hl-101' }, true),
   );
   expect(store.getState().socialFeed.loading).toBe(false);
+});
+
+test('a post written on the wall loads with the wall, takes a reply and goes with a hard delete', async () => {
+  const params = {
+    key: 'conference_4101',
+    topic_identifier: `${CUSTOMER_SOURCE_HEX}_conference_4101`,
+    pageType: 'comment',
+    NewPostTags: ['conference_4101'],
+    appliedFilters: ['conference_4101'],
+  };
+  const user = { uuid: me, Firstname: 'Maren', Lastname: 'Holloway' };
+  const post = await AddPostBundler('<p>New here</p>', [], null, harbour(), params, user);
+  if (!post.ok) throw new Error(post.problem);
+  const reply = await AddPostBundler('Welcome!', [], post.value, harbour(), params, user);
+  expect(reply.ok && reply.value.ParentCommentID).toBe(post.value.CommentID);
+
+  const store = signedIn(me);
+  await store.dispatch(socialFeedData(harbour(), params, false));
+  const feed = store.getState().socialFeed.postList.conference_4101;
+  expect(feed.post[post.value.CommentID]).toMatchObject({ _id: post.value.CommentID });
+  expect(reply.ok && feed.comments[reply.value.CommentID]).toBeTruthy();
+
+  expect(await deletePost(post.value, false)).toEqual({ ok: true, value: true });
+  const held = platform.state.social.comments.map((c) => c.CommentID);
+  expect(held).not.toContain(post.value.CommentID);
+  // its reply was not nested in the post, so it stays
+  expect(reply.ok && held).toContain(reply.ok ? reply.value.CommentID : '');
 });
 
 describe('game', () => {

@@ -51,10 +51,19 @@ export function registerSocialRoutes(router: Router, state: () => PlatformState)
     // sign-in looks up one person by a single id, the wall a list
     const uuids = isId(asked) ? [asked] : asked;
     if (!isIdList(uuids)) return { status: 400, json: { error: 'uuids must be a list of ids' } };
-    const people = state().communityPeople;
+    const s = state();
+    const people = s.communityPeople;
+    // the programme's people (speakers, chairs) are contacts of the customer too
+    const programmePeople = [...s.programmes]
+      .filter(([node]) => node.startsWith(`${req.params.source}/`))
+      .flatMap(([, p]) => p.people);
     const found = [...new Set(uuids)]
-      .map((u) => people.get(u))
-      .filter((p) => p !== undefined && p.source_hex === req.params.source);
+      .map(
+        (u) =>
+          [...people.values()].find((p) => p.uuid === u && p.source_hex === req.params.source) ??
+          programmePeople.find((p) => p.uuid === u),
+      )
+      .filter((p) => p !== undefined);
     return { json: found };
   });
 }

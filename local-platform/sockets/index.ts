@@ -4,6 +4,7 @@ import { Server } from 'socket.io';
 
 import type { PlatformState } from '../state';
 import { attachChatSocket } from './chat';
+import { attachLiveSocket } from './live';
 
 export { guarded } from './guarded';
 
@@ -14,7 +15,7 @@ export { guarded } from './guarded';
  */
 export type SocketAttacher = (io: Server, state: () => PlatformState) => void;
 
-const ATTACHERS: SocketAttacher[] = [attachChatSocket];
+const ATTACHERS: SocketAttacher[] = [attachChatSocket, attachLiveSocket];
 
 export function attachSockets(
   server: HttpServer,

@@ -16,6 +16,8 @@ export type ServiceRole =
   | 'PushRegistry'
   | 'UploadGateway'
   | 'AdServerTag'
+  | 'LiveSocketServer'
+  | 'SocialApi'
   | 'AvatarService';
 
 export const LOCAL_PLATFORM_URL = trimSlash(
@@ -35,6 +37,8 @@ const LOCAL_PREFIX: Record<ServiceRole, string> = {
   PushRegistry: 'push',
   UploadGateway: 'upload',
   AdServerTag: 'adserver',
+  LiveSocketServer: 'live',
+  SocialApi: 'socialapi',
   AvatarService: 'avatar',
 };
 
@@ -52,6 +56,8 @@ const CONFIGURED: Record<ServiceRole, string | undefined> = {
   PushRegistry: process.env.EXPO_PUBLIC_HOST_PUSH_REGISTRY,
   UploadGateway: process.env.EXPO_PUBLIC_HOST_UPLOAD_GATEWAY,
   AdServerTag: process.env.EXPO_PUBLIC_HOST_AD_SERVER_TAG,
+  LiveSocketServer: process.env.EXPO_PUBLIC_HOST_LIVE_SOCKET_SERVER,
+  SocialApi: process.env.EXPO_PUBLIC_HOST_SOCIAL_API,
   AvatarService: process.env.EXPO_PUBLIC_HOST_AVATAR_SERVICE,
 };
 

@@ -3,6 +3,7 @@ import type { ConferencesViewParams } from '@/screens/entry/ConferencesView/para
 import type { LoadingViewParams } from '@/screens/entry/LoadingView/params';
 import type { HomeViewParams } from '@/screens/home/HomeView/params';
 import type { NewsViewParams } from '@/screens/home/NewsView/params';
+import type { LiveStreamParams } from '@/screens/live/LiveStreamView/params';
 import type { CustomScreenParams } from '@/screens/pages/CustomScreenView/params';
 import type { ImageViewParams } from '@/screens/pages/ImageView/params';
 import type { SubMenuViewRouteParams } from '@/screens/pages/SubMenuView/params';
@@ -75,6 +76,7 @@ interface ScreenParams {
   CustomScreenView: CustomScreenParams;
   ProgramView: ProgramViewRouteParams;
   SessionListView: SessionListParams;
+  LiveStreamView: LiveStreamParams;
   LoadingView: LoadingViewParams;
   SubMenuView: SubMenuViewRouteParams;
   WebPageView: WebPageViewRouteParams;

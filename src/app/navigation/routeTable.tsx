@@ -6,6 +6,7 @@ import { LoginView } from '@/screens/account/LoginView';
 import { ResetLoadingViewScreen } from '@/screens/account/ResetLoadingView';
 import { ConferencesView } from '@/screens/entry/ConferencesView';
 import { NewsView } from '@/screens/home/NewsView';
+import LiveStreamView from '@/screens/live/LiveStreamView';
 import { AboutViewScreen } from '@/screens/pages/AboutView';
 import { CustomScreenViewScreen } from '@/screens/pages/CustomScreenView';
 import { ImageViewScreen } from '@/screens/pages/ImageView';
@@ -95,7 +96,7 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
     screen: SessionListView,
     header: header({ back: true, search: true, showFilter: true, screen: 'sessionList' }),
   },
-  LiveStreamView: { screen: placeholder, header: header({ back: true, screen: 'liveStream' }) },
+  LiveStreamView: { screen: LiveStreamView, header: header({ back: true, screen: 'liveStream' }) },
   FilterView: { screen: FilterView, header: 'none' },
   SessionDetailsView: { screen: SessionDetailsView, header: header({ back: true }) },
   SpeakersView: {

@@ -4,20 +4,69 @@ export interface RelatedTag {
   label?: string;
 }
 
+/** One picture of a post: its uploaded address and "image-" + its place in the pick. */
+export interface SocialAttachment {
+  file_url: string;
+  caption: string;
+}
+
+/** What a comment record says: its kind, its text and, for questions and chat, its flags. */
+export interface SocialMessageObject {
+  /** "text", "image", "question" or "chatMessage" */
+  message_type?: string;
+  body?: string;
+  title?: string;
+  attachments?: SocialAttachment[];
+  obj?: {
+    approved?: boolean;
+    ab_id?: unknown;
+    pinned?: boolean;
+    answered?: boolean;
+    discarded?: boolean;
+    response?: string;
+    uuid?: string;
+    user?: { Picture?: unknown; Firstname?: unknown; Lastname?: unknown };
+    discussion_board_deleted?: boolean;
+    [field: string]: unknown;
+  };
+  [field: string]: unknown;
+}
+
 /**
- * The comment record of the social API, as the feed loader reads it. Other fields travel with the
- * record untouched.
+ * The comment service's one record: wall posts and their replies, live questions and live chat
+ * messages. Ids are text, times epoch seconds. Other fields travel with the record untouched.
  */
 export interface SocialPost {
   CommentID: string;
+  /** the same value as CommentID */
+  _id?: string;
   /** 0 or "0" for a top-level post, else the parent's CommentID */
   ParentCommentID?: number | string;
+  /** a second-level reply's top-level post */
+  GrandParentCommentID?: string;
+  /** depth below the top-level post, set when the reply tree is built */
+  Level?: number;
+  topic_identifier?: string;
+  ConfID?: unknown;
+  source_hex?: string;
   /** e.g. "conference_12", "session_7", "abstract_31" */
   tags?: string[];
-  author?: { id?: string; [field: string]: unknown };
+  author?: { id_type?: string; id?: string; [field: string]: unknown };
   /** epoch seconds */
   created_timestamp?: number;
+  message_object?: SocialMessageObject;
+  mediaList?: { image: string }[];
+  /** wall: {ReviewID, timestamp}; live: {ReviewID}; ReviewID holds the liker's uuid */
+  likes?: { ReviewID?: unknown; timestamp?: number }[];
+  commentList?: unknown[];
+  TotalComments?: number;
+  commentCount?: number;
+  isLike?: boolean;
+  secure?: number;
+  archived?: number;
   RelatedTags?: RelatedTag[];
+  /** the answer reply built on the device from a moderator's answer; never stored */
+  qna_response?: boolean;
   [field: string]: unknown;
 }
 

@@ -1,0 +1,198 @@
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { LiveSessionApi } from '@/store/live/liveSessionApi';
+import {
+  openLiveSessionConnection,
+  type LiveSessionConnection,
+} from '@/store/live/liveSessionConnection';
+import { liveTopicConfig, type LiveTopicConfig } from '@/store/live/records';
+import type { ProgramItem } from '@/store/programme/records';
+import { isOn, isRecord, textOf } from '@/store/settings/read';
+
+import { TabStandIn, type LiveTabProps } from './TabStandIn';
+
+export type LiveTabKey = 'qna' | 'chat' | 'polling';
+
+export interface LiveInteractionTabsProps {
+  item: ProgramItem;
+  /** the event settings */
+  config: unknown;
+  user: unknown;
+  pollEnabled: boolean;
+  hideqna: boolean;
+  chatEnable: boolean;
+  /** the selected tab's colour */
+  tint: string;
+}
+
+interface TabBodyProps extends LiveTabProps {
+  topic: LiveTopicConfig;
+  isModerator: boolean;
+}
+
+const TABS: { key: LiveTabKey; title: string; body: (p: TabBodyProps) => ReactElement }[] = [
+  {
+    key: 'qna',
+    title: 'Q&A',
+    body: () => <TabStandIn title="Q&A" text="Questions to the speakers will appear here." />,
+  },
+  {
+    key: 'chat',
+    title: 'Live Chat',
+    body: () => <TabStandIn title="Live Chat" text="The session's chat will appear here." />,
+  },
+  {
+    key: 'polling',
+    title: 'Polls',
+    body: () => <TabStandIn title="Polls" text="Polls of this session will appear here." />,
+  },
+];
+
+/** The tabs a session shows, in their order. */
+export function liveTabsOf(flags: {
+  hideqna: boolean;
+  chatEnable: boolean;
+  pollEnabled: boolean;
+}): LiveTabKey[] {
+  const keys: LiveTabKey[] = [];
+  if (!flags.hideqna) keys.push('qna');
+  if (flags.chatEnable) keys.push('chat');
+  if (flags.pollEnabled) keys.push('polling');
+  return keys;
+}
+
+export const TAB_BAR_HEIGHT = 40;
+
+/**
+ * The live session's tabs, all mounted at once over one connection in the session's room, which
+ * this host opens and closes with itself. It checks once whether the user moderates the session.
+ */
+export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
+  const { item, config, user, tint } = props;
+  const { width } = useWindowDimensions();
+  const keys = liveTabsOf(props);
+  const topic = useMemo(() => liveTopicConfig(config, user, item), [config, user, item]);
+  const [index, setIndex] = useState(0);
+  const [isModerator, setModerator] = useState(false);
+  const [socket, setSocket] = useState<LiveSessionConnection>();
+  const pager = useRef<ScrollView>(null);
+
+  // one connection per session shown; a new session's screen gets its own
+  useEffect(() => {
+    const connection = openLiveSessionConnection(topic);
+    // the tabs draw once the socket exists; it is the outside system this effect keeps
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSocket(connection);
+    return () => {
+      connection.close();
+      setSocket(undefined);
+    };
+  }, [topic]);
+
+  const uuid = textOf(isRecord(user) ? user.uuid : undefined);
+  useEffect(() => {
+    if (uuid === undefined) return;
+    let live = true;
+    void LiveSessionApi.isModerator(
+      uuid,
+      topic.SessionID,
+      topic.ConferenceID,
+      topic.SourceHexID,
+      'sessionid',
+    ).then((r) => {
+      if (live && r.ok && isOn(r.value.is_moderator)) setModerator(true);
+    });
+    return () => {
+      live = false;
+    };
+    // once per screen: the Part's check is not repeated when the user record changes
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const select = (next: number) => {
+    setIndex(next);
+    pager.current?.scrollTo({ x: next * width, animated: true });
+  };
+  const jumpTo = (key: string) => {
+    const at = keys.indexOf(key as LiveTabKey);
+    if (at >= 0) select(at);
+  };
+  const onSwipe = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
+    if (at !== index && at >= 0 && at < keys.length) setIndex(at);
+  };
+
+  if (keys.length === 0 || !socket) return <View style={styles.fill} />;
+  const tabWidth = width / keys.length;
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.bar}
+        contentContainerStyle={{ minWidth: width }}
+        accessibilityRole="tablist"
+      >
+        {keys.map((key, i) => {
+          const tab = TABS.find((t) => t.key === key)!;
+          const selected = i === index;
+          return (
+            <Pressable
+              key={key}
+              onPress={() => select(i)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              style={[styles.tab, { width: tabWidth }]}
+            >
+              <Text style={[styles.label, { color: selected ? tint : '#000' }]}>{tab.title}</Text>
+              <View style={[styles.indicator, selected && { backgroundColor: tint }]} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSwipe}
+        // a new window width moves the pages: keep the selected one in view
+        onLayout={() => pager.current?.scrollTo({ x: index * width, animated: false })}
+        style={styles.fill}
+      >
+        {keys.map((key) => {
+          const Body = TABS.find((t) => t.key === key)!.body;
+          return (
+            <View key={key} style={{ width }} testID={`live-tab-${key}`}>
+              <Body socket={socket} jumpTo={jumpTo} topic={topic} isModerator={isModerator} />
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    flexGrow: 0,
+    height: TAB_BAR_HEIGHT,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  tab: { height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 15, fontWeight: '600' },
+  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
+});
