@@ -63,7 +63,7 @@ test('the home tiles of the demo event show, and one opens its route', async () 
   await shootBoth(page, 'home-tiles');
 
   await grid.getByRole('button', { name: 'Exhibit Hall', exact: true }).click();
-  await page.getByTestId('placeholder-ExhibitorsView').waitFor();
+  await page.getByTestId('exhibit-hall').waitFor();
   const report = await until('the tile click report', () =>
     usage('click').find((e) => e.title === 'Exhibit Hall'),
   );

@@ -95,6 +95,7 @@ export const TAB_BAR_HIDDEN_ON: readonly string[] = [
   'FilterView',
   'AttendeeFilterView',
   'SocialFilterView',
+  'ExhibitorFilterView',
 ];
 
 export function isDrawerLocked(deepestRoute: string | undefined): boolean {

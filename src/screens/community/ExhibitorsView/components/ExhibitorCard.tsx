@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { truncateHtml } from '@/components/html/truncateHtml';
@@ -24,6 +24,8 @@ export const ExhibitorCard = memo(function ExhibitorCard({
   const info = recordOf(item.CompanyInfo);
   const name = textOf(info.Companyname) ?? '';
   const logo = textOf(info.CompLogo);
+  // a logo that does not load leaves no empty box behind
+  const [brokenLogo, setBrokenLogo] = useState<string>();
   const badge = textOf(recordOf(item.badgeObj).label);
   const description = textOf(info.Description);
   const halls = exhibitorHallConfig(config);
@@ -42,8 +44,9 @@ export const ExhibitorCard = memo(function ExhibitorCard({
       style={styles.card}
       testID="exhibitor-card"
     >
-      {logo ? (
+      {logo && logo !== brokenLogo ? (
         <Image
+          onError={() => setBrokenLogo(logo)}
           source={{ uri: logo }}
           style={styles.logo}
           resizeMode="contain"
