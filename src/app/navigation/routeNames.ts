@@ -95,7 +95,6 @@ export const TAB_BAR_HIDDEN_ON: readonly string[] = [
   'FilterView',
   'AttendeeFilterView',
   'SocialFilterView',
-  'ExhibitorFilterView',
 ];
 
 export function isDrawerLocked(deepestRoute: string | undefined): boolean {
