@@ -1,4 +1,5 @@
 import type { LoginParams } from '@/screens/account/LoginView/params';
+import type { ExhibitorsDetailParams } from '@/screens/community/ExhibitorsDetailView/params';
 import type { ExhibitorsViewParams } from '@/screens/community/ExhibitorsView/params';
 import type { ConferencesViewParams } from '@/screens/entry/ConferencesView/params';
 import type { LoadingViewParams } from '@/screens/entry/LoadingView/params';
@@ -73,6 +74,7 @@ interface ScreenParams {
   SessionListView: SessionListParams;
   LoadingView: LoadingViewParams;
   ExhibitorsView: ExhibitorsViewParams;
+  ExhibitorsDetailView: ExhibitorsDetailParams;
 }
 
 export type RouteName = MainRouteName | RootRouteName;

@@ -5,6 +5,7 @@ import type { HeaderProps } from '@/components/Header';
 import { LoginView } from '@/screens/account/LoginView';
 import { ResetLoadingViewScreen } from '@/screens/account/ResetLoadingView';
 import ExhibitorFilterView from '@/screens/community/ExhibitorFilterView';
+import ExhibitorsDetailView from '@/screens/community/ExhibitorsDetailView';
 import ExhibitorsView from '@/screens/community/ExhibitorsView';
 import { ConferencesView } from '@/screens/entry/ConferencesView';
 import { AboutViewScreen } from '@/screens/pages/AboutView';
@@ -111,7 +112,7 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
     header: header({ back: true, search: true, showFilter: true, screen: 'exhibitors' }),
   },
   ExhibitorsDetailView: {
-    screen: underHeader,
+    screen: ExhibitorsDetailView,
     header: header({ back: true, transparent: true, screen: 'exhibitorsDetail' }),
   },
   ExhibitorFilterView: { screen: ExhibitorFilterView, header: 'none' },
