@@ -65,3 +65,62 @@ test('the hall lists its levels in order, hides the hidden hall and filters by a
   assert.deepEqual(await cardNames(), ['Driftwood Labs']);
   assert.deepEqual(errors, []);
 });
+
+type Store = { dispatch(action: unknown): unknown };
+
+test('an attendee writes to an exhibitor and enters its raffles; the platform keeps both', async () => {
+  await page.evaluate(() =>
+    (globalThis as { __appStore?: Store }).__appStore!.dispatch({
+      type: 'set_user',
+      payload: {
+        ReviewID: 9100,
+        uuid: 'hall-visitor',
+        server_uuid: 'hall-visitor',
+        Firstname: 'Maren',
+      },
+    }),
+  );
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await settle();
+  await page
+    .getByTestId('home-menu-page')
+    .getByRole('button', { name: 'Exhibit Hall', exact: true })
+    .click();
+  await page.getByTestId('exhibit-hall').waitFor();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Seabright Instruments' }).click();
+  await page.getByTestId('exhibitor-details').waitFor();
+  await page.getByText('Product Sheets').waitFor();
+  await shootBoth('exhibitor-description');
+
+  await page.getByRole('tab', { name: 'Contact Us' }).click();
+  await page.getByLabel('Message to the company').fill('Please call me about the sensors.');
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByText('Your message was sent to Seabright Instruments.').waitFor();
+  assert.equal(await page.getByLabel('Message to the company').inputValue(), '');
+
+  await page.getByRole('tab', { name: 'Virtual Raffle' }).click();
+  await page.getByRole('button', { name: 'Enter', exact: true }).click();
+  await page.getByText('Thanks! You are in the Seabright Instruments prize draw.').waitFor();
+  const inbox = run.platform.state.companyInbox.filter((m) => m.user_uuid === 'hall-visitor');
+  assert.deepEqual(
+    inbox.map((m) => [m.method, m.content, m.raffle_code]),
+    [
+      ['send_message', 'Please call me about the sensors.', undefined],
+      ['raffle', null, false],
+    ],
+  );
+
+  // a raffle with a code asks for it first
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await settle();
+  await page.getByRole('button', { name: 'Tidal Grid Energy' }).click();
+  await page.getByRole('tab', { name: 'Virtual Raffle' }).click();
+  await page.getByRole('button', { name: 'Enter', exact: true }).click();
+  await page.getByLabel('Raffle code').fill('WRONG');
+  await shootBoth('exhibitor-raffle-dialog');
+  await page.getByRole('button', { name: 'Send', exact: true }).last().click();
+  await page.getByText('Raffle code entered is incorrect.').waitFor();
+  assert.equal(await page.getByLabel('Raffle code').inputValue(), 'WRONG');
+  assert.deepEqual(errors, []);
+});

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   Image,
   Modal,
@@ -61,6 +62,8 @@ export function ExhibitorsDetailView(p: ExhibitorsDetailViewProps) {
   const { width, height } = useWindowDimensions();
   const info = recordOf(p.item.CompanyInfo);
   const logo = textOf(info.CompLogo);
+  // a logo that does not load leaves no empty box behind
+  const [brokenLogo, setBrokenLogo] = useState<string>();
   const level = textOf(info.support_level);
   const content = () => {
     switch (p.activeTab) {
@@ -115,8 +118,9 @@ export function ExhibitorsDetailView(p: ExhibitorsDetailViewProps) {
     <View style={styles.screen} testID="exhibitor-details">
       <ScrollView contentContainerStyle={[styles.page, { paddingBottom: p.showBanner ? 50 : 5 }]}>
         <View style={styles.top}>
-          {logo ? (
+          {logo && logo !== brokenLogo ? (
             <Image
+              onError={() => setBrokenLogo(logo)}
               source={{ uri: logo }}
               style={styles.logo}
               resizeMode="contain"
