@@ -8,10 +8,13 @@ import ExhibitorFilterView from '@/screens/community/ExhibitorFilterView';
 import ExhibitorsDetailView from '@/screens/community/ExhibitorsDetailView';
 import ExhibitorsView from '@/screens/community/ExhibitorsView';
 import { ConferencesView } from '@/screens/entry/ConferencesView';
+import { NewsView } from '@/screens/home/NewsView';
 import { AboutViewScreen } from '@/screens/pages/AboutView';
 import { CustomScreenViewScreen } from '@/screens/pages/CustomScreenView';
 import { ImageViewScreen } from '@/screens/pages/ImageView';
+import { SubMenuView } from '@/screens/pages/SubMenuView';
 import { SupportViewScreen } from '@/screens/pages/SupportView';
+import { WebPageView } from '@/screens/pages/WebPageView';
 import FilterView from '@/screens/programme/FilterView';
 import ProgramView from '@/screens/programme/ProgramView';
 import SessionListView from '@/screens/programme/SessionListView';
@@ -63,14 +66,14 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   LoginView: { screen: LoginView, header: 'none' },
   AccountView: { screen: underHeader, header: header({ back: true, transparent: true }) },
   HomeView: { screen: HomeRoute, header: 'none' },
-  NewsView: { screen: placeholder, header: header({ back: true }) },
-  SubMenuView: { screen: placeholder, header: header({ back: true }) },
+  NewsView: { screen: NewsView, header: header({ back: true }) },
+  SubMenuView: { screen: SubMenuView, header: header({ back: true }) },
   ImageView: { screen: ImageViewScreen, header: header({ back: true }) },
   NetworkingView: { screen: placeholder, header: header({ back: true, screen: 'Networking' }) },
   RoomView: { screen: placeholder, header: header({ back: true, screen: 'NetworkingRoom' }) },
   ChatListView: { screen: placeholder, header: header({ back: true, screen: 'chatList' }) },
   ChatDetailView: { screen: placeholder, header: header({ back: true, screen: 'chatDetail' }) },
-  WebPageView: { screen: placeholder, header: header({ modal: true }) },
+  WebPageView: { screen: WebPageView, header: header({ modal: true }) },
   SocialFeed: {
     screen: placeholder,
     header: header({ back: true, search: true, showFilter: true, screen: 'socialFeed' }),
