@@ -188,7 +188,10 @@ test('a minimercial plays in its popup, and "Skip" closes it', async () => {
     { timeout: 10000 },
   );
   await shootBoth(page, 'home-minimercial');
-  const started = await until('the advertisement start', () => usage('ad_started')[0]);
+  // the exhibit hall's own minimercial may have started earlier in this run
+  const started = await until('the advertisement start', () =>
+    usage('ad_started').find((e) => e.module === 'lobby'),
+  );
   assert.equal(started.module, 'lobby');
 
   await popup.getByRole('button', { name: 'Skip', exact: true }).click();
