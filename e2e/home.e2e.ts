@@ -67,7 +67,7 @@ test('the home tiles of the demo event show, and one opens its route', async () 
   await shootBoth(page, 'home-tiles');
 
   await grid.getByRole('button', { name: 'Exhibit Hall', exact: true }).click();
-  await page.getByTestId('placeholder-ExhibitorsView').waitFor();
+  await page.getByTestId('exhibit-hall').waitFor();
   const report = await until('the tile click report', () =>
     usage('click').find((e) => e.title === 'Exhibit Hall'),
   );
@@ -194,7 +194,10 @@ test('a minimercial plays in its popup, and "Skip" closes it', async () => {
     { timeout: 10000 },
   );
   await shootBoth(page, 'home-minimercial');
-  const started = await until('the advertisement start', () => usage('ad_started')[0]);
+  // the exhibit hall's own minimercial may have started earlier in this run
+  const started = await until('the advertisement start', () =>
+    usage('ad_started').find((e) => e.module === 'lobby'),
+  );
   assert.equal(started.module, 'lobby');
 
   await popup.getByRole('button', { name: 'Skip', exact: true }).click();

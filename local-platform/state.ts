@@ -11,6 +11,7 @@ import { demoProgramme, type DemoProgramme } from './demo/programme';
 import { programmeScale, scaledProgramme } from './demo/scaled';
 import { demoSettings } from './demo/settings';
 import { demoSocialStore, type SocialStore } from './demo/social';
+import type { CompanyInteraction } from './routes/exhibitors';
 import { demoSignInStore, type SignInStore } from './routes/signIn';
 import type { SupportMessage } from './routes/support';
 import type { Favourite } from '../src/store/programme/records';
@@ -59,6 +60,8 @@ export interface PlatformState {
   favourites: Map<string, Favourite[]>;
   /** support requests the maker's support desk received, oldest first */
   supportOutbox: SupportMessage[];
+  /** contact messages, staff messages and raffle entries the companies received, oldest first */
+  companyInbox: CompanyInteraction[];
   /** writes a value into the realtime database; firebase-server never settles these, so nobody awaits */
   dbSet(path: string, value: unknown): void;
   snapshot(): Record<string, unknown>;
@@ -106,6 +109,7 @@ export function createState(db: FirebaseServer, assetBase: string): PlatformStat
     favourites: new Map(),
     signIn: demoSignInStore(),
     supportOutbox: [],
+    companyInbox: [],
     dbSet(path, value) {
       void root.child(path).set(value);
     },
@@ -116,6 +120,7 @@ export function createState(db: FirebaseServer, assetBase: string): PlatformStat
         usageLog: state.usageLog,
         favourites: Object.fromEntries(state.favourites),
         supportOutbox: state.supportOutbox,
+        companyInbox: state.companyInbox,
       };
     },
   };

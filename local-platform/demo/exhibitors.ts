@@ -42,8 +42,10 @@ const HARBOURLIGHT: Company[] = [
     site: 'https://seabright-instruments.example',
     level: 'gold',
     booths: ['B4'],
-    about: '<p>Ocean sensors that survive the deep.</p>',
+    about:
+      '<p>Ocean sensors that <em>survive</em> the deep: pressure-rated housings, low-power telemetry and <a href="https://seabright-instruments.example/specs">open specifications</a> for every instrument we ship to research fleets.</p>',
     contactForm: true,
+    raffle: '',
     staff: [['Rosa', 'Ferreirinha', 'Sales Lead']],
   },
   {
@@ -89,6 +91,19 @@ const HARBOURLIGHT: Company[] = [
     about: '<p>Coffee for the long sessions.</p>',
   },
 ];
+
+// listed in the hidden "startups" hall: the main hall never shows it
+const HIDDEN: Company = {
+  CompID: 7007,
+  name: 'Backroom Prototypes',
+  city: 'Braga',
+  country: 'Portugal',
+  site: 'https://backroom-prototypes.example',
+  level: 'gold',
+  booths: ['Annex'],
+  about: '<p>Not on show yet.</p>',
+};
+HARBOURLIGHT.push(HIDDEN);
 
 const TIDEWATER: Company[] = [
   {
@@ -151,12 +166,31 @@ function record(c: Company, conferenceId: number, assetBase: string): Record<str
     CompanyInfo: info,
     media: {
       pdf: c.contactForm
-        ? [{ title: `${c.name} brochure`, url: `${assetBase}/brochure-${c.CompID}.pdf` }]
+        ? [
+            {
+              type: 'pdf',
+              data: { label: `${c.name} brochure`, url: `${assetBase}/brochure-${c.CompID}.pdf` },
+            },
+          ]
         : [],
       youtube: c.contactForm
-        ? [{ title: 'Who we are', url: `${assetBase}/promo-${c.CompID}.mp4` }]
+        ? [
+            {
+              type: 'youtube',
+              data: {
+                img: `${assetBase}/logo-${c.CompID}.png`,
+                title: 'Who we are',
+                iframeHtml: 'https://www.youtube.com/embed/dQw4w9WgXcQ',
+              },
+            },
+            {
+              type: 'vimeo',
+              data: { img: '', iframeHtml: 'https://player.vimeo.com/video/76979871' },
+            },
+          ]
         : [],
-      raffle: c.raffle ? [{ title: 'Win a harbour cruise', code: c.raffle }] : [],
+      raffle:
+        c.raffle !== undefined ? [{ data: { img: `${assetBase}/logo-${c.CompID}.png` } }] : [],
     },
     contact_info: (c.staff ?? []).map(([firstName, lastName, contactTitle], i) => ({
       reviewId: c.CompID * 10 + i,

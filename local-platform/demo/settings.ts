@@ -332,7 +332,7 @@ function harbourlight(assetBase: string): ConferenceConfig {
     login_options: { blurb: 'Sign in with the e-mail address you registered with.' },
     exhibitor_hall_config: {
       main_hall_config: { hide_others: ['startups'] },
-      additional_exhib_halls: { halls_array: [{ id: 'startups', companies: [] }] },
+      additional_exhib_halls: { halls_array: [{ id: 'startups', companies: [7007] }] },
       hide_description_text: [],
     },
     exhib_raffle_code_label: 'Raffle Ticket',

@@ -37,6 +37,7 @@ test('the app loads the demo exhibit hall with its sponsor levels', async () => 
     [7004, 'Startup Alley'],
     [7005, 'Community'],
     [7006, ''],
+    [7007, 'Gold'], // listed in a hidden hall; the hall screen leaves it out
   ]);
 });
 

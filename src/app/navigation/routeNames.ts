@@ -1,4 +1,6 @@
 import type { LoginParams } from '@/screens/account/LoginView/params';
+import type { ExhibitorsDetailParams } from '@/screens/community/ExhibitorsDetailView/params';
+import type { ExhibitorsViewParams } from '@/screens/community/ExhibitorsView/params';
 import type { ConferencesViewParams } from '@/screens/entry/ConferencesView/params';
 import type { LoadingViewParams } from '@/screens/entry/LoadingView/params';
 import type { HomeViewParams } from '@/screens/home/HomeView/params';
@@ -78,6 +80,8 @@ interface ScreenParams {
   SessionListView: SessionListParams;
   LiveStreamView: LiveStreamParams;
   LoadingView: LoadingViewParams;
+  ExhibitorsView: ExhibitorsViewParams;
+  ExhibitorsDetailView: ExhibitorsDetailParams;
   SubMenuView: SubMenuViewRouteParams;
   WebPageView: WebPageViewRouteParams;
   HomeView: HomeViewParams;

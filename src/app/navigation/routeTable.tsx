@@ -4,6 +4,9 @@ import type { ComponentType } from 'react';
 import type { HeaderProps } from '@/components/Header';
 import { LoginView } from '@/screens/account/LoginView';
 import { ResetLoadingViewScreen } from '@/screens/account/ResetLoadingView';
+import ExhibitorFilterView from '@/screens/community/ExhibitorFilterView';
+import ExhibitorsDetailView from '@/screens/community/ExhibitorsDetailView';
+import ExhibitorsView from '@/screens/community/ExhibitorsView';
 import { ConferencesView } from '@/screens/entry/ConferencesView';
 import { NewsView } from '@/screens/home/NewsView';
 import LiveStreamView from '@/screens/live/LiveStreamView';
@@ -110,14 +113,14 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   },
   AttendeeEditView: { screen: underHeader, header: header({ back: true, transparent: true }) },
   ExhibitorsView: {
-    screen: placeholder,
+    screen: ExhibitorsView,
     header: header({ back: true, search: true, showFilter: true, screen: 'exhibitors' }),
   },
   ExhibitorsDetailView: {
-    screen: underHeader,
+    screen: ExhibitorsDetailView,
     header: header({ back: true, transparent: true, screen: 'exhibitorsDetail' }),
   },
-  ExhibitorFilterView: { screen: placeholder, header: 'none' },
+  ExhibitorFilterView: { screen: ExhibitorFilterView, header: 'none' },
   SocialFilterView: { screen: placeholder, header: 'none' },
   GameView: { screen: placeholder, header: header({ back: true, screen: 'game' }) },
   ScanView: { screen: placeholder, header: header({ back: true, screen: 'scan' }) },
