@@ -325,7 +325,23 @@ const SPONSORS = {
   },
 };
 
+/** A person's picture: a head and shoulders in one colour on a gradient. */
+function portrait(bg, skin, shirt) {
+  const img = canvas(240, 240);
+  gradient(img, bg[0], bg[1]);
+  circle(img, 120, 250, 100, shirt);
+  circle(img, 120, 100, 52, skin);
+  return img;
+}
+
+function drawPortraits() {
+  save('person-ines.png', portrait(['#aed6f1', '#5dade2'], '#c68642', '#1f4e79'));
+  save('person-jordan.png', portrait(['#f9e79f', '#f5b041'], '#8d5524', '#145a32'));
+  save('person-hannon.png', portrait(['#d2b4de', '#8e44ad'], '#f1c27d', '#641e16'));
+}
+
 function drawAll() {
+  drawPortraits();
   save('picker-banner.png', banner(1200, 200, 'quillmere', 'QUILLMERE EVENTS'));
   for (const [theme, file, slug] of [
     ['harbourlight', 'banner-harbourlight.png', 'harbourlight-2027'],
@@ -516,8 +532,12 @@ function makeClip() {
   for (const name of CLIPS.slice(1)) copyFileSync(clip, join(out, name));
 }
 
-drawAll();
-drawVenueMap();
-writeDocuments();
-makeClip();
+// `portraits` draws only the people's pictures
+if (process.argv[2] === 'portraits') drawPortraits();
+else {
+  drawAll();
+  drawVenueMap();
+  writeDocuments();
+  makeClip();
+}
 console.log(`demo files written to ${out}`);

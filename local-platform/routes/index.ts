@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
 import { registerAdServerRoutes } from './adServer';
+import { registerAvatarRoutes } from './avatar';
 import { registerChatRoutes } from './chat';
 import { registerEntryRoutes } from './entry';
 import { registerEventRoutes } from './events';
@@ -31,4 +32,5 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerSignInRoutes(router, state);
   registerSupportRoutes(router, state);
   registerAdServerRoutes(router);
+  registerAvatarRoutes(router);
 }

@@ -1,4 +1,5 @@
 import type { LoginParams } from '@/screens/account/LoginView/params';
+import type { SpeakersViewParams } from '@/screens/community/SpeakersView/params';
 import type { ConferencesViewParams } from '@/screens/entry/ConferencesView/params';
 import type { LoadingViewParams } from '@/screens/entry/LoadingView/params';
 import type { CustomScreenParams } from '@/screens/pages/CustomScreenView/params';
@@ -71,6 +72,7 @@ interface ScreenParams {
   ProgramView: ProgramViewRouteParams;
   SessionListView: SessionListParams;
   LoadingView: LoadingViewParams;
+  SpeakersView: SpeakersViewParams;
 }
 
 export type RouteName = MainRouteName | RootRouteName;

@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import type { HeaderProps } from '@/components/Header';
 import { LoginView } from '@/screens/account/LoginView';
 import { ResetLoadingViewScreen } from '@/screens/account/ResetLoadingView';
+import AttendeeFilterView from '@/screens/community/AttendeeFilterView';
+import SpeakersView from '@/screens/community/SpeakersView';
 import { ConferencesView } from '@/screens/entry/ConferencesView';
 import { AboutViewScreen } from '@/screens/pages/AboutView';
 import { CustomScreenViewScreen } from '@/screens/pages/CustomScreenView';
@@ -95,10 +97,10 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   FilterView: { screen: FilterView, header: 'none' },
   SessionDetailsView: { screen: placeholder, header: header({ back: true }) },
   SpeakersView: {
-    screen: placeholder,
+    screen: SpeakersView,
     header: header({ back: true, search: true, showFilter: true, screen: 'participants' }),
   },
-  AttendeeFilterView: { screen: placeholder, header: 'none' },
+  AttendeeFilterView: { screen: AttendeeFilterView, header: 'none' },
   AttendeeDetailsView: {
     screen: underHeader,
     header: header({ back: true, transparent: true, screen: 'AttendeeDetailsView' }),
