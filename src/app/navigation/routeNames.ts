@@ -1,4 +1,5 @@
 import type { LoginParams } from '@/screens/account/LoginView/params';
+import type { AttendeeDetailsParams } from '@/screens/community/AttendeeDetailsView/params';
 import type { SpeakersViewParams } from '@/screens/community/SpeakersView/params';
 import type { ConferencesViewParams } from '@/screens/entry/ConferencesView/params';
 import type { LoadingViewParams } from '@/screens/entry/LoadingView/params';
@@ -73,6 +74,8 @@ interface ScreenParams {
   SessionListView: SessionListParams;
   LoadingView: LoadingViewParams;
   SpeakersView: SpeakersViewParams;
+  AttendeeDetailsView: AttendeeDetailsParams;
+  AccountView: AttendeeDetailsParams;
 }
 
 export type RouteName = MainRouteName | RootRouteName;

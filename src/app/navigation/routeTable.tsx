@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { HeaderProps } from '@/components/Header';
 import { LoginView } from '@/screens/account/LoginView';
 import { ResetLoadingViewScreen } from '@/screens/account/ResetLoadingView';
+import AttendeeDetailsView from '@/screens/community/AttendeeDetailsView';
 import AttendeeFilterView from '@/screens/community/AttendeeFilterView';
 import SpeakersView from '@/screens/community/SpeakersView';
 import { ConferencesView } from '@/screens/entry/ConferencesView';
@@ -60,7 +61,10 @@ const underHeader = FloatingHeaderPlaceholder;
 export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   ResetLoadingView: { screen: ResetLoadingViewScreen, header: 'default' },
   LoginView: { screen: LoginView, header: 'none' },
-  AccountView: { screen: underHeader, header: header({ back: true, transparent: true }) },
+  AccountView: {
+    screen: AttendeeDetailsView,
+    header: header({ back: true, transparent: true, screen: 'AttendeeDetailsView' }),
+  },
   HomeView: { screen: HomeRoute, header: 'none' },
   NewsView: { screen: placeholder, header: header({ back: true }) },
   SubMenuView: { screen: placeholder, header: header({ back: true }) },
@@ -102,7 +106,7 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   },
   AttendeeFilterView: { screen: AttendeeFilterView, header: 'none' },
   AttendeeDetailsView: {
-    screen: underHeader,
+    screen: AttendeeDetailsView,
     header: header({ back: true, transparent: true, screen: 'AttendeeDetailsView' }),
   },
   AttendeeEditView: { screen: underHeader, header: header({ back: true, transparent: true }) },
