@@ -3,6 +3,7 @@ import type { PlatformState } from '../state';
 import { registerAdServerRoutes } from './adServer';
 import { registerAvatarRoutes } from './avatar';
 import { registerChatRoutes } from './chat';
+import { registerCreditRoutes } from './credits';
 import { registerEntryRoutes } from './entry';
 import { registerEventRoutes } from './events';
 import { registerExhibitorRoutes } from './exhibitors';
@@ -33,4 +34,5 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerSupportRoutes(router, state);
   registerAdServerRoutes(router);
   registerAvatarRoutes(router);
+  registerCreditRoutes(router);
 }
