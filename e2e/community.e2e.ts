@@ -34,7 +34,7 @@ test('the directory lists, searches and filters attendees and opens their profil
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(run.platform.url);
   await page.getByRole('button', { name: 'harbourlight-2027' }).click();
-  await page.getByTestId('placeholder-HomeView').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-view').waitFor({ timeout: 30000 });
   await page.evaluate((uuid) => {
     (globalThis as { __appStore?: Store }).__appStore!.dispatch({
       type: 'set_user',
@@ -50,9 +50,12 @@ test('the directory lists, searches and filters attendees and opens their profil
     });
   }, DEMO_ATTENDEE_UUID);
 
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await settle();
-  await page.getByRole('button', { name: 'SpeakersView' }).click();
+  await page
+    .getByTestId('side-menu')
+    .getByRole('button', { name: 'Participants', exact: true })
+    .click();
   await page.getByTestId('speakers-list').waitFor({ timeout: 30000 });
   await settle();
   const first = await profiles().first().getAttribute('aria-label');
@@ -89,9 +92,14 @@ test('the directory lists, searches and filters attendees and opens their profil
 });
 
 test('the own profile shows the certificate and signs out leaving nothing of the user', async () => {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByTestId('home-view').waitFor();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await settle();
-  await page.getByRole('button', { name: 'AccountView' }).click();
+  await page
+    .getByTestId('side-menu')
+    .getByRole('button', { name: /your profile$/ })
+    .click();
   await page.getByTestId('attendee-details').waitFor({ timeout: 30000 });
   await page.getByText('EDIT PROFILE').waitFor();
   await page.getByText('Certificate of Attendance').waitFor({ timeout: 15000 });

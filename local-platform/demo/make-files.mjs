@@ -325,23 +325,7 @@ const SPONSORS = {
   },
 };
 
-/** A person's picture: a head and shoulders in one colour on a gradient. */
-function portrait(bg, skin, shirt) {
-  const img = canvas(240, 240);
-  gradient(img, bg[0], bg[1]);
-  circle(img, 120, 250, 100, shirt);
-  circle(img, 120, 100, 52, skin);
-  return img;
-}
-
-function drawPortraits() {
-  save('person-ines.png', portrait(['#aed6f1', '#5dade2'], '#c68642', '#1f4e79'));
-  save('person-jordan.png', portrait(['#f9e79f', '#f5b041'], '#8d5524', '#145a32'));
-  save('person-hannon.png', portrait(['#d2b4de', '#8e44ad'], '#f1c27d', '#641e16'));
-}
-
 function drawAll() {
-  drawPortraits();
   save('picker-banner.png', banner(1200, 200, 'quillmere', 'QUILLMERE EVENTS'));
   for (const [theme, file, slug] of [
     ['harbourlight', 'banner-harbourlight.png', 'harbourlight-2027'],
@@ -405,6 +389,81 @@ function drawVenueMap() {
   }
   text(map, 'MAIN ENTRANCE', 600, 820, 4, '#ffffff');
   save('venue-map.png', map);
+}
+
+// --- session media: posters with their PDFs, video thumbnails, attachments, speaker pictures
+
+/** A portrait research poster: a heading band, two figure blocks and lines of text. */
+function posterImage(title, theme) {
+  const t = THEMES[theme];
+  const img = canvas(600, 800);
+  gradient(img, '#fbfaf7', '#efe9dd');
+  rect(img, 0, 0, 600, 150, t.dark);
+  const words = title.split(' ');
+  const half = Math.ceil(words.length / 2);
+  for (const [i, line] of [words.slice(0, half).join(' '), words.slice(half).join(' ')].entries())
+    if (line) text(img, line, 300, 34 + i * 52, fit(line, 560, 6), t.ink);
+  rect(img, 40, 190, 250, 250, t.light);
+  circle(img, 165, 315, 80, t.accent);
+  rect(img, 310, 190, 250, 250, t.sea);
+  waves(img, 330, 18, 90, t.foam);
+  rect(img, 0, 440, 600, 360, '#fbfaf7');
+  for (let y = 480; y < 760; y += 34) rect(img, 40, y, y % 68 === 0 ? 520 : 430, 12, '#9aa7b1');
+  return img;
+}
+
+/** A wide thumbnail of a recorded talk: sky, sea and the talk's title. */
+function videoThumb(title, theme) {
+  const t = THEMES[theme];
+  const img = canvas(640, 360);
+  gradient(img, t.dark, t.light);
+  waves(img, 250, 14, 120, t.sea);
+  circle(img, 320, 150, 56, '#ffffff');
+  text(img, title, 320, 290, fit(title, 600, 5), t.ink);
+  return img;
+}
+
+/** A speaker's square portrait: a head and shoulders on a coloured ground. */
+function portrait(ground, skin, shirt) {
+  const img = canvas(240, 240);
+  gradient(img, ground, '#ffffff');
+  circle(img, 120, 250, 110, shirt);
+  circle(img, 120, 100, 56, skin);
+  return img;
+}
+
+function drawSessionMedia() {
+  for (const dir of ['posters', 'videos', 'files', 'people'])
+    mkdirSync(join(out, dir), { recursive: true });
+  for (const [file, title, theme] of [
+    ['tide-gauges', 'LOW-COST TIDE GAUGES', 'harbourlight'],
+    ['eelgrass', 'MAPPING EELGRASS', 'tidewater'],
+    ['walk-map', 'POSTER WALK MAP', 'quillmere'],
+    ['saltmarsh', 'SALTMARSH CARBON', 'tidewater'],
+  ]) {
+    save(`posters/${file}.png`, posterImage(title, theme));
+    writeFileSync(
+      join(out, 'posters', `${file}.pdf`),
+      pdf(title, [
+        'Methods, results and the data behind them.',
+        'Poster hall, Harbourlight Summit 2027',
+      ]),
+    );
+  }
+  save('videos/keynote.png', videoThumb('LISTENING TO THE HARBOUR', 'harbourlight'));
+  save('videos/lighthouse-history.png', videoThumb('THE LIGHTHOUSE NETWORK', 'quillmere'));
+  writeFileSync(
+    join(out, 'files', 'keynote-slides.pdf'),
+    pdf('Listening to the Harbour - slides', [
+      'A decade of open sensor data',
+      'What the port learned from the tide',
+      'Planning for the sea we will have',
+    ]),
+  );
+  save('files/harbour-chart.png', videoThumb('HARBOUR CHART', 'tidewater'));
+  save('people/ines.png', portrait('#5dade2', '#c68642', '#12324a'));
+  save('people/kofi.png', portrait('#f5b041', '#8d5524', '#0f3d2e'));
+  save('people/tomas.png', portrait('#b39ddb', '#e0ac69', '#43336b'));
 }
 
 // --- documents
@@ -530,14 +589,14 @@ function makeClip() {
   }
   // one clip stands in for every video the demo settings name
   for (const name of CLIPS.slice(1)) copyFileSync(clip, join(out, name));
+  mkdirSync(join(out, 'videos'), { recursive: true });
+  for (const name of ['videos/keynote.mp4', 'videos/lighthouse-history.mp4', 'stream-pier.mp4'])
+    copyFileSync(clip, join(out, name));
 }
 
-// `portraits` draws only the people's pictures
-if (process.argv[2] === 'portraits') drawPortraits();
-else {
-  drawAll();
-  drawVenueMap();
-  writeDocuments();
-  makeClip();
-}
+drawAll();
+drawVenueMap();
+drawSessionMedia();
+writeDocuments();
+makeClip();
 console.log(`demo files written to ${out}`);

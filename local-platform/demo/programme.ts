@@ -1,5 +1,6 @@
 import type { DemoEvent } from './customer';
 import { DEMO_NOTE_USER_UUID } from './notes';
+import { sessionMediaItems } from './sessionMedia';
 import type {
   Contact,
   Favourite,
@@ -85,7 +86,7 @@ function people(assetBase: string): Contact[] {
       ContactTitle: 'Marine Engineer',
       badges: [1],
       tags: [101, 201],
-      Picture: `${assetBase}/person-ines.png`,
+      Picture: `${assetBase}/people/ines.png`,
     }),
     person('p-kofi-asante', 'Kofi', 'Asante', {
       Mr: 'Dr.',
@@ -94,6 +95,7 @@ function people(assetBase: string): Contact[] {
       ContactDegrees: 'PhD',
       ContactTitle: 'Chief Scientist',
       Biography: '<p>Kofi builds sensors that listen to the deep sea.</p>',
+      Picture: `${assetBase}/people/kofi.png`,
       badges: [1],
       tags: [102],
     }),
@@ -127,6 +129,7 @@ function people(assetBase: string): Contact[] {
       Country: 'Spain',
       badges: [-1],
       ContactTitle: 'Programme Chair',
+      Picture: `${assetBase}/people/tomas.png`,
     }),
     // authors who are not registered for the event
     person('p-aiko-brandt', 'Aiko', 'Brandt', {
@@ -172,8 +175,8 @@ function directoryPeople(assetBase: string): Contact[] {
       // every third is a speaker, one in five exhibits; one only in the hidden press badge
       badges: i === 4 ? [4] : [...(i % 3 === 0 ? [1] : []), ...(i % 5 === 1 ? [3] : [])],
       social_message: i === 6 ? 0 : 1,
-      ...(i === 0 ? { Picture: `${assetBase}/person-jordan.png`, ContactDegrees: 'MSc' } : {}),
-      ...(i === 5 ? { Picture: `${assetBase}/person-hannon.png` } : {}),
+      ...(i === 0 ? { Picture: `${assetBase}/people/kofi.png`, ContactDegrees: 'MSc' } : {}),
+      ...(i === 5 ? { Picture: `${assetBase}/people/tomas.png` } : {}),
       ...(i === 2 ? { Picture: 'default-avatar.png' } : {}),
       ...(i === 7
         ? { ContactDegrees: 'PhD', user_badge_setting: { disable_degree: 1 }, Mr: 'Dr.' }
@@ -279,6 +282,13 @@ function harbourlightItems(
           icon: 'fa-file-pdf-o',
           fieldid: 77,
           ...release,
+        },
+        {
+          id: 9003,
+          name: 'Harbour chart',
+          href: `${assetBase}/files/harbour-chart.png`,
+          icon: 'fa fa-file-image-o',
+          fieldid: 79,
         },
       ],
       author_array: [author('p-kofi-asante', { presenter: 1, author_role_ids: [1] })],
@@ -614,6 +624,7 @@ function harbourlightItems(
       live_config_object: { hide_from_public: 1 },
       session_chair_array: [author('p-lena-hart', { chair_type: 'Host' })],
     },
+    ...sessionMediaItems(base, assetBase, now),
   ];
   return Object.fromEntries(items.map((item) => [item._id, item]));
 }

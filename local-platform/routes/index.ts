@@ -1,11 +1,13 @@
+import { demoAppSite } from '../demo/eventWebApp';
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
 import { registerAdServerRoutes } from './adServer';
-import { registerAvatarRoutes } from './avatar';
 import { registerChatRoutes } from './chat';
 import { registerCreditRoutes } from './credits';
 import { registerEntryRoutes } from './entry';
 import { registerEventRoutes } from './events';
+import { registerAvatarRoutes, registerEventWebAppRoutes } from './eventWebApp';
+import { registerEventWebSiteRoutes } from './eventWebSite';
 import { registerExhibitorRoutes } from './exhibitors';
 import { registerGameRoutes } from './game';
 import { registerNewsRoutes } from './news';
@@ -33,6 +35,8 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerSignInRoutes(router, state);
   registerSupportRoutes(router, state);
   registerAdServerRoutes(router);
+  registerEventWebAppRoutes(router, state, () => demoAppSite(state().assetBase));
+  registerEventWebSiteRoutes(router, state);
   registerAvatarRoutes(router);
   registerCreditRoutes(router);
 }

@@ -16,6 +16,10 @@ export function registerApp(): void {
     (globalThis as { __appStore?: unknown }).__appStore = appStore;
     // no screen loads the programme yet; the module exposes its loader to the journeys
     void import('@/store/programme/actions');
+    // nor the user's notes, which the home container loads
+    void import('@/store/notes/actions').then((notes) => {
+      (globalThis as { __fetchNotes?: unknown }).__fetchNotes = notes.fetchNotes;
+    });
   }
   void fetchConnectionType().then((type) => {
     if (type) appStore.dispatch(setConnected(type));

@@ -14,6 +14,10 @@ import { isDrawerLocked, type InitialRoute } from './routeNames';
 /** The navigation tree, holding its state for the life of the process. */
 export function AppContainer({ initialRoute }: { initialRoute: InitialRoute }) {
   const ref = useNavigationContainerRef<ParamListBase>();
+  useEffect(() => {
+    // browser journeys reach screens that only screens of other builds open
+    if (process.env.EXPO_PUBLIC_E2E === '1') Object.assign(globalThis, { __navigation: ref });
+  }, [ref]);
   // the deepest active route decides the drawer lock
   const [current, setCurrent] = useState<string>(initialRoute);
   // the browser's Back steps back through the stacks
@@ -25,13 +29,18 @@ export function AppContainer({ initialRoute }: { initialRoute: InitialRoute }) {
     },
     [],
   );
-  const ready = useCallback(() => {
-    history.current ??= linkBackHistory(ref);
+  const track = useCallback(() => {
+    history.current?.update();
     const name = ref.getCurrentRoute()?.name;
     if (name) setCurrent(name);
   }, [ref]);
-  const track = useCallback(() => {
-    history.current?.update();
+  const ready = useCallback(() => {
+    // journeys open a screen by its route name, as the screens that lead to it would
+    if (process.env.EXPO_PUBLIC_E2E === '1') {
+      (globalThis as { __navigate?: unknown }).__navigate = (name: string, params?: object) =>
+        ref.navigate(name, params);
+    }
+    history.current ??= linkBackHistory(ref);
     const name = ref.getCurrentRoute()?.name;
     if (name) setCurrent(name);
   }, [ref]);

@@ -3,9 +3,14 @@ import type { AttendeeDetailsParams } from '@/screens/community/AttendeeDetailsV
 import type { SpeakersViewParams } from '@/screens/community/SpeakersView/params';
 import type { ConferencesViewParams } from '@/screens/entry/ConferencesView/params';
 import type { LoadingViewParams } from '@/screens/entry/LoadingView/params';
+import type { HomeViewParams } from '@/screens/home/HomeView/params';
+import type { NewsViewParams } from '@/screens/home/NewsView/params';
 import type { CustomScreenParams } from '@/screens/pages/CustomScreenView/params';
 import type { ImageViewParams } from '@/screens/pages/ImageView/params';
+import type { SubMenuViewRouteParams } from '@/screens/pages/SubMenuView/params';
+import type { WebPageViewRouteParams } from '@/screens/pages/WebPageView/params';
 import type { ProgramViewRouteParams } from '@/screens/programme/ProgramView/params';
+import type { SessionDetailsViewParams } from '@/screens/programme/SessionDetailsView/params';
 import type { SessionListParams } from '@/screens/programme/SessionListView/params';
 
 import type { PlaceholderParams } from './placeholderParams';
@@ -76,6 +81,11 @@ interface ScreenParams {
   SpeakersView: SpeakersViewParams;
   AttendeeDetailsView: AttendeeDetailsParams;
   AccountView: AttendeeDetailsParams;
+  SubMenuView: SubMenuViewRouteParams;
+  WebPageView: WebPageViewRouteParams;
+  HomeView: HomeViewParams;
+  NewsView: NewsViewParams;
+  SessionDetailsView: SessionDetailsViewParams;
 }
 
 export type RouteName = MainRouteName | RootRouteName;

@@ -8,12 +8,16 @@ import AttendeeDetailsView from '@/screens/community/AttendeeDetailsView';
 import AttendeeFilterView from '@/screens/community/AttendeeFilterView';
 import SpeakersView from '@/screens/community/SpeakersView';
 import { ConferencesView } from '@/screens/entry/ConferencesView';
+import { NewsView } from '@/screens/home/NewsView';
 import { AboutViewScreen } from '@/screens/pages/AboutView';
 import { CustomScreenViewScreen } from '@/screens/pages/CustomScreenView';
 import { ImageViewScreen } from '@/screens/pages/ImageView';
+import { SubMenuView } from '@/screens/pages/SubMenuView';
 import { SupportViewScreen } from '@/screens/pages/SupportView';
+import { WebPageView } from '@/screens/pages/WebPageView';
 import FilterView from '@/screens/programme/FilterView';
 import ProgramView from '@/screens/programme/ProgramView';
+import { SessionDetailsView } from '@/screens/programme/SessionDetailsView';
 import SessionListView from '@/screens/programme/SessionListView';
 
 import { HomeRoute } from './HomeRoute';
@@ -66,14 +70,14 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
     header: header({ back: true, transparent: true, screen: 'AttendeeDetailsView' }),
   },
   HomeView: { screen: HomeRoute, header: 'none' },
-  NewsView: { screen: placeholder, header: header({ back: true }) },
-  SubMenuView: { screen: placeholder, header: header({ back: true }) },
+  NewsView: { screen: NewsView, header: header({ back: true }) },
+  SubMenuView: { screen: SubMenuView, header: header({ back: true }) },
   ImageView: { screen: ImageViewScreen, header: header({ back: true }) },
   NetworkingView: { screen: placeholder, header: header({ back: true, screen: 'Networking' }) },
   RoomView: { screen: placeholder, header: header({ back: true, screen: 'NetworkingRoom' }) },
   ChatListView: { screen: placeholder, header: header({ back: true, screen: 'chatList' }) },
   ChatDetailView: { screen: placeholder, header: header({ back: true, screen: 'chatDetail' }) },
-  WebPageView: { screen: placeholder, header: header({ modal: true }) },
+  WebPageView: { screen: WebPageView, header: header({ modal: true }) },
   SocialFeed: {
     screen: placeholder,
     header: header({ back: true, search: true, showFilter: true, screen: 'socialFeed' }),
@@ -99,7 +103,7 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   },
   LiveStreamView: { screen: placeholder, header: header({ back: true, screen: 'liveStream' }) },
   FilterView: { screen: FilterView, header: 'none' },
-  SessionDetailsView: { screen: placeholder, header: header({ back: true }) },
+  SessionDetailsView: { screen: SessionDetailsView, header: header({ back: true }) },
   SpeakersView: {
     screen: SpeakersView,
     header: header({ back: true, search: true, showFilter: true, screen: 'participants' }),

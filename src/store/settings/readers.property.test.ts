@@ -43,6 +43,22 @@ const RICH = {
     ...(DEMO[0].session_type_array as object[]),
     { session_type_id: '5', proposal_type: 'Panel' },
   ],
+  // advertisement and exhibitor ids come as numbers or as their text
+  mobileapp_lobby_ads: [
+    ...(DEMO[0].mobileapp_lobby_ads as object[]),
+    { id: 7, src: 'https://x.example/a.png', exhibitorId: 'ex-1' },
+    { id: 'ad-8', src: 'https://x.example/b.png', exhibitorId: 12 },
+  ],
+  mobileapp_footer_ads: [
+    ...((DEMO[0].mobileapp_footer_ads as object[] | undefined) ?? []),
+    { id: 7, src: 'https://x.example/a.png', exhibitorId: 'ex-1' },
+    { id: 'ad-8', src: 'https://x.example/b.png', exhibitorId: 12 },
+  ],
+  mobileapp_sidenav_ads: [
+    ...((DEMO[0].mobileapp_sidenav_ads as object[] | undefined) ?? []),
+    { id: 7, src: 'https://x.example/a.png', exhibitorId: 'ex-1' },
+    { id: 'ad-8', src: 'https://x.example/b.png', exhibitorId: 12 },
+  ],
   // the sort key may come as a number too
   sponsor_config: [
     ...(DEMO[0].sponsor_config as object[]),

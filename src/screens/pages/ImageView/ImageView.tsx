@@ -4,11 +4,11 @@ import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from '
 import { BannerAdRotator } from '@/components/BannerAdRotator';
 import { Icon } from '@/components/Icon';
 import { sharedStyles } from '@/components/styles';
+import { ZoomableImage } from '@/components/ZoomableImage';
 import { PdfViewer } from '@/platform/pdfViewer';
 import { consoleLog } from '@/services';
 import { bannerSlotShown, keepsBannerRoom } from '@/store/settings';
 
-import { ZoomableImage } from './components/ZoomableImage';
 import type { MenuFileState } from './useMenuFile';
 
 export type ImageViewProps = { file: MenuFileState };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon } from '@/components/Icon';
+import { Icon } from './Icon';
 
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 3;
