@@ -107,7 +107,7 @@ test('each drawer row opens its screen and the drawer closes; signed out, then s
     ['Click Here To Login', 'login-card'],
     ['Lobby', 'home-view'],
     ['Program', 'programme-staticFilter'],
-    ['Participants', 'placeholder-SpeakersView'],
+    ['Participants', 'speakers-list'],
     ['Community Wall', 'placeholder-SocialFeed'],
     ['Exhibit Hall', 'placeholder-ExhibitorsView'],
     ['Programme Booklet', 'image-view'],
@@ -170,7 +170,7 @@ test('each drawer row opens its screen and the drawer closes; signed out, then s
   await shoot('drawer-signed-in', drawerShown);
   await drawerShown();
   await drawer().getByRole('button', { name: 'Dr. Maren Holloway, your profile' }).click();
-  await page.getByTestId('placeholder-AccountView').waitFor();
+  await page.getByTestId('attendee-details').waitFor();
   await drawerClosed();
   await home();
   assert.deepEqual(errors, []);

@@ -139,7 +139,58 @@ function people(assetBase: string): Contact[] {
     }),
     person('p-omar-haddad', 'Omar', 'Haddad', { Company: 'Reef Watch', Country: 'Jordan' }),
     person('p-noor-silva', 'Noor', 'Silva', { Company: 'Open Ocean Data', Country: 'Brazil' }),
+    ...directoryPeople(assetBase),
   ];
+}
+
+type DirectorySeed = [id: string, first: string, last: string, company: string, country: string];
+
+// Enough attendees for the directory to scroll, with the search's and the filter's cases among them.
+const DIRECTORY: DirectorySeed[] = [
+  ['p-jordan-pike', 'Jordan', 'Pike', 'Brackwater Labs', 'Canada'],
+  ['p-ellis-anderson', 'Ellis', 'Anderson', 'Tidal Grid', 'Ireland'],
+  ['p-ravi-moss', 'Ravi', 'Moss', 'Lantern Labs', 'India'],
+  ['p-ann-castell', 'Ann', 'Castell', 'Seabright Instruments', 'Portugal'],
+  ['p-joanne-berg', 'Joanne', 'Berg', 'Kelpworks', 'Norway'],
+  ['p-piet-hannon', 'Piet', 'Hannon', 'Estuary Trust', 'Netherlands'],
+  ['p-yara-costa', 'Yara', 'Costa', 'Open Ocean Data', 'Brazil'],
+  ['p-felix-durand', 'Félix', 'Durand', 'Reef Watch', 'France'],
+  ['p-hana-sato', 'Hana', 'Sato', 'Harbour Authority', 'Japan'],
+  ['p-luca-bianchi', 'Luca', 'Bianchi', 'Tidal Grid', 'Italy'],
+  ['p-zofia-nowak', 'Zofia', 'Nowak', 'Brackwater Labs', 'Poland'],
+  ['p-amara-diallo', 'Amara', 'Diallo', 'Seabright Instruments', 'Senegal'],
+  ['p-oskar-lund', 'Oskar', 'Lund', 'Kelpworks', 'Sweden'],
+  ['p-maya-levi', 'Maya', 'Levi', 'Estuary Trust', 'Israel'],
+  ['p-teo-vargas', 'Teo', 'Vargas', 'Reef Watch', 'Chile'],
+  ['p-iris-kowal', 'Iris', 'Kowal', 'Open Ocean Data', 'Poland'],
+  ['p-samir-nasser', 'Samir', 'Nasser', 'Harbour Authority', 'Jordan'],
+  ['p-greta-falk', 'Greta', 'Falk', 'Lantern Labs', 'Germany'],
+];
+
+function directoryPeople(assetBase: string): Contact[] {
+  const out = DIRECTORY.map(([id, first, last, company, country], i) =>
+    person(id, first, last, {
+      Company: company,
+      Country: country,
+      // every third is a speaker, one in five exhibits; one only in the hidden press badge
+      badges: i === 4 ? [4] : [...(i % 3 === 0 ? [1] : []), ...(i % 5 === 1 ? [3] : [])],
+      social_message: i === 6 ? 0 : 1,
+      ...(i === 0 ? { Picture: `${assetBase}/people/kofi.png`, ContactDegrees: 'MSc' } : {}),
+      ...(i === 5 ? { Picture: `${assetBase}/people/tomas.png` } : {}),
+      ...(i === 2 ? { Picture: 'default-avatar.png' } : {}),
+      ...(i === 7
+        ? { ContactDegrees: 'PhD', user_badge_setting: { disable_degree: 1 }, Mr: 'Dr.' }
+        : {}),
+    }),
+  );
+  // people who keep no public profile
+  out.push(
+    person('p-hidden-vale', 'Rowan', 'Vale', { Company: 'Lantern Labs', social_message: -1 }),
+    person('p-unset-quint', 'Quinn', 'Ash', { Company: 'Tidal Grid' }),
+  );
+  // a record without the field is not listed either
+  delete out[out.length - 1].social_message;
+  return out;
 }
 
 const find = (list: Contact[], uuid: string) => list.find((p) => p.uuid === uuid)!;
@@ -163,6 +214,12 @@ function attendees(list: Contact[]): Record<string, unknown> {
     a6: { uuid: 'p-lena-hart' },
     // left out of the attendee map by the badge -1
     a7: { uuid: 'p-tomas-reyes', badges: [-1], contact: [find(list, 'p-tomas-reyes')] },
+    ...Object.fromEntries(
+      [...DIRECTORY.map(([id]) => id), 'p-hidden-vale', 'p-unset-quint'].map((id) => [
+        `d-${id}`,
+        { uuid: id, contact: [find(list, id)] },
+      ]),
+    ),
   };
 }
 

@@ -4,6 +4,7 @@ import type { PlatformState } from '../state';
 import { registerAdServerRoutes } from './adServer';
 import { registerChatRoutes } from './chat';
 import { registerCommentRoutes } from './comments';
+import { registerCreditRoutes } from './credits';
 import { registerEntryRoutes } from './entry';
 import { registerEventRoutes } from './events';
 import { registerAvatarRoutes, registerEventWebAppRoutes } from './eventWebApp';
@@ -41,4 +42,5 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerEventWebAppRoutes(router, state, () => demoAppSite(state().assetBase));
   registerEventWebSiteRoutes(router, state);
   registerAvatarRoutes(router);
+  registerCreditRoutes(router);
 }

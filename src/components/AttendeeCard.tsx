@@ -1,4 +1,14 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useMemo } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { NavigationLike } from '@/app/navigation/navigateByName';
 import {
@@ -7,7 +17,6 @@ import {
   isOn,
   isRecord,
   listOf,
-  personPictureUrl,
   primaryDarkColor,
   recordOf,
   sameId,
@@ -15,19 +24,30 @@ import {
   visibleBadges,
 } from '@/store/settings';
 
+import { attendeePictureUrl } from './personPicture';
+
 export interface AttendeeCardProps {
   /** a person record; the lobby passes the signed-in user */
   item: unknown;
-  full?: boolean;
-  navigation?: NavigationLike;
   config: unknown;
+  /** lays the card out as a row */
+  horizontal?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** without it, a window wider than 430 points gets cards of 0.47 of its width */
   fullWidth?: boolean;
   /** the lobby's card: the event's banner stands on top */
   lobbyCard?: boolean;
+  // accepted from callers, drawing nothing
+  full?: boolean;
+  navigation?: NavigationLike;
+  ctaColor?: string;
+  imageStyle?: StyleProp<ImageStyle>;
+  ctaRight?: boolean;
 }
 
-const DEFAULT_AVATAR = 'default-avatar.png';
-const AVATAR = 72;
+const AVATAR = 100;
+/** Above this window width the directory stands two cards to a row. */
+export const TWO_COLUMN_WIDTH = 430;
 
 /** The person's name line: title, first and last name, then the degrees unless the badge hides them. */
 export function attendeeName(person: Record<string, unknown>): string {
@@ -41,70 +61,94 @@ export function attendeeName(person: Record<string, unknown>): string {
     : name;
 }
 
-function initialsOf(person: Record<string, unknown>): string {
-  return [textOf(person.Firstname), textOf(person.Lastname)]
-    .map((n) => n?.trim().charAt(0) ?? '')
-    .join('')
-    .toUpperCase();
+export interface BadgePill {
+  key: string;
+  label: string;
+  colour: string;
 }
 
-/** A person's card: picture or initials, name, company, country and badges. It handles no presses. */
-export function AttendeeCard({ item, config, fullWidth, lobbyCard }: AttendeeCardProps) {
+/**
+ * The pills of a person: one per own badge the event shows, in the person's order; without badges
+ * the default pill. Badges that are all hidden or unknown give none.
+ */
+export function badgePills(person: unknown, config: unknown, defaultLabel: string): BadgePill[] {
+  const dark = primaryDarkColor(config) ?? '#1f4e79';
+  const own = listOf(isRecord(person) ? person.badges : undefined);
+  if (own.length === 0) return [{ key: 'default', label: defaultLabel, colour: dark }];
+  const shown = visibleBadges(config);
+  const pills: BadgePill[] = [];
+  own.forEach((id, i) => {
+    const badge = shown.find((b) => sameId(b.id, id));
+    if (badge) {
+      pills.push({
+        key: `${String(badge.id)}-${i}`,
+        label: badge.label ?? '',
+        colour: badge.bgColor ?? dark,
+      });
+    }
+  });
+  return pills;
+}
+
+/** A person's card: picture, name, company, country and badges. It handles no presses. */
+export function AttendeeCard({
+  item,
+  config,
+  horizontal,
+  style,
+  fullWidth,
+  lobbyCard,
+}: AttendeeCardProps) {
   const { width } = useWindowDimensions();
   const person = isRecord(item) ? item : {};
-  const picture = textOf(person.Picture);
-  const pictureUrl =
-    picture && !picture.endsWith(DEFAULT_AVATAR) ? personPictureUrl(config, picture) : undefined;
-  const dark = primaryDarkColor(config) ?? '#5E72E4';
-  const ownBadges = listOf(person.badges);
-  const badges = visibleBadges(config).filter((b) => ownBadges.some((id) => sameId(id, b.id)));
+  const picture = useMemo(() => attendeePictureUrl(config, item), [config, item]);
+  const pills = useMemo(
+    () => badgePills(item, config, appText(config, 'badge.attendee')),
+    [item, config],
+  );
   const banner = lobbyCard ? appImage(config, 'home750x300') : undefined;
   const company = textOf(person.Company);
   const country = textOf(person.Country);
+  const name = attendeeName(person);
+  const half = !fullWidth && width > TWO_COLUMN_WIDTH;
 
   return (
-    <View style={[styles.card, fullWidth && styles.fullWidth]}>
+    <View
+      testID="attendee-card"
+      style={[styles.card, half ? { width: width * 0.47 } : styles.fullWidth, style]}
+    >
       {banner && (
         <Image
           source={{ uri: banner }}
-          style={{ width: '100%', height: (width / 750) * 290 }}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
+          style={[styles.banner, { height: (width / 750) * 290 }]}
+          resizeMode="cover"
           alt=""
         />
       )}
-      <View style={styles.row}>
-        {pictureUrl ? (
-          <Image
-            source={{ uri: pictureUrl }}
-            style={styles.avatar}
-            accessibilityLabel={`Picture of ${attendeeName(person)}`}
-          />
-        ) : (
-          <View style={[styles.avatar, styles.initials, { backgroundColor: dark }]}>
-            <Text style={styles.initialsText}>{initialsOf(person)}</Text>
-          </View>
-        )}
-        <View style={styles.details}>
-          <Text style={styles.name}>{attendeeName(person)}</Text>
-          {company && <Text style={styles.line}>{company}</Text>}
-          {country && <Text style={styles.line}>{country}</Text>}
-          <View style={styles.badges}>
-            {badges.length > 0 ? (
-              badges.map((b) => (
-                <Text
-                  key={String(b.id)}
-                  style={[styles.badge, { backgroundColor: b.bgColor ?? dark }]}
-                >
-                  {b.label ?? ''}
+      <View style={[styles.body, horizontal && styles.row]}>
+        <Image
+          source={{ uri: picture }}
+          style={styles.avatar}
+          accessibilityLabel={`Picture of ${name}`}
+          alt={`Picture of ${name}`}
+        />
+        <View style={[styles.details, horizontal ? styles.detailsRow : styles.detailsColumn]}>
+          <Text style={[styles.name, !horizontal && styles.centred]}>{name}</Text>
+          {company ? (
+            <Text style={[styles.line, !horizontal && styles.centred]}>{company}</Text>
+          ) : null}
+          {country ? (
+            <Text style={[styles.line, !horizontal && styles.centred]}>{country}</Text>
+          ) : null}
+          {pills.length > 0 && (
+            <View style={[styles.badges, !horizontal && styles.badgesCentred]}>
+              {pills.map((p) => (
+                <Text key={p.key} style={[styles.badge, { backgroundColor: p.colour }]}>
+                  {p.label}
                 </Text>
-              ))
-            ) : ownBadges.length === 0 ? (
-              <Text style={[styles.badge, { backgroundColor: dark }]}>
-                {appText(config, 'badge.attendee')}
-              </Text>
-            ) : null}
-          </View>
+              ))}
+            </View>
+          )}
         </View>
       </View>
     </View>
@@ -112,24 +156,28 @@ export function AttendeeCard({ item, config, fullWidth, lobbyCard }: AttendeeCar
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },
+  card: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
   fullWidth: { width: '100%' },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
-  initials: { alignItems: 'center', justifyContent: 'center' },
-  initialsText: { color: '#fff', fontSize: 24, fontWeight: '700' },
-  details: { flex: 1, marginLeft: 16 },
-  name: { fontSize: 18, fontWeight: '700', color: '#172B4D' },
-  line: { fontSize: 14, color: '#525F7F', marginTop: 2 },
+  banner: { width: '100%', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  body: { alignItems: 'center', padding: 16 },
+  row: { flexDirection: 'row' },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: '#eee' },
+  details: { flexShrink: 1 },
+  detailsRow: { flex: 1, marginLeft: 16 },
+  detailsColumn: { alignSelf: 'stretch', alignItems: 'center', marginTop: 10 },
+  centred: { textAlign: 'center' },
+  name: { fontSize: 16, fontWeight: '700', color: '#172B4D' },
+  line: { fontSize: 12, color: '#4a5568', marginTop: 2 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
+  badgesCentred: { justifyContent: 'center' },
   badge: {
     color: '#fff',
-    fontSize: 12,
-    fontWeight: '600',
+    fontSize: 14,
+    textAlign: 'center',
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 12,
-    marginRight: 6,
+    marginHorizontal: 3,
     marginTop: 4,
     overflow: 'hidden',
   },

@@ -1,6 +1,8 @@
 import type { LoginParams } from '@/screens/account/LoginView/params';
+import type { AttendeeDetailsParams } from '@/screens/community/AttendeeDetailsView/params';
 import type { ExhibitorsDetailParams } from '@/screens/community/ExhibitorsDetailView/params';
 import type { ExhibitorsViewParams } from '@/screens/community/ExhibitorsView/params';
+import type { SpeakersViewParams } from '@/screens/community/SpeakersView/params';
 import type { ConferencesViewParams } from '@/screens/entry/ConferencesView/params';
 import type { LoadingViewParams } from '@/screens/entry/LoadingView/params';
 import type { HomeViewParams } from '@/screens/home/HomeView/params';
@@ -82,6 +84,9 @@ interface ScreenParams {
   LoadingView: LoadingViewParams;
   ExhibitorsView: ExhibitorsViewParams;
   ExhibitorsDetailView: ExhibitorsDetailParams;
+  SpeakersView: SpeakersViewParams;
+  AttendeeDetailsView: AttendeeDetailsParams;
+  AccountView: AttendeeDetailsParams;
   SubMenuView: SubMenuViewRouteParams;
   WebPageView: WebPageViewRouteParams;
   HomeView: HomeViewParams;

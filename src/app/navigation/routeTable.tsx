@@ -4,9 +4,12 @@ import type { ComponentType } from 'react';
 import type { HeaderProps } from '@/components/Header';
 import { LoginView } from '@/screens/account/LoginView';
 import { ResetLoadingViewScreen } from '@/screens/account/ResetLoadingView';
+import AttendeeDetailsView from '@/screens/community/AttendeeDetailsView';
+import AttendeeFilterView from '@/screens/community/AttendeeFilterView';
 import ExhibitorFilterView from '@/screens/community/ExhibitorFilterView';
 import ExhibitorsDetailView from '@/screens/community/ExhibitorsDetailView';
 import ExhibitorsView from '@/screens/community/ExhibitorsView';
+import SpeakersView from '@/screens/community/SpeakersView';
 import { ConferencesView } from '@/screens/entry/ConferencesView';
 import { NewsView } from '@/screens/home/NewsView';
 import LiveStreamView from '@/screens/live/LiveStreamView';
@@ -66,7 +69,10 @@ const underHeader = FloatingHeaderPlaceholder;
 export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   ResetLoadingView: { screen: ResetLoadingViewScreen, header: 'default' },
   LoginView: { screen: LoginView, header: 'none' },
-  AccountView: { screen: underHeader, header: header({ back: true, transparent: true }) },
+  AccountView: {
+    screen: AttendeeDetailsView,
+    header: header({ back: true, transparent: true, screen: 'AttendeeDetailsView' }),
+  },
   HomeView: { screen: HomeRoute, header: 'none' },
   NewsView: { screen: NewsView, header: header({ back: true }) },
   SubMenuView: { screen: SubMenuView, header: header({ back: true }) },
@@ -103,12 +109,12 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   FilterView: { screen: FilterView, header: 'none' },
   SessionDetailsView: { screen: SessionDetailsView, header: header({ back: true }) },
   SpeakersView: {
-    screen: placeholder,
+    screen: SpeakersView,
     header: header({ back: true, search: true, showFilter: true, screen: 'participants' }),
   },
-  AttendeeFilterView: { screen: placeholder, header: 'none' },
+  AttendeeFilterView: { screen: AttendeeFilterView, header: 'none' },
   AttendeeDetailsView: {
-    screen: underHeader,
+    screen: AttendeeDetailsView,
     header: header({ back: true, transparent: true, screen: 'AttendeeDetailsView' }),
   },
   AttendeeEditView: { screen: underHeader, header: header({ back: true, transparent: true }) },

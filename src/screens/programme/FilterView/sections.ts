@@ -1,12 +1,13 @@
+import type { FilterOption } from '@/components/FilterGroup';
 import type { ProgrammeFilterConfig, ProgrammeOption } from '@/store/programme/filterConfig';
 import { categoryMapKey, chosenValues, indexOf } from '@/store/programme/filters';
 import type { ProgramData, TagCategory } from '@/store/programme/records';
 import { isRecord, textOf } from '@/store/programme/values';
 
-/** One section of the filter screen. */
+/** One section of a filter screen. */
 export interface FilterSection {
   title: string;
-  options: ProgrammeOption[];
+  options: readonly FilterOption[];
   /** "tabs": tiles; anything else: rows with a check mark */
   kind: string;
   filterKey: string;
