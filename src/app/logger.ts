@@ -105,5 +105,3 @@ export function logger(event: UsageEvent): void {
 export function installLogger(): void {
   globalThis.logger = logger;
 }
-
-export { logUsage, type UsageEvent } from '@/config/usage';
