@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
+import { luminance } from '@/components/contrast';
 import { buildConfig } from '@/config/buildConfig';
 import { setClock } from '@/config/clock';
 import { setAlertPresenter } from '@/platform/alert';
@@ -126,6 +127,29 @@ describe('the event list', () => {
     expect(tilesIn('event-group-members')).toEqual(['members']);
     expect(screen.getByText('Choose your event')).toBeTruthy();
     expect(screen.getByRole('button', { name: CORPORATE_BUTTON_DEFAULT })).toBeTruthy();
+  });
+
+  test('draws the banners at their own 1200:200 and the corporate label readable', async () => {
+    serveList({
+      list_modules_config: picker,
+      events_array: [event('spring', 12), event('members', 0)],
+      app_config: { corporate_app_url: 'https://corp.example/' },
+    });
+    await renderList();
+    for (const slug of ['spring', 'members']) {
+      const picture = screen.getByTestId(`event-banner-${slug}`);
+      const { width, height } = StyleSheet.flatten(picture.props.style);
+      // the tile's border sits outside the picture, not squeezed into it
+      expect(width / height).toBeCloseTo(6, 5);
+    }
+    const label = StyleSheet.flatten(screen.getByText(CORPORATE_BUTTON_DEFAULT).props.style);
+    const face = StyleSheet.flatten(
+      screen.getByRole('button', { name: CORPORATE_BUTTON_DEFAULT }).props.style,
+    );
+    const lum = (c: string) => luminance(c) ?? NaN;
+    const [light, dark] = [lum(label.color), lum(face.backgroundColor)].sort((a, b) => b - a);
+    const large = label.fontSize >= 24 || (label.fontWeight === '700' && label.fontSize >= 18.66);
+    expect((light + 0.05) / (dark + 0.05)).toBeGreaterThanOrEqual(large ? 3 : 4.5);
   });
 
   test.each([

@@ -110,7 +110,11 @@ export function EventPicker({
             {big}
           </Text>
           {corporateUrl ? (
-            <Button style={[styles.corporate, { width: 0.8 * width }]} onPress={openCorporateApp}>
+            <Button
+              style={[styles.corporate, { width: 0.8 * width }]}
+              textStyle={styles.corporateLabel}
+              onPress={openCorporateApp}
+            >
               {textOf(app.corporate_app_link_label) ?? CORPORATE_BUTTON_DEFAULT}
             </Button>
           ) : null}
@@ -142,4 +146,6 @@ const styles = StyleSheet.create({
   content: { alignSelf: 'center', paddingBottom: 40 },
   banner: { marginTop: Platform.select({ android: 35, default: 45 }) },
   corporate: { alignSelf: 'center', marginTop: 20 },
+  // white on the theme's primary reaches 4.2:1, enough only for large text: bold 19 is large
+  corporateLabel: { fontSize: 19, fontWeight: '700', color: '#FFFFFF', textAlign: 'center' },
 });

@@ -3,7 +3,10 @@ import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 're
 import type { ConferenceEntry } from '@/store/entry/openConference';
 import { textOf } from '@/store/settings';
 
-/** An event's tile: its banner, stretched over a 1200:200 area `width` wide. */
+/**
+ * An event's tile, `width` wide: its banner at the pictures' 1200:200 inside the tile's border,
+ * so the picture is drawn at its own aspect rather than squeezed by the border.
+ */
 export function EventTile({
   entry,
   width,
@@ -17,23 +20,26 @@ export function EventTile({
 }) {
   const banner = textOf(entry.banner_url);
   const name = textOf(entry.EventSlug) ?? 'Event';
+  const border = StyleSheet.flatten(style)?.borderWidth ?? 0;
+  const inner = Math.max(0, width - 2 * border);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
       testID={`event-tile-${name}`}
       onPress={() => onPress(entry)}
-      style={[style, { width, height: (width * 200) / 1200 }]}
+      style={[style, { width }]}
     >
       <Image
         source={banner ? { uri: banner } : undefined}
-        style={styles.banner}
+        style={[styles.banner, { width: inner, height: (inner * 200) / 1200 }]}
         resizeMode="stretch"
+        testID={`event-banner-${name}`}
       />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: { width: '100%', height: '100%', borderRadius: 5 },
+  banner: { borderRadius: 5 },
 });
