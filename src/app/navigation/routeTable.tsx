@@ -2,18 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import type { HeaderProps } from '@/components/Header';
-import { LoginView } from '@/screens/account/LoginView';
-import { ResetLoadingViewScreen } from '@/screens/account/ResetLoadingView';
 import { ConferencesView } from '@/screens/entry/ConferencesView';
-import { AboutViewScreen } from '@/screens/pages/AboutView';
-import { CustomScreenViewScreen } from '@/screens/pages/CustomScreenView';
-import { ImageViewScreen } from '@/screens/pages/ImageView';
-import { SupportViewScreen } from '@/screens/pages/SupportView';
-import FilterView from '@/screens/programme/FilterView';
-import ProgramView from '@/screens/programme/ProgramView';
-import SessionListView from '@/screens/programme/SessionListView';
 
-import { HomeRoute } from './HomeRoute';
 import { lazyScreen } from './lazyScreen';
 import { FloatingHeaderPlaceholder, PlaceholderScreen } from './PlaceholderScreen';
 import type {
@@ -22,6 +12,34 @@ import type {
   RootStackParamList,
   RouteParams,
 } from './routeNames';
+
+// Every screen behind the event list loads when first shown (a bundle of its own on the web).
+const LoginView = lazyScreen(() => import('@/screens/account/LoginView').then((m) => m.LoginView));
+const ResetLoadingViewScreen = lazyScreen(() =>
+  import('@/screens/account/ResetLoadingView').then((m) => m.ResetLoadingViewScreen),
+);
+const HomeRoute = lazyScreen(() => import('./HomeRoute').then((m) => m.HomeRoute));
+const AboutViewScreen = lazyScreen(() =>
+  import('@/screens/pages/AboutView').then((m) => m.AboutViewScreen),
+);
+const CustomScreenViewScreen = lazyScreen(() =>
+  import('@/screens/pages/CustomScreenView').then((m) => m.CustomScreenViewScreen),
+);
+const ImageViewScreen = lazyScreen(() =>
+  import('@/screens/pages/ImageView').then((m) => m.ImageViewScreen),
+);
+const SupportViewScreen = lazyScreen(() =>
+  import('@/screens/pages/SupportView').then((m) => m.SupportViewScreen),
+);
+const FilterView = lazyScreen(() =>
+  import('@/screens/programme/FilterView').then((m) => m.default),
+);
+const ProgramView = lazyScreen(() =>
+  import('@/screens/programme/ProgramView').then((m) => m.default),
+);
+const SessionListView = lazyScreen(() =>
+  import('@/screens/programme/SessionListView').then((m) => m.default),
+);
 
 /** The header properties a route adds to the ones every header of the inner stack gets. */
 export type RouteHeaderProps = Omit<HeaderProps, 'scene' | 'navigation'>;
