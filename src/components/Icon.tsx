@@ -1,6 +1,8 @@
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createElement, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 
+import { loadFonts } from '@/platform/fonts';
+
 type GlyphProps = Omit<ComponentProps<typeof FontAwesome>, 'name'>;
 type GlyphSet = ComponentType<GlyphProps & { name: string }>;
 
@@ -44,7 +46,10 @@ export function loadGlyphSet(family: string | undefined): Promise<GlyphSet | und
   if (!pending) {
     pending = LOADERS[name]().then(
       (module) => {
-        const set = module.default as unknown as GlyphSet;
+        const set = module.default as unknown as GlyphSet & { font?: Record<string, number> };
+        // asked for here first, so the family's font face swaps in like the text font's; the
+        // glyphs' own request for it then finds it loading
+        if (set.font) void loadFonts(set.font).catch(() => {});
         loaded.set(name, set);
         return set;
       },
@@ -89,8 +94,5 @@ export function Icon({ name, family, ...rest }: IconProps) {
  * connection is gone; a failure leaves the glyphs to load when first drawn.
  */
 export function preloadIconFamily(family: string): void {
-  void loadGlyphSet(family).then((glyphs) => {
-    const font = glyphs as { loadFont?: () => Promise<void> } | undefined;
-    font?.loadFont?.().catch(() => {});
-  });
+  void loadGlyphSet(family);
 }
