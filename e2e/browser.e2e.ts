@@ -116,7 +116,7 @@ test('the browser Back button goes back inside the app; the closed drawer is out
   const { context, page, errors } = await newPage(390, 844);
   await page.goto(run.platform.url);
   await page.getByRole('button', { name: 'quillmere-members' }).click();
-  await page.getByTestId('placeholder-HomeView').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-view').waitFor({ timeout: 30000 });
   const address = page.url();
 
   // closed, the side menu is neither in the accessibility tree nor in the tab order
@@ -152,7 +152,7 @@ test('the browser Back button goes back inside the app; the closed drawer is out
   await page.goBack();
   await page.getByTestId('placeholder-SessionListView').waitFor({ state: 'detached' });
   await settle();
-  assert.equal(await page.getByTestId('placeholder-HomeView').isVisible(), true);
+  assert.equal(await page.getByTestId('home-view').isVisible(), true);
   assert.equal(page.url(), address, 'the page stays the app');
 
   // the app's own back takes its entry away: the browser's Back then does not land on a stale one
@@ -171,7 +171,7 @@ test('the browser Back button goes back inside the app; the closed drawer is out
   await page.goBack();
   await page.getByTestId('placeholder-NewsView').waitFor({ state: 'detached' });
   await settle();
-  assert.equal(await page.getByTestId('placeholder-HomeView').isVisible(), true);
+  assert.equal(await page.getByTestId('home-view').isVisible(), true);
   assert.equal(page.url(), address);
   assert.deepEqual(errors, []);
   await context.close();

@@ -21,14 +21,17 @@ test('the drawer opens a route of the inner stack by name, under its header, and
   // what a synced event and a built programme would bring: the event colour and the item ids
   await page.evaluate(() => {
     const store = (globalThis as { __appStore?: { dispatch(a: object): void } }).__appStore;
-    store?.dispatch({ type: 'set_active_conference', payload: { primary_dark_color: '#1f4e79' } });
+    store?.dispatch({
+      type: 'set_active_conference',
+      payload: { primary_dark_color: '#1f4e79', conferenceid: 2 },
+    });
     store?.dispatch({ type: 'fetch_sessions', payload: { staticFilter: { All: ['s1', 's2'] } } });
   });
 
   // a headerless screen opened first still offers its way back
   await page.getByRole('button', { name: 'Menu' }).click();
   await settle();
-  await page.getByRole('button', { name: 'LoginView' }).click();
+  await page.getByRole('button', { name: 'Click Here To Login' }).click();
   await page.getByTestId('login-card').waitFor();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByTestId('login-view').waitFor({ state: 'detached' });
@@ -37,7 +40,7 @@ test('the drawer opens a route of the inner stack by name, under its header, and
   await page.getByRole('button', { name: 'Menu' }).click();
   await settle();
   await page.screenshot({ path: screenshotPath('navigation-drawer') });
-  await page.getByRole('button', { name: 'ProgramView' }).click();
+  await page.getByRole('button', { name: 'Program', exact: true }).click();
 
   // an event without a programme node: the programme screen waits on its spinner
   await page.getByTestId('programme-loading').waitFor();

@@ -51,7 +51,7 @@ async function fromDrawer(entry: string): Promise<void> {
 
 async function back(): Promise<void> {
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-  await page.getByTestId('placeholder-HomeView').waitFor();
+  await page.getByTestId('home-view').waitFor();
   await settle();
 }
 
@@ -66,7 +66,7 @@ const downloads = async (title: string) =>
 test('a menu PDF and a picture open from the drawer; a second opening downloads nothing', async () => {
   await page.goto(run.platform.url);
   await page.getByRole('button', { name: 'harbourlight-2027' }).click();
-  await page.getByTestId('placeholder-HomeView').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-view').waitFor({ timeout: 30000 });
   await settle();
 
   await fromDrawer('Floor Plan');
@@ -122,7 +122,7 @@ test('a menu PDF and a picture open from the drawer; a second opening downloads 
 });
 
 test('the support form sends, the outbox holds the message and "Support email sent" shows', async () => {
-  await fromDrawer('SupportView');
+  await fromDrawer('Support');
   await page.getByPlaceholder('Enter name').fill('Ana Silva');
   await page.getByPlaceholder('Enter email').fill('ana.silva@harbour.example');
   await page.getByPlaceholder('Enter message').fill('The floor plan misses the cloakroom.');
@@ -158,7 +158,7 @@ test('"Reset All App Data" returns to the event list with a new device id in sto
   const before = await deviceId();
   assert.ok(before);
 
-  await fromDrawer('AboutView');
+  await fromDrawer('About');
   await page.getByText('Application Information').waitFor();
   await shoot('about');
   await page.getByRole('button', { name: 'Reset All App Data' }).click();

@@ -62,7 +62,7 @@ test('from the menu to the programme, a day, its refine choices and the list', a
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(run.platform.url);
   await page.getByRole('button', { name: 'harbourlight-2027' }).click();
-  await page.getByTestId('placeholder-HomeView').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-view').waitFor({ timeout: 30000 });
   // a signed-in attendee whose registration opens some of the sessions
   await page.evaluate(
     ({ uuid, access }) => {

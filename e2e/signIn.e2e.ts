@@ -43,7 +43,7 @@ async function openEvent(page: Page, slug: string): Promise<void> {
   await page.goto(run.platform.url);
   await page.getByText('Choose your event').waitFor();
   await page.getByRole('button', { name: slug }).click();
-  await page.getByTestId('placeholder-HomeView').waitFor({ timeout: 45000 });
+  await page.getByTestId('home-view').waitFor({ timeout: 45000 });
 }
 
 async function openSignIn(page: Page): Promise<void> {

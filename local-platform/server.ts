@@ -14,6 +14,7 @@ import {
 import { registerRoutes } from './routes';
 import { changeProgrammeItem } from './routes/programme';
 import { attachSockets } from './sockets';
+import { deliverChatMessage } from './sockets/chat';
 import { createState, recordRequest, type PlatformState } from './state';
 import { StaticFolder } from './staticFiles';
 import { withoutSecrets } from './util';
@@ -237,6 +238,16 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
           return send(res, { json: s.snapshot() });
         case '/_control/programme-item':
           return send(res, changeProgrammeItem(s, fields));
+        case '/_control/chat-message': {
+          // another demo user sends a message, as that user's own socket would
+          const from = typeof fields.from === 'string' ? fields.from : '';
+          const sent = await deliverChatMessage(sockets.io, s, from, {
+            conversationid: fields.conversationid,
+            message: fields.message,
+            from,
+          });
+          return send(res, sent ? { json: { ok: true } } : { status: 400, json: { ok: false } });
+        }
         default:
           return send(res, { status: 404, text: 'unknown control' });
       }

@@ -3,6 +3,7 @@ import type FirebaseServer from 'firebase-server';
 import { demoChatStore, type ChatStore } from './demo/chat';
 import { demoCommunityPeople, type DemoPerson } from './demo/communityPeople';
 import { demoEventList, demoEvents, type DemoEvent } from './demo/customer';
+import { demoEventWebAppStore, type EventWebAppStore } from './demo/eventWebApp';
 import { demoGameStore, type GameStore } from './demo/game';
 import { demoNoteStore, type NoteStore } from './demo/notes';
 import { demoProgramme, type DemoProgramme } from './demo/programme';
@@ -44,6 +45,8 @@ export interface PlatformState {
   social: SocialStore;
   /** game tasks, configurations and completions */
   game: GameStore;
+  /** the event web application's sign-in sessions and sign-outs */
+  eventWebApp: EventWebAppStore;
   webVersion: string;
   /** the programme of each event that has one, by the path of its node in the realtime database */
   programmes: Map<string, DemoProgramme>;
@@ -93,6 +96,7 @@ export function createState(db: FirebaseServer, assetBase: string): PlatformStat
     chat: demoChatStore(events[0].CustomerSourceHexID, Math.floor(Date.now() / 1000)),
     social: demoSocialStore(events[0].CustomerSourceHexID, Math.floor(Date.now() / 1000)),
     game: demoGameStore(events[0].CustomerSourceHexID, Math.floor(Date.now() / 1000)),
+    eventWebApp: demoEventWebAppStore(),
     webVersion: process.env.PLATFORM_WEB_VERSION ?? 'dev',
     programmes: new Map(),
     favourites: new Map(),

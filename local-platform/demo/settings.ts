@@ -1,11 +1,10 @@
 import type { DemoEvent } from './customer';
+import { demoAppSite } from './eventWebApp';
 import type { ConferenceConfig, MenuEntry } from '../../src/store/settings';
 
 // The settings records of the invented events. Between them they switch on every feature the app
 // reads from the settings, so each screen can be walked against the local platform. Every name,
 // text and address here was made for this project.
-
-const APP_SITE = 'https://quillmere.example.app';
 
 const arg = (key: string, value: unknown) => ({ key, value });
 
@@ -20,6 +19,7 @@ const WELCOME_LETTER = [
 
 /** Menu entries that supply the arguments of the information pages and the sub-menus. */
 function sharedMenu(assetBase: string): MenuEntry[] {
+  const APP_SITE = demoAppSite(assetBase);
   return [
     { title: 'Home', href: 'HomeView' },
     { title: 'Announcements', href: 'NewsView' },
@@ -84,6 +84,11 @@ function sharedMenu(assetBase: string): MenuEntry[] {
       href: 'WebPageView',
       hasArgs: [arg('link', `${APP_SITE}/feedback`)],
     },
+    {
+      title: ' My Event Portal ',
+      href: 'WebPageView',
+      hasArgs: [arg('link', `${APP_SITE}/index.cfm?view=portal`), arg('SSO', 1)],
+    },
   ];
 }
 
@@ -99,6 +104,7 @@ function programmeMenu(assetBase: string): MenuEntry[] {
 }
 
 function informationPages(assetBase: string) {
+  const APP_SITE = demoAppSite(assetBase);
   return [
     {
       id: 11,
@@ -133,8 +139,11 @@ function informationPages(assetBase: string) {
           type: 'Link',
           href: 'https://harbour-authority.example.org',
         },
+        { id: 135, title: 'Floor Plan', type: 'PDF', href: `${assetBase}/floor-plan.pdf` },
       ],
     },
+    // a link row: its menu entry signs the user in to the event web application
+    { id: 15, title: ' My Event Portal ', type: 'Link', href: `${APP_SITE}/index.cfm?view=portal` },
     {
       id: 14,
       title: 'Session Feedback',
@@ -220,6 +229,7 @@ function programmeFields(): ConferenceConfig {
 }
 
 function harbourlight(assetBase: string): ConferenceConfig {
+  const APP_SITE = demoAppSite(assetBase);
   return {
     title: 'Harbourlight Summit 2027',
     timezone: 'Europe/Lisbon',
@@ -493,6 +503,7 @@ function tidewater(assetBase: string): ConferenceConfig {
 }
 
 function members(assetBase: string): ConferenceConfig {
+  const APP_SITE = demoAppSite(assetBase);
   return {
     title: 'Quillmere Members',
     primaryBackground: '#faf8fc',
@@ -524,6 +535,8 @@ function members(assetBase: string): ConferenceConfig {
 
 /** The settings record of one event, as settings/process_v2 answers it. */
 export function demoSettings(event: DemoEvent, assetBase: string): Record<string, unknown> {
+  // the event web application is served by the local platform (see eventWebApp.ts)
+  const APP_SITE = demoAppSite(assetBase);
   const withProgramme = event.ConferenceID !== 0;
   const base: ConferenceConfig = {
     source_hex: event.CustomerSourceHexID,

@@ -1,9 +1,11 @@
+import { demoAppSite } from '../demo/eventWebApp';
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
 import { registerAdServerRoutes } from './adServer';
 import { registerChatRoutes } from './chat';
 import { registerEntryRoutes } from './entry';
 import { registerEventRoutes } from './events';
+import { registerAvatarRoutes, registerEventWebAppRoutes } from './eventWebApp';
 import { registerExhibitorRoutes } from './exhibitors';
 import { registerGameRoutes } from './game';
 import { registerNewsRoutes } from './news';
@@ -31,4 +33,6 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerSignInRoutes(router, state);
   registerSupportRoutes(router, state);
   registerAdServerRoutes(router);
+  registerEventWebAppRoutes(router, state, () => demoAppSite(state().assetBase));
+  registerAvatarRoutes(router);
 }

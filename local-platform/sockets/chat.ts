@@ -61,42 +61,7 @@ export function attachChatSocket(io: Server, state: () => PlatformState): void {
     socket.on(
       'sendMessage',
       guarded('sendMessage', async (message: unknown) => {
-        if (!isRecord(message) || !isId(message.conversationid)) return;
-        const s = state();
-        const conversation = s.chat.conversations.get(message.conversationid);
-        if (!conversation || !isParticipant(conversation, uuid)) return;
-        // a message is sent as the socket's own user, never as someone else
-        if (message.from !== undefined && message.from !== uuid) return;
-        if (typeof message.message !== 'string' || message.message.length > MAX_MESSAGE) return;
-        const now = Math.floor(Date.now() / 1000);
-        const ts = message.ts;
-        const stored: StoredMessage = {
-          _id: chatId(),
-          conversationid: conversation._id,
-          message: message.message,
-          type: 'text',
-          from: uuid,
-          // the sender's own copy carries its time: keep it when it is plausible
-          ts: typeof ts === 'number' && Number.isInteger(ts) && Math.abs(ts - now) < DAY ? ts : now,
-          source_hex: conversation.source_hex,
-          conferenceid:
-            Number(conversation.namespace.slice(conversation.source_hex.length + 1)) || 0,
-        };
-        s.chat.messages.push(stored);
-
-        for (const { uuid: other } of conversation.participants) {
-          if (other === uuid) continue;
-          const key = nackKey(other, conversation._id);
-          s.chat.unread.set(key, (s.chat.unread.get(key) ?? 0) + 1);
-          for (const receiver of await chat.in(userRoom(other)).fetchSockets()) {
-            // a conversation new to the receiver comes first, so the message has a place to go
-            if (!receiver.rooms.has(conversationRoom(conversation._id))) {
-              receiver.emit('conversationSync', conversation);
-              receiver.join(conversationRoom(conversation._id));
-            }
-            receiver.emit('message', stored);
-          }
-        }
+        await deliverChatMessage(io, state(), uuid, message);
       }),
     );
 
@@ -107,4 +72,52 @@ export function attachChatSocket(io: Server, state: () => PlatformState): void {
       }),
     );
   });
+}
+
+/**
+ * Stores a message of `uuid` and delivers it to the conversation's other participants, as the socket
+ * of that user would; false when the message is refused (not a participant, not that user, too long).
+ */
+export async function deliverChatMessage(
+  io: Server,
+  s: PlatformState,
+  uuid: string,
+  message: unknown,
+): Promise<boolean> {
+  const chat = io.of('/chat');
+  if (!isRecord(message) || !isId(message.conversationid)) return false;
+  const conversation = s.chat.conversations.get(message.conversationid);
+  if (!conversation || !isParticipant(conversation, uuid)) return false;
+  // a message is sent as the socket's own user, never as someone else
+  if (message.from !== undefined && message.from !== uuid) return false;
+  if (typeof message.message !== 'string' || message.message.length > MAX_MESSAGE) return false;
+  const now = Math.floor(Date.now() / 1000);
+  const ts = message.ts;
+  const stored: StoredMessage = {
+    _id: chatId(),
+    conversationid: conversation._id,
+    message: message.message,
+    type: 'text',
+    from: uuid,
+    // the sender's own copy carries its time: keep it when it is plausible
+    ts: typeof ts === 'number' && Number.isInteger(ts) && Math.abs(ts - now) < DAY ? ts : now,
+    source_hex: conversation.source_hex,
+    conferenceid: Number(conversation.namespace.slice(conversation.source_hex.length + 1)) || 0,
+  };
+  s.chat.messages.push(stored);
+
+  for (const { uuid: other } of conversation.participants) {
+    if (other === uuid) continue;
+    const key = nackKey(other, conversation._id);
+    s.chat.unread.set(key, (s.chat.unread.get(key) ?? 0) + 1);
+    for (const receiver of await chat.in(userRoom(other)).fetchSockets()) {
+      // a conversation new to the receiver comes first, so the message has a place to go
+      if (!receiver.rooms.has(conversationRoom(conversation._id))) {
+        receiver.emit('conversationSync', conversation);
+        receiver.join(conversationRoom(conversation._id));
+      }
+      receiver.emit('message', stored);
+    }
+  }
+  return true;
 }

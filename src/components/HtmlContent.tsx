@@ -1,4 +1,4 @@
-import { Fragment, useMemo, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { openExternalUrl } from '@/platform/openUrl';
@@ -13,6 +13,8 @@ export interface HtmlContentProps {
   baseStyle?: StyleProp<TextStyle>;
   /** the text of the whole content is cut to this many lines */
   numberOfLines?: number;
+  /** what a link press does instead of opening the (safe) address outside */
+  onLinkPress?: (href: string) => void;
   testID?: string;
 }
 
@@ -72,6 +74,26 @@ const HEADING: Record<string, TextStyle> = {
   h6: { fontSize: 13, fontWeight: 'bold' },
 };
 
+// a screen may narrow which links open (announcements open only web and mail links)
+const LinkPress = createContext<(href: string) => void>((href) => void openExternalUrl(href));
+
+function HtmlLink({
+  href,
+  style,
+  children,
+}: {
+  href: string;
+  style?: TextStyle;
+  children: ReactNode;
+}) {
+  const open = useContext(LinkPress);
+  return (
+    <Text style={style} accessibilityRole="link" onPress={() => open(href)}>
+      {children}
+    </Text>
+  );
+}
+
 const isBlock = (node: HtmlNode) => node.kind === 'element' && BLOCK.has(node.tag);
 
 function inline(node: HtmlNode, key: number): ReactNode {
@@ -80,16 +102,10 @@ function inline(node: HtmlNode, key: number): ReactNode {
   const children = node.children.map(inline);
   const look = INLINE_LOOK[node.tag];
   if (node.tag === 'a' && node.attrs.href) {
-    const href = node.attrs.href;
     return (
-      <Text
-        key={key}
-        style={look}
-        accessibilityRole="link"
-        onPress={() => void openExternalUrl(href)}
-      >
+      <HtmlLink key={key} href={node.attrs.href} style={look}>
         {children}
-      </Text>
+      </HtmlLink>
     );
   }
   return look ? (
@@ -189,12 +205,23 @@ function block(
  * pictures of the HTML with the app's own components; nothing of the HTML runs, and its own
  * styles (fonts, line heights, colours) are not taken over.
  */
-export function HtmlContent({ html, baseStyle, numberOfLines, testID }: HtmlContentProps) {
+export function HtmlContent({
+  html,
+  baseStyle,
+  numberOfLines,
+  onLinkPress,
+  testID,
+}: HtmlContentProps) {
   const parser = useHtmlParser();
   // nothing is drawn in the moment the parser is still on its way
   const tree = useMemo(() => parser?.parseHtml(html) ?? [], [parser, html]);
   const base = useMemo(() => [styles.text, baseStyle], [baseStyle]);
-  return <View testID={testID}>{blocks(tree, base, numberOfLines)}</View>;
+  const content = <View testID={testID}>{blocks(tree, base, numberOfLines)}</View>;
+  return onLinkPress ? (
+    <LinkPress.Provider value={onLinkPress}>{content}</LinkPress.Provider>
+  ) : (
+    content
+  );
 }
 
 const styles = StyleSheet.create({

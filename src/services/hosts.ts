@@ -15,7 +15,8 @@ export type ServiceRole =
   | 'WebStatsServer'
   | 'PushRegistry'
   | 'UploadGateway'
-  | 'AdServerTag';
+  | 'AdServerTag'
+  | 'AvatarService';
 
 export const LOCAL_PLATFORM_URL = trimSlash(
   process.env.EXPO_PUBLIC_PLATFORM_URL || 'http://localhost:4300',
@@ -34,6 +35,7 @@ const LOCAL_PREFIX: Record<ServiceRole, string> = {
   PushRegistry: 'push',
   UploadGateway: 'upload',
   AdServerTag: 'adserver',
+  AvatarService: 'avatar',
 };
 
 // Spelled out one by one: the bundler inlines only literal process.env.EXPO_PUBLIC_* reads.
@@ -50,6 +52,7 @@ const CONFIGURED: Record<ServiceRole, string | undefined> = {
   PushRegistry: process.env.EXPO_PUBLIC_HOST_PUSH_REGISTRY,
   UploadGateway: process.env.EXPO_PUBLIC_HOST_UPLOAD_GATEWAY,
   AdServerTag: process.env.EXPO_PUBLIC_HOST_AD_SERVER_TAG,
+  AvatarService: process.env.EXPO_PUBLIC_HOST_AVATAR_SERVICE,
 };
 
 let overrides: Partial<Record<ServiceRole, string>> = {};

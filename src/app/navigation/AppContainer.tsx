@@ -14,6 +14,10 @@ import { isDrawerLocked, type InitialRoute } from './routeNames';
 /** The navigation tree, holding its state for the life of the process. */
 export function AppContainer({ initialRoute }: { initialRoute: InitialRoute }) {
   const ref = useNavigationContainerRef<ParamListBase>();
+  useEffect(() => {
+    // browser journeys reach screens that only screens of other builds open
+    if (process.env.EXPO_PUBLIC_E2E === '1') Object.assign(globalThis, { __navigation: ref });
+  }, [ref]);
   // the deepest active route decides the drawer lock
   const [current, setCurrent] = useState<string>(initialRoute);
   // the browser's Back steps back through the stacks

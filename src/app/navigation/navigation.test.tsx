@@ -29,9 +29,9 @@ jest.mock('react-native-drawer-layout', () => {
   };
 });
 
-// The side menu stand-in hands the drawer's navigation to the test, as the real menu navigates by name.
+// A stand-in for the side menu hands the drawer's navigation to the test, as the menu navigates by name.
 let mockDrawerNavigation: NavigationLike | undefined;
-jest.mock('@/screens/home/SideMenu/SideMenu', () => ({
+jest.mock('@/screens/home/SideMenu', () => ({
   SideMenu: ({ navigation }: { navigation: NavigationLike }) => {
     mockDrawerNavigation = navigation;
     return null;

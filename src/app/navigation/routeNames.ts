@@ -1,8 +1,12 @@
 import type { LoginParams } from '@/screens/account/LoginView/params';
 import type { ConferencesViewParams } from '@/screens/entry/ConferencesView/params';
 import type { LoadingViewParams } from '@/screens/entry/LoadingView/params';
+import type { HomeViewParams } from '@/screens/home/HomeView/params';
+import type { NewsViewParams } from '@/screens/home/NewsView/params';
 import type { CustomScreenParams } from '@/screens/pages/CustomScreenView/params';
 import type { ImageViewParams } from '@/screens/pages/ImageView/params';
+import type { SubMenuViewRouteParams } from '@/screens/pages/SubMenuView/params';
+import type { WebPageViewRouteParams } from '@/screens/pages/WebPageView/params';
 import type { ProgramViewRouteParams } from '@/screens/programme/ProgramView/params';
 import type { SessionListParams } from '@/screens/programme/SessionListView/params';
 
@@ -71,6 +75,10 @@ interface ScreenParams {
   ProgramView: ProgramViewRouteParams;
   SessionListView: SessionListParams;
   LoadingView: LoadingViewParams;
+  SubMenuView: SubMenuViewRouteParams;
+  WebPageView: WebPageViewRouteParams;
+  HomeView: HomeViewParams;
+  NewsView: NewsViewParams;
 }
 
 export type RouteName = MainRouteName | RootRouteName;

@@ -40,6 +40,13 @@ const ProgramView = lazyScreen(() =>
 const SessionListView = lazyScreen(() =>
   import('@/screens/programme/SessionListView').then((m) => m.default),
 );
+const NewsView = lazyScreen(() => import('@/screens/home/NewsView').then((m) => m.NewsView));
+const SubMenuView = lazyScreen(() =>
+  import('@/screens/pages/SubMenuView').then((m) => m.SubMenuView),
+);
+const WebPageView = lazyScreen(() =>
+  import('@/screens/pages/WebPageView').then((m) => m.WebPageView),
+);
 
 /** The header properties a route adds to the ones every header of the inner stack gets. */
 export type RouteHeaderProps = Omit<HeaderProps, 'scene' | 'navigation'>;
@@ -78,14 +85,14 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   LoginView: { screen: LoginView, header: 'none' },
   AccountView: { screen: underHeader, header: header({ back: true, transparent: true }) },
   HomeView: { screen: HomeRoute, header: 'none' },
-  NewsView: { screen: placeholder, header: header({ back: true }) },
-  SubMenuView: { screen: placeholder, header: header({ back: true }) },
+  NewsView: { screen: NewsView, header: header({ back: true }) },
+  SubMenuView: { screen: SubMenuView, header: header({ back: true }) },
   ImageView: { screen: ImageViewScreen, header: header({ back: true }) },
   NetworkingView: { screen: placeholder, header: header({ back: true, screen: 'Networking' }) },
   RoomView: { screen: placeholder, header: header({ back: true, screen: 'NetworkingRoom' }) },
   ChatListView: { screen: placeholder, header: header({ back: true, screen: 'chatList' }) },
   ChatDetailView: { screen: placeholder, header: header({ back: true, screen: 'chatDetail' }) },
-  WebPageView: { screen: placeholder, header: header({ modal: true }) },
+  WebPageView: { screen: WebPageView, header: header({ modal: true }) },
   SocialFeed: {
     screen: placeholder,
     header: header({ back: true, search: true, showFilter: true, screen: 'socialFeed' }),

@@ -1,10 +1,14 @@
 import { consoleLog, request, serviceUrl, type ApiResult } from '@/services';
 import { FETCH_NEWS } from '@/store/actionTypes';
 import type { AppThunk } from '@/store/appStore';
+import { addLocalNotification, removeLocalNotification } from '@/store/favourites/actions';
 import { sourceHex } from '@/store/settings';
+import type { ConferenceConfig } from '@/store/settings/conferenceConfig';
 import { componentQuery, conferenceIdText } from '@/store/settings/queries';
 import { isRecord } from '@/store/settings/read';
 import type { Announcement } from '@/store/types';
+
+import type { ScheduledAnnouncement } from './feed';
 
 export const FEED_PATH = '/dev/feed';
 export const NOTIFICATIONS_PATH = '/dev/api';
@@ -58,4 +62,18 @@ export function getRemoteNewsSQL(config: unknown): AppThunk<Promise<void>> {
     );
     dispatchAnswer(await request<unknown>(url), dispatch, 'fetch notifications');
   };
+}
+
+/**
+ * Reminds of held-back live announcements at their start. Each build hands them over again: the
+ * reminder under an announcement's id is replaced, never added a second time.
+ */
+export async function scheduleAnnouncements(
+  list: ScheduledAnnouncement[],
+  config: ConferenceConfig,
+): Promise<void> {
+  for (const item of list) {
+    await removeLocalNotification(item);
+    await addLocalNotification(item, config);
+  }
 }

@@ -113,3 +113,11 @@ export async function unsubscribeTopics(topics: (string | undefined)[]): Promise
     await updateTopics((listed) => [...listed, ...kept.filter((t) => !listed.includes(t))]);
   }
 }
+
+/**
+ * Lists and subscribes the app's topic. Stored-list changes run in turn per key, so this lands after
+ * a sync's clearing of the list that was started before it.
+ */
+export function subscribeAppTopic(config: unknown): Promise<void> {
+  return subscribeTopics([appTopic(config)]);
+}

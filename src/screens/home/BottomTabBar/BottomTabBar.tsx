@@ -1,28 +1,55 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { DrawerActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 
-export type TabBarProps = BottomTabBarProps & {
-  activeTintColor?: string;
-  inactiveTintColor?: string;
-  backgroundColor?: string;
-};
+export interface TabCell {
+  key: 'menu' | 'notifications' | 'program' | 'home';
+  label: string;
+  icon: string;
+  colour: string;
+  /** a red dot at the top right (the Menu cell while chat messages are unread) */
+  dot?: boolean;
+}
 
-/** Stand-in for the home tab bar until it is built: its one cell opens the side menu. */
-export function BottomTabBar({ navigation, inactiveTintColor, backgroundColor }: TabBarProps) {
+export interface BottomTabBarViewProps {
+  cells: TabCell[];
+  backgroundColor: string;
+  /** room below the cells for the device's home indicator */
+  bottomInset: number;
+  onPress(cell: TabCell['key']): void;
+}
+
+/** The home tab bar: one row of icon cells with their labels. */
+export function BottomTabBarView({
+  cells,
+  backgroundColor,
+  bottomInset,
+  onPress,
+}: BottomTabBarViewProps) {
   return (
-    <View style={[styles.bar, { backgroundColor: backgroundColor ?? '#fff' }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Menu"
-        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-        style={styles.cell}
-      >
-        <Icon name="bars" family="font-awesome" size={20} color={inactiveTintColor ?? '#000'} />
-        <Text style={styles.label}>Menu</Text>
-      </Pressable>
+    <View
+      style={[styles.bar, { backgroundColor, paddingBottom: Math.max(bottomInset, 0) }]}
+      accessibilityRole="tablist"
+      testID="bottom-tab-bar"
+    >
+      {cells.map((cell) => (
+        <Pressable
+          key={cell.key}
+          accessibilityRole="button"
+          accessibilityLabel={cell.label}
+          accessibilityHint={cell.dot ? 'Unread chat messages' : undefined}
+          onPress={() => onPress(cell.key)}
+          style={styles.cell}
+        >
+          <View>
+            <Icon family="font-awesome" name={cell.icon} size={20} color={cell.colour} />
+            {cell.dot ? <View style={styles.dot} testID="chat-dot" /> : null}
+          </View>
+          <Text style={styles.label} numberOfLines={1}>
+            {cell.label}
+          </Text>
+        </Pressable>
+      ))}
     </View>
   );
 }
@@ -31,10 +58,32 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     paddingTop: 10,
-    paddingBottom: 20,
     borderTopWidth: 1,
     borderTopColor: '#e8e8e8',
+    zIndex: 10,
   },
-  cell: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, color: '#333', textAlign: 'center', marginTop: 2 },
+  cell: {
+    flex: 1,
+    height: 40,
+    marginHorizontal: 5,
+    marginBottom: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    fontSize: 12,
+    color: '#333',
+    textAlign: 'center',
+    fontFamily: 'Raleway-Medium',
+    marginTop: 2,
+  },
+  dot: {
+    position: 'absolute',
+    top: -4,
+    right: -10,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: 'red',
+  },
 });

@@ -1,64 +1,149 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateByName, type NavigationLike } from '@/app/navigation/navigateByName';
-import { useAppSelector } from '@/store/hooks';
-import { eventMenu, menuParams, type MenuEntry } from '@/store/settings';
+import { BannerAdRotator } from '@/components/BannerAdRotator';
+import { Icon } from '@/components/Icon';
+import { sharedStyles } from '@/components/styles';
 
-// a few routes of the inner stack to walk to until the real side menu is built
-const ROUTES = [
-  'HomeView',
-  'ProgramView',
-  'SessionListView',
-  'SpeakersView',
-  'ExhibitorsView',
-  'SocialFeed',
-  'NewsView',
-  'LoginView',
-  'AboutView',
-  'SupportView',
-];
+import type { MenuRow } from './menuRows';
 
-// the open event's menu entries, children after their parent, that open a screen of their own
-const withParams = (entries: MenuEntry[]): MenuEntry[] =>
-  entries.flatMap((e) => [e, ...withParams(e.items ?? [])]).filter((e) => e.hasArgs?.length);
+type ItemRow = Extract<MenuRow, { kind: 'item' }>;
+type PressableRow = Extract<MenuRow, { kind: 'item' | 'user' }>;
 
-/** Stand-in for the side menu: it lists route names and the event's menu entries and opens them. */
-export function SideMenu({ navigation }: DrawerContentComponentProps) {
-  const config = useAppSelector((s) => s.activeConference);
-  const open = (name: string | undefined, params?: Record<string, unknown>) => {
-    navigation.closeDrawer();
-    navigateByName(navigation as unknown as NavigationLike, name, params);
-  };
-  const row = (key: string, label: string, onPress: () => void) => (
+export interface SideMenuContentProps {
+  rows: MenuRow[];
+  /** the event's `primary_dark_color` */
+  background?: string;
+  onPress(row: PressableRow): void;
+}
+
+function UserRow({ row, onPress }: { row: Extract<MenuRow, { kind: 'user' }>; onPress(): void }) {
+  return (
     <Pressable
-      key={key}
       accessibilityRole="button"
+      accessibilityLabel={row.avatar ? `${row.label}, your profile` : row.label}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [sharedStyles.menuItem, styles.row, pressed && styles.pressed]}
     >
-      <Text style={styles.rowText}>{label}</Text>
+      {row.avatar ? (
+        <Image
+          source={{ uri: row.avatar }}
+          style={styles.avatar}
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <Icon family="font-awesome" name="user-circle-o" size={24} color="#fff" />
+      )}
+      <Text numberOfLines={1} style={[sharedStyles.menuItemText, styles.text]}>
+        {row.label}
+      </Text>
     </Pressable>
   );
-  const entries = withParams(eventMenu(config));
+}
+
+function Item({ row, onPress }: { row: ItemRow; onPress(): void }) {
+  const label = row.sectionStyle ? (
+    <Text numberOfLines={1} style={[sharedStyles.menuSectionText, styles.sectionRowText]}>
+      {row.label}
+    </Text>
+  ) : (
+    <Text numberOfLines={1} style={[sharedStyles.menuItemTextFlow, styles.text, styles.shrink]}>
+      {row.label}
+    </Text>
+  );
+  const content = (
+    <>
+      {row.icon ? (
+        <Icon family={row.icon.family} name={row.icon.name} size={20} color="#fff" />
+      ) : null}
+      {label}
+      {row.badge ? (
+        <View style={styles.badge} accessibilityLabel={`${row.badge} unread`}>
+          <Text style={styles.badgeText}>{row.badge}</Text>
+        </View>
+      ) : null}
+      <View style={styles.rest} />
+    </>
+  );
+  const layout = [
+    row.child ? sharedStyles.submenuItem : sharedStyles.menuItem,
+    styles.row,
+    row.child && styles.childRow,
+  ];
+  if (!row.action) {
+    return (
+      <View style={layout} accessibilityRole="header">
+        {content}
+      </View>
+    );
+  }
   return (
-    <ScrollView style={styles.menu} contentContainerStyle={styles.content}>
-      <Text style={styles.heading}>Routes</Text>
-      {ROUTES.map((name) => row(name, name, () => open(name)))}
-      {entries.length > 0 && <Text style={[styles.heading, styles.section]}>Event menu</Text>}
-      {entries.map((e, i) =>
-        row(`${i}-${e.title}`, e.title ?? e.href ?? '', () => open(e.href, menuParams(e))),
-      )}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={row.badge ? `${row.label}, ${row.badge} unread` : row.label}
+      onPress={onPress}
+      style={({ pressed }) => [...layout, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+/** The drawer's content: who is signed in, the event's features, its information pages and the way out. */
+export function SideMenuContent({ rows, background, onPress }: SideMenuContentProps) {
+  return (
+    <ScrollView
+      style={[styles.menu, { backgroundColor: background ?? 'silver' }]}
+      contentContainerStyle={styles.content}
+      testID="side-menu"
+    >
+      {rows.map((row) => {
+        switch (row.kind) {
+          case 'user':
+            return <UserRow key={row.key} row={row} onPress={() => onPress(row)} />;
+          case 'banner':
+            return (
+              <View key={row.key} style={styles.banner}>
+                <BannerAdRotator screen="sidemenu" />
+              </View>
+            );
+          case 'section':
+            return (
+              <View key={row.key} style={[sharedStyles.menuSection, styles.section]}>
+                <Text accessibilityRole="header" style={sharedStyles.menuSectionText}>
+                  {row.label}
+                </Text>
+              </View>
+            );
+          default:
+            return <Item key={row.key} row={row} onPress={() => onPress(row)} />;
+        }
+      })}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: 'silver' },
-  content: { paddingVertical: 24 },
-  heading: { fontSize: 18, color: '#fff', marginHorizontal: 25, marginBottom: 12 },
-  section: { marginTop: 24 },
-  row: { paddingVertical: 12, paddingHorizontal: 25 },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  rowText: { fontSize: 17, fontWeight: 'bold', color: '#222222' },
+  menu: { flex: 1 },
+  content: { paddingTop: 40, paddingBottom: 40 },
+  row: { minHeight: 44, paddingVertical: 6 },
+  childRow: { marginRight: 25, alignItems: 'center' },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.18)' },
+  text: { color: '#fff' },
+  shrink: { flexShrink: 1 },
+  rest: { flex: 1 },
+  sectionRowText: { marginTop: 0 },
+  section: { marginHorizontal: 25, marginBottom: 8 },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#fff' },
+  banner: { marginVertical: 12, alignItems: 'center' },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    marginLeft: 8,
+    backgroundColor: '#e53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
 });

@@ -1,1 +1,106 @@
-export { SideMenu } from './SideMenu';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useMemo, useState } from 'react';
+
+import { navigateByName, type NavigationLike } from '@/app/navigation/navigateByName';
+import { LoginRequiredModal } from '@/components/LoginRequiredModal';
+import { buildConfig } from '@/config/buildConfig';
+import { openExternalUrl } from '@/platform/openUrl';
+import { selectConversations } from '@/store/chat/selectors';
+import { getActiveConference } from '@/store/entry/conferences';
+import { selectEventList } from '@/store/entry/selectors';
+import { checkAndCallPythonWorkerSuccess } from '@/store/game/actions';
+import { selectGameInfo } from '@/store/game/selectors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { numberOf, primaryDarkColor } from '@/store/settings';
+import { selectActiveConference } from '@/store/settings/selectors';
+import { selectUser } from '@/store/user/selectors';
+import { getUser } from '@/store/user/setters';
+
+import {
+  avatarUrl,
+  clickEvent,
+  clickTask,
+  sideMenuRows,
+  type MenuAction,
+  type MenuRow,
+} from './menuRows';
+import { SideMenuContent } from './SideMenu';
+
+/** The sum of an unread map's counts, or undefined for a map with no keys (the badge keeps its value). */
+export function unreadSum(unread: unknown): number | undefined {
+  if (typeof unread !== 'object' || unread === null) return undefined;
+  const counts = Object.values(unread);
+  if (counts.length === 0) return undefined;
+  return counts.reduce<number>((sum, n) => {
+    const count = numberOf(n);
+    return count !== undefined && count > 0 ? sum + count : sum;
+  }, 0);
+}
+
+/** The side drawer's menu: it loads the stored settings and user into the store when it mounts. */
+export function SideMenu({ navigation }: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+  const config = useAppSelector(selectActiveConference);
+  const user = useAppSelector(selectUser);
+  const gameInfo = useAppSelector(selectGameInfo);
+  const events = useAppSelector(selectEventList);
+  const conversations = useAppSelector(selectConversations);
+  const [chatBadge, setChatBadge] = useState(0);
+  const [loginPrompt, setLoginPrompt] = useState(false);
+
+  useEffect(() => {
+    void dispatch(getActiveConference());
+    void dispatch(getUser());
+  }, [dispatch]);
+
+  // the badge follows the unread counts, and keeps its value while the map is empty or missing
+  const sum = unreadSum(conversations.unread);
+  if (sum !== undefined && sum !== chatBadge) setChatBadge(sum);
+
+  const avatar = useMemo(() => avatarUrl(user, config), [user, config]);
+  const rows = useMemo(
+    () =>
+      sideMenuRows({
+        config,
+        user,
+        gameInfo,
+        eventCount: events?.length ?? 0,
+        requireCodeEntry: buildConfig.requireCodeEntry === true,
+        chatBadge,
+        avatar,
+      }),
+    [config, user, gameInfo, events, chatBadge, avatar],
+  );
+
+  const nav = navigation as unknown as NavigationLike;
+  const act = (action: MenuAction) => {
+    switch (action.kind) {
+      case 'loginPrompt':
+        setLoginPrompt(true);
+        return;
+      case 'browser':
+        navigation.closeDrawer();
+        void openExternalUrl(action.url);
+        return;
+      case 'route':
+        navigation.closeDrawer();
+        navigateByName(nav, action.name, action.params);
+    }
+  };
+
+  const press = (row: Extract<MenuRow, { kind: 'item' | 'user' }>) => {
+    if (row.kind === 'item' && row.report) {
+      globalThis.logger?.(clickEvent(row.report));
+      const task = clickTask(row.report, config);
+      if (task) void dispatch(checkAndCallPythonWorkerSuccess(task));
+    }
+    if (row.action) act(row.action);
+  };
+
+  return (
+    <>
+      <SideMenuContent rows={rows} background={primaryDarkColor(config)} onPress={press} />
+      <LoginRequiredModal navigation={nav} modal={loginPrompt} setModal={setLoginPrompt} />
+    </>
+  );
+}

@@ -1,0 +1,58 @@
+import { useImperativeHandle, useRef, type ReactElement } from 'react';
+import type { WebView as NativeWebView } from 'react-native-webview';
+
+import { openExternalUrl } from './openUrl';
+import {
+  isLoadableAddress,
+  type PageWebViewComponent,
+  type PageWebViewProps,
+} from './pageWebView.types';
+
+export type * from './pageWebView.types';
+
+type WebViewModule = typeof import('react-native-webview');
+let webViewModule: WebViewModule | undefined;
+
+// loaded on first use, so that modules which merely import this one need no native web view
+function nativeWebView(): WebViewModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  webViewModule ??= require('react-native-webview') as WebViewModule;
+  return webViewModule;
+}
+
+/**
+ * The device's web view. Web addresses load in it; any other scheme the page links to (mail, phone)
+ * goes to the system through the safe opener, which refuses script addresses.
+ */
+export const PageWebView = (({
+  uri,
+  title,
+  onNavigation,
+  onLoadEnd,
+  ref,
+  style,
+  testID,
+}: PageWebViewProps): ReactElement => {
+  const { WebView } = nativeWebView();
+  const view = useRef<NativeWebView>(null);
+  useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
+  return (
+    <WebView
+      ref={view}
+      source={{ uri: isLoadableAddress(uri) ? uri.trim() : 'about:blank' }}
+      originWhitelist={['http://*', 'https://*']}
+      accessibilityLabel={title}
+      testID={testID}
+      style={style}
+      onShouldStartLoadWithRequest={(request) => {
+        if (isLoadableAddress(request.url) || request.url === 'about:blank') return true;
+        void openExternalUrl(request.url);
+        return false;
+      }}
+      onNavigationStateChange={(state) =>
+        onNavigation?.({ url: state.url, canGoBack: state.canGoBack })
+      }
+      onLoadEnd={() => onLoadEnd?.()}
+    />
+  );
+}) satisfies PageWebViewComponent;
