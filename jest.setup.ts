@@ -11,3 +11,6 @@ jest.mock(
 if (typeof (globalThis as { WebSocket?: unknown }).WebSocket === 'undefined') {
   (globalThis as { WebSocket?: unknown }).WebSocket = require('ws');
 }
+
+// the app loads the HTML parser when it first draws HTML; tests start with it at hand
+void require('@/components/html/htmlParser').loadHtmlParser();

@@ -3,7 +3,8 @@ import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'r
 
 import { openExternalUrl } from '@/platform/openUrl';
 
-import { parseHtml, type HtmlElement, type HtmlNode } from './html/parseHtml';
+import { useHtmlParser } from './html/htmlParser';
+import type { HtmlElement, HtmlNode } from './html/parseHtml';
 
 export interface HtmlContentProps {
   /** the platform's HTML; anything else draws nothing */
@@ -211,7 +212,9 @@ export function HtmlContent({
   onLinkPress,
   testID,
 }: HtmlContentProps) {
-  const tree = useMemo(() => parseHtml(html), [html]);
+  const parser = useHtmlParser();
+  // nothing is drawn in the moment the parser is still on its way
+  const tree = useMemo(() => parser?.parseHtml(html) ?? [], [parser, html]);
   const base = useMemo(() => [styles.text, baseStyle], [baseStyle]);
   const content = <View testID={testID}>{blocks(tree, base, numberOfLines)}</View>;
   return onLinkPress ? (

@@ -56,3 +56,13 @@ test('a listener hears the value and every change until it stops', async () => {
   expect(await db.readOnce('SRC/7/session/k/title')).toBe('Third');
   expect(values).toHaveLength(2);
 });
+
+test('a listener stopped while the client still loads is never registered', async () => {
+  await db.close();
+  const values: unknown[] = [];
+  const stop = db.onValue('SRC/7/session/k/title', (v) => values.push(v));
+  stop();
+  expect(await db.readOnce('SRC/7/session/k/title')).toEqual(expect.any(String));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(values).toEqual([]);
+});

@@ -1,11 +1,5 @@
-import { deleteApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  getDatabase,
-  goOffline,
-  onValue as onFirebaseValue,
-  ref,
-  type Database,
-} from 'firebase/database';
+import type { FirebaseApp } from 'firebase/app';
+import type { Database } from 'firebase/database';
 
 import { cloudBackendConfig } from '@/config/cloudBackend';
 
@@ -17,41 +11,73 @@ export type * from './realtimeDb.types';
 // the app's own instance, so nothing else that initialises the client can clash with it
 const APP_NAME = 'realtime-database';
 
-let current: { app: FirebaseApp; db: Database } | undefined;
+interface Client {
+  app: FirebaseApp;
+  db: Database;
+  sdk: typeof import('./realtimeDbClient');
+}
+
+// The client's code is large and no first screen needs it: it loads on first use (a bundle of
+// its own on the web), once, and again after a failed load.
+let opening: Promise<Client> | undefined;
+
+async function openClient(): Promise<Client> {
+  const sdk = await import('./realtimeDbClient');
+  const config = cloudBackendConfig();
+  const app = sdk.getApps().find((a) => a.name === APP_NAME) ?? sdk.initializeApp(config, APP_NAME);
+  // the local database is named by an http://host:port?ns=name address, served like the hosted one
+  return { app, db: sdk.getDatabase(app, config.databaseURL), sdk };
+}
 
 /** The client, initialised once from the build's cloud backend settings. */
-function database(): Database {
-  if (!current) {
-    const config = cloudBackendConfig();
-    const app = getApps().find((a) => a.name === APP_NAME) ?? initializeApp(config, APP_NAME);
-    // the local database is named by an http://host:port?ns=name address, served like the hosted one
-    current = { app, db: getDatabase(app, config.databaseURL) };
-  }
-  return current.db;
+function client(): Promise<Client> {
+  return (opening ??= openClient().catch((e: unknown) => {
+    opening = undefined;
+    throw e;
+  }));
 }
+
+const asError = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
 
 const firebaseDatabase = {
   onValue(path, listener, onError) {
-    return onFirebaseValue(
-      ref(database(), path),
-      (snapshot) => listener(snapshot.val()),
-      (error) => onError?.(error),
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    client().then(
+      ({ db, sdk }) => {
+        if (stopped) return;
+        stop = sdk.onValue(
+          sdk.ref(db, path),
+          (snapshot) => listener(snapshot.val()),
+          (error) => onError?.(error),
+        );
+      },
+      (e: unknown) => {
+        if (!stopped) onError?.(asError(e));
+      },
     );
+    return () => {
+      stopped = true;
+      stop?.();
+      stop = undefined;
+    };
   },
-  readOnce(path) {
+  async readOnce(path) {
+    const { db, sdk } = await client();
     // the local database does not answer one-off reads, so this listens for one value
     return new Promise((resolve, reject) => {
-      onFirebaseValue(ref(database(), path), (snapshot) => resolve(snapshot.val()), reject, {
+      sdk.onValue(sdk.ref(db, path), (snapshot) => resolve(snapshot.val()), reject, {
         onlyOnce: true,
       });
     });
   },
   async close() {
-    const open = current;
-    current = undefined;
-    if (!open) return;
-    goOffline(open.db);
-    await deleteApp(open.app);
+    const open = opening;
+    opening = undefined;
+    const current = await open?.catch(() => undefined);
+    if (!current) return;
+    current.sdk.goOffline(current.db);
+    await current.sdk.deleteApp(current.app);
   },
 } satisfies RealtimeDatabase;
 

@@ -1,35 +1,78 @@
-import { io } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { LOCAL_PLATFORM_URL } from '@/services/hosts';
 
-import type { ChatConnection, RealtimeSocket, SocketOpener, SocketOptions } from './socket.types';
+import type {
+  ChatConnection,
+  RealtimeSocket,
+  SocketListener,
+  SocketOpener,
+  SocketOptions,
+} from './socket.types';
 import { swappable } from './swappable';
 
 export type * from './socket.types';
 
+// The socket client's code loads with the first socket (a bundle of its own on the web); a failed
+// load is tried again after this long while the socket stays open.
+const RELOAD_MS = 5000;
+let client: Promise<typeof import('socket.io-client')> | undefined;
+const loadClient = () =>
+  (client ??= import('socket.io-client').catch((e: unknown) => {
+    client = undefined;
+    throw e;
+  }));
+
 const socketIo = {
   open(url, options) {
-    const socket = io(url, {
-      query: options.query,
-      transports: ['websocket', 'polling'],
-      // every connection is its own: two screens' sockets never share one link
-      forceNew: true,
-    });
+    let socket: Socket | undefined;
+    let closed = false;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    // what is asked of the socket before its client arrives, handed over when it does
+    const listeners = new Set<[string, SocketListener]>();
+    const emits: [string, unknown[]][] = [];
+    const connect = () => {
+      loadClient().then(
+        ({ io }) => {
+          if (closed) return;
+          socket = io(url, {
+            query: options.query,
+            transports: ['websocket', 'polling'],
+            // every connection is its own: two screens' sockets never share one link
+            forceNew: true,
+          });
+          for (const [event, listener] of listeners) socket.on(event, listener);
+          for (const [event, args] of emits.splice(0)) socket.emit(event, ...args);
+        },
+        () => {
+          if (!closed) retry = setTimeout(connect, RELOAD_MS);
+        },
+      );
+    };
+    connect();
     return {
       emit: (event, ...args) => {
-        socket.emit(event, ...args);
+        if (socket) socket.emit(event, ...args);
+        else if (!closed) emits.push([event, args]);
       },
       on: (event, listener) => {
-        socket.on(event, listener);
+        const entry: [string, SocketListener] = [event, listener];
+        listeners.add(entry);
+        socket?.on(event, listener);
         return () => {
-          socket.off(event, listener);
+          listeners.delete(entry);
+          socket?.off(event, listener);
         };
       },
       close: () => {
-        socket.disconnect();
+        closed = true;
+        clearTimeout(retry);
+        emits.length = 0;
+        listeners.clear();
+        socket?.disconnect();
       },
       get connected() {
-        return socket.connected;
+        return socket?.connected ?? false;
       },
     };
   },

@@ -2,29 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import type { HeaderProps } from '@/components/Header';
-import { LoginView } from '@/screens/account/LoginView';
-import { ResetLoadingViewScreen } from '@/screens/account/ResetLoadingView';
-import AttendeeDetailsView from '@/screens/community/AttendeeDetailsView';
-import AttendeeFilterView from '@/screens/community/AttendeeFilterView';
-import ExhibitorFilterView from '@/screens/community/ExhibitorFilterView';
-import ExhibitorsDetailView from '@/screens/community/ExhibitorsDetailView';
-import ExhibitorsView from '@/screens/community/ExhibitorsView';
-import SpeakersView from '@/screens/community/SpeakersView';
 import { ConferencesView } from '@/screens/entry/ConferencesView';
-import { NewsView } from '@/screens/home/NewsView';
-import LiveStreamView from '@/screens/live/LiveStreamView';
-import { AboutViewScreen } from '@/screens/pages/AboutView';
-import { CustomScreenViewScreen } from '@/screens/pages/CustomScreenView';
-import { ImageViewScreen } from '@/screens/pages/ImageView';
-import { SubMenuView } from '@/screens/pages/SubMenuView';
-import { SupportViewScreen } from '@/screens/pages/SupportView';
-import { WebPageView } from '@/screens/pages/WebPageView';
-import FilterView from '@/screens/programme/FilterView';
-import ProgramView from '@/screens/programme/ProgramView';
-import { SessionDetailsView } from '@/screens/programme/SessionDetailsView';
-import SessionListView from '@/screens/programme/SessionListView';
 
-import { HomeRoute } from './HomeRoute';
 import { lazyScreen } from './lazyScreen';
 import { FloatingHeaderPlaceholder, PlaceholderScreen } from './PlaceholderScreen';
 import type {
@@ -33,6 +12,65 @@ import type {
   RootStackParamList,
   RouteParams,
 } from './routeNames';
+
+// Every screen behind the event list loads when first shown (a bundle of its own on the web).
+const LoginView = lazyScreen(() => import('@/screens/account/LoginView').then((m) => m.LoginView));
+const ResetLoadingViewScreen = lazyScreen(() =>
+  import('@/screens/account/ResetLoadingView').then((m) => m.ResetLoadingViewScreen),
+);
+const AttendeeDetailsView = lazyScreen(() =>
+  import('@/screens/community/AttendeeDetailsView').then((m) => m.default),
+);
+const AttendeeFilterView = lazyScreen(() =>
+  import('@/screens/community/AttendeeFilterView').then((m) => m.default),
+);
+const ExhibitorFilterView = lazyScreen(() =>
+  import('@/screens/community/ExhibitorFilterView').then((m) => m.default),
+);
+const ExhibitorsDetailView = lazyScreen(() =>
+  import('@/screens/community/ExhibitorsDetailView').then((m) => m.default),
+);
+const ExhibitorsView = lazyScreen(() =>
+  import('@/screens/community/ExhibitorsView').then((m) => m.default),
+);
+const SpeakersView = lazyScreen(() =>
+  import('@/screens/community/SpeakersView').then((m) => m.default),
+);
+const NewsView = lazyScreen(() => import('@/screens/home/NewsView').then((m) => m.NewsView));
+const LiveStreamView = lazyScreen(() =>
+  import('@/screens/live/LiveStreamView').then((m) => m.default),
+);
+const AboutViewScreen = lazyScreen(() =>
+  import('@/screens/pages/AboutView').then((m) => m.AboutViewScreen),
+);
+const CustomScreenViewScreen = lazyScreen(() =>
+  import('@/screens/pages/CustomScreenView').then((m) => m.CustomScreenViewScreen),
+);
+const ImageViewScreen = lazyScreen(() =>
+  import('@/screens/pages/ImageView').then((m) => m.ImageViewScreen),
+);
+const SubMenuView = lazyScreen(() =>
+  import('@/screens/pages/SubMenuView').then((m) => m.SubMenuView),
+);
+const SupportViewScreen = lazyScreen(() =>
+  import('@/screens/pages/SupportView').then((m) => m.SupportViewScreen),
+);
+const WebPageView = lazyScreen(() =>
+  import('@/screens/pages/WebPageView').then((m) => m.WebPageView),
+);
+const FilterView = lazyScreen(() =>
+  import('@/screens/programme/FilterView').then((m) => m.default),
+);
+const ProgramView = lazyScreen(() =>
+  import('@/screens/programme/ProgramView').then((m) => m.default),
+);
+const SessionDetailsView = lazyScreen(() =>
+  import('@/screens/programme/SessionDetailsView').then((m) => m.SessionDetailsView),
+);
+const SessionListView = lazyScreen(() =>
+  import('@/screens/programme/SessionListView').then((m) => m.default),
+);
+const HomeRoute = lazyScreen(() => import('./HomeRoute').then((m) => m.HomeRoute));
 
 /** The header properties a route adds to the ones every header of the inner stack gets. */
 export type RouteHeaderProps = Omit<HeaderProps, 'scene' | 'navigation'>;

@@ -13,7 +13,7 @@ import {
 import type { NavigationLike } from '@/app/navigation/navigateByName';
 import { returnTo, type StackLike } from '@/app/navigation/returnTo';
 import { raised } from '@/components/depth';
-import { htmlText, parseHtml } from '@/components/html/parseHtml';
+import { useHtmlParser } from '@/components/html/htmlParser';
 import { HtmlContent } from '@/components/HtmlContent';
 import { Icon } from '@/components/Icon';
 import { LoginRequiredModal } from '@/components/LoginRequiredModal';
@@ -125,7 +125,11 @@ export function Card({ item, config, navigation, type }: CardProps) {
       ? (sessionRoomOf(config, item.room_id)?.session_room_name ?? '')
       : undefined;
   const description = typeof item.description === 'string' ? item.description : '';
-  const hasDescription = useMemo(() => htmlText(parseHtml(description)) !== '', [description]);
+  const parser = useHtmlParser();
+  const hasDescription = useMemo(
+    () => !!parser && parser.htmlText(parser.parseHtml(description)) !== '',
+    [parser, description],
+  );
   const title = textOf(item.title) ?? '';
 
   const openDetails = () => {
