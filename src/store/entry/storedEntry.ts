@@ -7,7 +7,8 @@ import { now } from '@/config/clock';
 import { storage } from '@/platform/storage';
 import { consoleLog } from '@/services';
 import { recordsOf } from '@/store/settings/read';
-import { KEYS, lastWatchedAdKey, readJson, readStored, writeDecimal } from '@/store/storageKeys';
+import { KEYS, lastWatchedAdKey, readJson, writeDecimal } from '@/store/storageKeys';
+import { readStoredConference as storedConference } from '@/store/storedRecords';
 
 import type { ConferenceEntry } from './openConference';
 
@@ -16,9 +17,9 @@ export async function readDownloadedConferences(): Promise<ConferenceEntry[]> {
   return recordsOf(await readJson<unknown[]>(KEYS.downloadedConferences, []));
 }
 
-/** The stored event record, `{}` when nothing readable is stored; never rejects. */
-export async function readStoredConference(): Promise<unknown> {
-  return (await readStored<unknown>(KEYS.activeConference, {})).value;
+/** The stored event record, `{}` when no readable record is stored; never rejects. */
+export async function readStoredConference(): Promise<Record<string, unknown>> {
+  return (await storedConference()) ?? {};
 }
 
 /** Whether an event record (any object) is stored; false when the key cannot be read. */
