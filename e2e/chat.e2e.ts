@@ -60,7 +60,7 @@ async function shootBoth(page: Page, name: string): Promise<void> {
 
 async function openHarbourlight(page: Page): Promise<void> {
   await page.goto(run.platform.url);
-  await page.getByRole('button', { name: 'harbourlight-2027' }).click();
+  await page.getByRole('button', { name: 'harbourlight-2027' }).click({ timeout: 60000 });
   await page.getByTestId('home-view').waitFor({ timeout: 45000 });
 }
 

@@ -31,9 +31,10 @@ export function ownChatPicture(config: unknown, user: unknown): string {
   const file = ownPicture(user);
   if (file?.startsWith('http')) return file;
   if (file) return `${appUrl(config) ?? ''}/pictures_mobile/${encodeURIComponent(file)}`;
+  // white initials: black ones are unreadable on the event's dark colour
   return initialsAvatarUrl(user, {
     background: (primaryDarkColor(config) ?? '#1f4e79').replace(/^#/, ''),
-    color: '000',
+    color: 'fff',
     size: 128,
   });
 }

@@ -53,7 +53,7 @@ export function ChatWidget({ messages, self, onSend, colour }: ChatWidgetProps) 
 
   return (
     <View style={styles.screen} testID="chat-widget">
-      <View style={styles.column}>
+      <View style={[styles.column, styles.messagesColumn]}>
         <View style={styles.messages}>
           <FlatList
             ref={list}
@@ -74,12 +74,16 @@ export function ChatWidget({ messages, self, onSend, colour }: ChatWidgetProps) 
             </View>
           )}
         </View>
-        {notSent && (
-          <Text style={styles.notSent} accessibilityRole="alert">
+      </View>
+      {notSent && (
+        <View style={styles.notSentBar}>
+          <Text style={[styles.column, styles.notSent]} accessibilityRole="alert">
             {NOT_SENT_TEXT}
           </Text>
-        )}
-        <View style={styles.composer}>
+        </View>
+      )}
+      <View style={styles.composerBar}>
+        <View style={[styles.column, styles.composer]}>
           <Image source={{ uri: self.avatar }} style={styles.ownPicture} />
           <TextInput
             value={text}
@@ -146,7 +150,8 @@ function Bubble({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f3f5' },
-  column: { flex: 1, width: '100%', maxWidth: 820, alignSelf: 'center' },
+  column: { width: '100%', maxWidth: 820, alignSelf: 'center' },
+  messagesColumn: { flex: 1 },
   messages: { flex: 1 },
   content: { paddingHorizontal: 10, paddingVertical: 12, flexGrow: 1 },
   empty: {
@@ -173,21 +178,18 @@ const styles = StyleSheet.create({
   bubbleText: { fontSize: 15, color: '#1b1d21' },
   bubbleTextMine: { color: '#fff' },
   time: { marginTop: 2, marginHorizontal: 4, fontSize: 11, color: '#5b6068' },
-  notSent: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    backgroundColor: '#fdecec',
-    color: '#a1141f',
-    fontSize: 14,
+  notSentBar: { backgroundColor: '#fdecec' },
+  notSent: { paddingHorizontal: 14, paddingVertical: 8, color: '#a1141f', fontSize: 14 },
+  composerBar: {
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#c9ccd1',
   },
   composer: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     paddingHorizontal: 10,
     paddingVertical: 8,
-    backgroundColor: '#fff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#c9ccd1',
   },
   ownPicture: { width: 34, height: 34, borderRadius: 17, marginRight: 8, marginBottom: 3 },
   input: {
