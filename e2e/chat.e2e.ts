@@ -5,7 +5,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshPage, journey, screenshotPath } from './support';
+import {
+  controlPlatform,
+  freshPage,
+  journey,
+  RECORD_NOTIFICATIONS,
+  screenshotPath,
+} from './support';
 import { DEMO_PASSWORD, LINK_USER_UUID } from '../local-platform/demo/accounts';
 
 // Two attendees in two browsers: Maren signs in with her password and writes to Caspar, who is
@@ -18,19 +24,6 @@ type Window = {
   __appStore?: Store;
   __shown?: { title: string }[];
 };
-
-// the browser's notifications, recorded so the journey sees whether a reminder showed
-const RECORD_NOTIFICATIONS = `
-  window.__shown = [];
-  function RecordedNotification(title) { this.title = title; this.onclick = null; window.__shown.push(this); }
-  RecordedNotification.permission = 'granted';
-  RecordedNotification.requestPermission = function (done) {
-    if (done) done('granted');
-    return Promise.resolve('granted');
-  };
-  RecordedNotification.prototype.close = function () {};
-  window.Notification = RecordedNotification;
-`;
 
 // Caspar as a finished link sign-in leaves the user record
 const CASPAR = {
@@ -224,16 +217,11 @@ test('after logout no star, note or reminder of the first user shows', async () 
 
   // her starred session moves to start in ten minutes: a reminder left behind would show now
   const event = run.platform.state.events[0];
-  const moved = await fetch(`${run.platform.url}/_control/programme-item`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      node: `${event.CustomerSourceHexID}/${event.ConferenceID}`,
-      item: 'session_hl-102',
-      changes: { start_time_unix: Date.now() + 10 * 60000 + 1000 },
-    }),
+  await controlPlatform(run.platform, 'programme-item', {
+    node: `${event.CustomerSourceHexID}/${event.ConferenceID}`,
+    item: 'session_hl-102',
+    changes: { start_time_unix: Date.now() + 10 * 60000 + 1000 },
   });
-  assert.equal(moved.status, 200);
   await new Promise((r) => setTimeout(r, 4000));
   assert.deepEqual(await maren.evaluate(() => (globalThis as Window).__shown!.length), 0);
 

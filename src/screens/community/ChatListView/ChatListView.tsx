@@ -184,6 +184,13 @@ const styles = StyleSheet.create({
     borderColor: '#c9ccd1',
   },
   // the pill's border shows the focus
-  searchInput: { flex: 1, minHeight: 40, fontSize: 16, color: '#111', outlineWidth: 0 },
+  searchInput: {
+    flex: 1,
+    minHeight: 40,
+    fontSize: 16,
+    color: '#111',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   clear: { padding: 4 },
 });
