@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshPage, journey, screenshotPath, waitForRoute } from './support';
+import { freshPage, journey, RECORD_NOTIFICATIONS, screenshotPath, waitForRoute } from './support';
 import { DEMO_PASSWORD } from '../local-platform/demo/accounts';
 import type { OutboxMail } from '../local-platform/routes/signIn';
 
@@ -52,23 +52,6 @@ async function openSignIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Click Here To Login', exact: true }).click();
   await page.getByTestId('login-card').getByPlaceholder('Email').waitFor();
 }
-
-// the browser's notifications, recorded so the journey can tap one
-const RECORD_NOTIFICATIONS = `
-  window.__shown = [];
-  function RecordedNotification(title) {
-    this.title = title;
-    this.onclick = null;
-    window.__shown.push(this);
-  }
-  RecordedNotification.permission = 'granted';
-  RecordedNotification.requestPermission = function (done) {
-    if (done) done('granted');
-    return Promise.resolve('granted');
-  };
-  RecordedNotification.prototype.close = function () {};
-  window.Notification = RecordedNotification;
-`;
 
 test('password sign-in lands on the profile with the favourites starred; a reminder tap opens its session', async () => {
   const { page, errors } = await freshPage(run.browser);

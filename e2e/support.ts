@@ -126,6 +126,23 @@ export async function controlPlatform(
   assert.equal(res.status, 200);
 }
 
+/** An init script that records the browser's notifications in `window.__shown`, so a journey can see or tap one. */
+export const RECORD_NOTIFICATIONS = `
+  window.__shown = [];
+  function RecordedNotification(title) {
+    this.title = title;
+    this.onclick = null;
+    window.__shown.push(this);
+  }
+  RecordedNotification.permission = 'granted';
+  RecordedNotification.requestPermission = function (done) {
+    if (done) done('granted');
+    return Promise.resolve('granted');
+  };
+  RecordedNotification.prototype.close = function () {};
+  window.Notification = RecordedNotification;
+`;
+
 /**
  * Waits until the focused route is `name` and returns its parameters. Journeys that only lead to a
  * screen check the route, not what the screen draws, so they hold whichever screen stands there.

@@ -1,3 +1,4 @@
+import { chatPartners } from './chatPartners';
 import type { DemoEvent } from './customer';
 import { DEMO_NOTE_USER_UUID } from './notes';
 import { sessionMediaItems } from './sessionMedia';
@@ -140,6 +141,7 @@ function people(assetBase: string): Contact[] {
     person('p-omar-haddad', 'Omar', 'Haddad', { Company: 'Reef Watch', Country: 'Jordan' }),
     person('p-noor-silva', 'Noor', 'Silva', { Company: 'Open Ocean Data', Country: 'Brazil' }),
     ...directoryPeople(assetBase),
+    ...chatPartners().map((p) => person(p.uuid, p.Firstname, p.Lastname, p)),
   ];
 }
 
@@ -215,10 +217,12 @@ function attendees(list: Contact[]): Record<string, unknown> {
     // left out of the attendee map by the badge -1
     a7: { uuid: 'p-tomas-reyes', badges: [-1], contact: [find(list, 'p-tomas-reyes')] },
     ...Object.fromEntries(
-      [...DIRECTORY.map(([id]) => id), 'p-hidden-vale', 'p-unset-quint'].map((id) => [
-        `d-${id}`,
-        { uuid: id, contact: [find(list, id)] },
-      ]),
+      [
+        ...DIRECTORY.map(([id]) => id),
+        'p-hidden-vale',
+        'p-unset-quint',
+        ...chatPartners().map((p) => p.uuid),
+      ].map((id) => [`d-${id}`, { uuid: id, contact: [find(list, id)] }]),
     ),
   };
 }

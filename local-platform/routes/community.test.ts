@@ -5,7 +5,12 @@ import { openSocket, type RealtimeSocket } from '../../src/platform/socket';
 import { request } from '../../src/services';
 import { SET_ACTIVE_CONFERENCE, SET_USER } from '../../src/store/actionTypes';
 import { createAppStore } from '../../src/store/appStore';
-import { fetchConversations, setChatConnection } from '../../src/store/chat/actions';
+import {
+  clearConversationNack,
+  fetchConversations,
+  setChatConnection,
+} from '../../src/store/chat/actions';
+import { fetchConversation } from '../../src/store/chat/conversation';
 import {
   checkAndCallPythonWorkerSuccess,
   fetchGameConfig,
@@ -17,6 +22,7 @@ import { socialFeedData } from '../../src/store/social/actions';
 import { AddPostBundler, deletePost } from '../../src/store/social/socialWallApi';
 import type { DeviceUser } from '../../src/store/user/deviceUser';
 import { withLocalPlatform } from '../../src/test-support/localPlatform';
+import { nackKey } from '../demo/chat';
 import { DEMO_PEOPLE } from '../demo/communityPeople';
 import { CUSTOMER_SOURCE_HEX, demoEvents } from '../demo/customer';
 import { demoSettings } from '../demo/settings';
@@ -102,6 +108,31 @@ describe('chat', () => {
     sender.emit('requestStatus', []);
     await next(sender, 'statusList');
     expect(platform.state.chat.messages.length).toBe(before);
+  });
+
+  test('a conversation is created once for its members, and only a member clears its count', async () => {
+    const first = await fetchConversation([caspar, me], { uuid: me }, harbour());
+    const again = await fetchConversation([me, caspar], { uuid: caspar }, harbour());
+    if (!first.ok || !again.ok) throw new Error('the conversation did not open');
+    expect(again.conversation._id).toBe(first.conversation._id);
+    expect(first.conversation).toMatchObject({
+      participants: [{ uuid: caspar }, { uuid: me }],
+      namespace: `${CUSTOMER_SOURCE_HEX}_4101`,
+      createdBy: me,
+    });
+    // nobody opens a conversation that leaves them out
+    expect(await fetchConversation([caspar, odile], { uuid: me }, harbour())).toEqual({
+      ok: false,
+    });
+
+    const id = first.conversation._id;
+    platform.state.chat.unread.set(nackKey(me, id), 1);
+    const store = signedIn(me);
+    await store.dispatch(clearConversationNack({ conversationId: id, uuid: odile }));
+    expect(platform.state.chat.unread.get(nackKey(me, id))).toBe(1);
+    await store.dispatch(clearConversationNack({ conversationId: id, uuid: me }));
+    expect(platform.state.chat.unread.has(nackKey(me, id))).toBe(false);
+    expect(store.getState().conversations.unread).toEqual({ [id]: 0 });
   });
 });
 

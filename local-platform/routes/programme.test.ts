@@ -93,7 +93,7 @@ describe('the demo programme', () => {
     const data = store.getState().sessions;
     expect(data.sessions?.['abstract_hl-ab-3'].type).toBe('session');
     expect(data.divisions?.session).not.toContain('session_hl-108');
-    expect(Object.keys(data.attendee ?? {})).toHaveLength(27);
+    expect(Object.keys(data.attendee ?? {})).toHaveLength(30);
     expect(data.attendee?.['p-tomas-reyes']).toBeUndefined();
     expect(data.contacts?.['p-tomas-reyes']).toMatchObject({ nonattendee_author: true });
     expect(data.attendee?.['p-sasha-novak']).toMatchObject({ Firstname: 'Sasha' });

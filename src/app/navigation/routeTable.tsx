@@ -24,6 +24,12 @@ const AttendeeDetailsView = lazyScreen(() =>
 const AttendeeFilterView = lazyScreen(() =>
   import('@/screens/community/AttendeeFilterView').then((m) => m.default),
 );
+const ChatDetailView = lazyScreen(() =>
+  import('@/screens/community/ChatDetailView').then((m) => m.default),
+);
+const ChatListView = lazyScreen(() =>
+  import('@/screens/community/ChatListView').then((m) => m.default),
+);
 const ExhibitorFilterView = lazyScreen(() =>
   import('@/screens/community/ExhibitorFilterView').then((m) => m.default),
 );
@@ -117,8 +123,8 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   ImageView: { screen: ImageViewScreen, header: header({ back: true }) },
   NetworkingView: { screen: placeholder, header: header({ back: true, screen: 'Networking' }) },
   RoomView: { screen: placeholder, header: header({ back: true, screen: 'NetworkingRoom' }) },
-  ChatListView: { screen: placeholder, header: header({ back: true, screen: 'chatList' }) },
-  ChatDetailView: { screen: placeholder, header: header({ back: true, screen: 'chatDetail' }) },
+  ChatListView: { screen: ChatListView, header: header({ back: true, screen: 'chatList' }) },
+  ChatDetailView: { screen: ChatDetailView, header: header({ back: true, screen: 'chatDetail' }) },
   WebPageView: { screen: WebPageView, header: header({ modal: true }) },
   SocialFeed: {
     screen: placeholder,
