@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshPage, journey, screenshotPath } from './support';
+import { freshPage, journey, screenshotPath, shootBoth } from './support';
 
 // Two attendees in the networking lounges: each sees the other come and go, and one reaches a room.
 const run = journey();
@@ -41,16 +39,6 @@ async function openLounges(
 
 const card = (page: Page, label: string) =>
   page.getByTestId('networking-lounges').getByTestId('lounge-card').filter({ hasText: label });
-
-async function shootBoth(page: Page, name: string): Promise<void> {
-  mkdirSync(dirname(screenshotPath(name)), { recursive: true });
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await settle();
-  await page.screenshot({ path: screenshotPath(`${name}-1280`) });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await settle();
-  await page.screenshot({ path: screenshotPath(`${name}-390`) });
-}
 
 test('the occupancy of a lounge rises and falls as another attendee joins and leaves it', async () => {
   const a = await openLounges('lounge-ada', 'Ada');
