@@ -28,7 +28,11 @@ const page = (url: string) =>
       let html = '';
       res.on('data', (c: Buffer) => (html += c.toString('utf8')));
       res.on('end', () =>
-        done({ status: res.statusCode, policy: res.headers['content-security-policy'], html }),
+        done({
+          status: res.statusCode,
+          policy: String(res.headers['content-security-policy']),
+          html,
+        }),
       );
     }).on('error', fail),
   );
