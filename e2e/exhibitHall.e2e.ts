@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshPage, journey, screenshotPath } from './support';
+import { freshPage, journey, shootBoth } from './support';
 
 // One attendee walks the exhibit hall: browse, filter, open an exhibitor, write to it, enter a raffle.
 const run = journey();
@@ -13,16 +11,6 @@ let page: Page;
 let errors: string[];
 
 const settle = (ms = 600) => new Promise((r) => setTimeout(r, ms));
-
-async function shootBoth(name: string): Promise<void> {
-  mkdirSync(dirname(screenshotPath(name)), { recursive: true });
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await settle();
-  await page.screenshot({ path: screenshotPath(`${name}-1280`) });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await settle();
-  await page.screenshot({ path: screenshotPath(`${name}-390`) });
-}
 
 const cardNames = () =>
   page
@@ -51,14 +39,14 @@ test('the hall lists its levels in order, hides the hidden hall and filters by a
     'Harbour Authority Outreach',
     'Driftwood Labs',
   ]);
-  await shootBoth('exhibit-hall');
+  await shootBoth(page, 'exhibit-hall');
 
   await page.getByRole('button', { name: 'Filter' }).click();
   await page.getByText('Refine By:').waitFor();
   // "Startup Alley" is the level whose value ("Virtual Exhibitor") differs from its label
   await page.getByRole('button', { name: 'Startup Alley', exact: true }).click();
   await page.getByRole('button', { name: 'SHOW RESULTS (1)' }).waitFor();
-  await shootBoth('exhibit-hall-filter');
+  await shootBoth(page, 'exhibit-hall-filter');
   await page.getByRole('button', { name: 'SHOW RESULTS (1)' }).click();
   await page.getByTestId('exhibit-hall').waitFor();
   await settle();
@@ -91,7 +79,7 @@ test('an attendee writes to an exhibitor and enters its raffles; the platform ke
   await page.getByRole('button', { name: 'Seabright Instruments' }).click();
   await page.getByTestId('exhibitor-details').waitFor();
   await page.getByText('Product Sheets').waitFor();
-  await shootBoth('exhibitor-description');
+  await shootBoth(page, 'exhibitor-description');
 
   await page.getByRole('tab', { name: 'Contact Us' }).click();
   await page.getByLabel('Message to the company').fill('Please call me about the sensors.');
@@ -118,7 +106,7 @@ test('an attendee writes to an exhibitor and enters its raffles; the platform ke
   await page.getByRole('tab', { name: 'Virtual Raffle' }).click();
   await page.getByRole('button', { name: 'Enter', exact: true }).click();
   await page.getByLabel('Raffle code').fill('WRONG');
-  await shootBoth('exhibitor-raffle-dialog');
+  await shootBoth(page, 'exhibitor-raffle-dialog');
   await page.getByRole('button', { name: 'Send', exact: true }).last().click();
   await page.getByText('Raffle code entered is incorrect.').waitFor();
   assert.equal(await page.getByLabel('Raffle code').inputValue(), 'WRONG');

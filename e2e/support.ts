@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { after, before } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -166,4 +166,16 @@ export async function waitForRoute(
     { timeout },
   );
   return JSON.parse((await handle.jsonValue()) as string) as Record<string, unknown>;
+}
+
+/** Shoots the page at desktop width and at phone width, once each has settled, leaving it at phone width. */
+export async function shootBoth(page: Page, name: string): Promise<void> {
+  const settle = () => new Promise((r) => setTimeout(r, 600));
+  mkdirSync(dirname(screenshotPath(name)), { recursive: true });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await settle();
+  await page.screenshot({ path: screenshotPath(`${name}-1280`) });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await settle();
+  await page.screenshot({ path: screenshotPath(`${name}-390`) });
 }

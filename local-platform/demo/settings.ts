@@ -1,5 +1,6 @@
 import type { DemoEvent } from './customer';
 import { demoAppSite } from './eventWebApp';
+import { demoLounges } from './lounges';
 import type { ConferenceConfig, MenuEntry } from '../../src/store/settings';
 
 // The settings records of the invented events. Between them they switch on every feature the app
@@ -398,47 +399,7 @@ function harbourlight(assetBase: string): ConferenceConfig {
         { id: 'cat-social', label: 'Social' },
         { id: 'cat-topics', label: 'Topic Tables' },
       ],
-      lobbies: [
-        {
-          id: 'hl-cafe',
-          label: 'Harbour Café',
-          access: 'public',
-          type: 'open',
-          max_users: 12,
-          category_id: 'cat-social',
-          moderator: [],
-          branding: {
-            logo: `${assetBase}/lounge-cafe-logo.png`,
-            label: 'Hosted by Seabright Instruments',
-            external_url: 'https://seabright-instruments.example',
-            video: '',
-          },
-        },
-        {
-          id: 'hl-deep-sea',
-          label: 'Deep-Sea Sensors Table',
-          access: 'public',
-          type: 'open',
-          category_id: 'cat-topics',
-        },
-        {
-          id: 'hl-green-room',
-          label: 'Speaker Green Room',
-          access: 'private',
-          type: 'open',
-          allowed_contacts: [1, 2],
-          category_id: 'cat-social',
-        },
-        {
-          id: 'hl-policy-hour',
-          label: 'Policy Office Hour',
-          access: 'public',
-          type: 'scheduled',
-          // 14 June 2027, 10:00 to 11:00 Lisbon time
-          schedules: [{ start: 1812963600000, end: 1812967200000 }],
-          category_id: 'cat-topics',
-        },
-      ],
+      lobbies: demoLounges(assetBase, Date.now()),
     },
     admin_list: [],
   };

@@ -12,6 +12,7 @@ import { registerEventWebSiteRoutes } from './eventWebSite';
 import { registerExhibitorRoutes } from './exhibitors';
 import { registerGameRoutes } from './game';
 import { registerLiveRoutes } from './live';
+import { registerMeetingRoutes } from './meeting';
 import { registerNewsRoutes } from './news';
 import { registerNotesRoutes } from './notes';
 import { registerProgrammeRoutes } from './programme';
@@ -43,4 +44,5 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerEventWebSiteRoutes(router, state);
   registerAvatarRoutes(router);
   registerCreditRoutes(router);
+  registerMeetingRoutes(router);
 }

@@ -5,6 +5,7 @@ import { Server } from 'socket.io';
 import type { PlatformState } from '../state';
 import { attachChatSocket } from './chat';
 import { attachLiveSocket } from './live';
+import { attachLoungeSocket } from './lounge';
 
 export { guarded } from './guarded';
 
@@ -15,7 +16,7 @@ export { guarded } from './guarded';
  */
 export type SocketAttacher = (io: Server, state: () => PlatformState) => void;
 
-const ATTACHERS: SocketAttacher[] = [attachChatSocket, attachLiveSocket];
+const ATTACHERS: SocketAttacher[] = [attachChatSocket, attachLiveSocket, attachLoungeSocket];
 
 export function attachSockets(
   server: HttpServer,

@@ -30,6 +30,7 @@ const socketIo = {
     let retry: ReturnType<typeof setTimeout> | undefined;
     // what is asked of the socket before its client arrives, handed over when it does
     const listeners = new Set<[string, SocketListener]>();
+    const reconnects = new Set<() => void>();
     const emits: [string, unknown[]][] = [];
     const connect = () => {
       loadClient().then(
@@ -40,8 +41,15 @@ const socketIo = {
             transports: ['websocket', 'polling'],
             // every connection is its own: two screens' sockets never share one link
             forceNew: true,
+            ...(options.reconnection && {
+              reconnection: true,
+              reconnectionDelay: options.reconnection.delayMs,
+              reconnectionDelayMax: options.reconnection.maxDelayMs,
+              reconnectionAttempts: Infinity,
+            }),
           });
           for (const [event, listener] of listeners) socket.on(event, listener);
+          for (const listener of reconnects) socket.io.on('reconnect', listener);
           for (const [event, args] of emits.splice(0)) socket.emit(event, ...args);
         },
         () => {
@@ -64,11 +72,22 @@ const socketIo = {
           socket?.off(event, listener);
         };
       },
+      onReconnect: (listener) => {
+        const own = () => listener();
+        reconnects.add(own);
+        socket?.io.on('reconnect', own);
+        return () => {
+          reconnects.delete(own);
+          socket?.io.off('reconnect', own);
+        };
+      },
       close: () => {
         closed = true;
         clearTimeout(retry);
         emits.length = 0;
         listeners.clear();
+        for (const own of reconnects) socket?.io.off('reconnect', own);
+        reconnects.clear();
         socket?.disconnect();
       },
       get connected() {

@@ -9,6 +9,8 @@ export interface RealtimeSocket {
   emit(event: string, ...args: unknown[]): void;
   /** listens to one event; the returned function stops listening */
   on(event: string, listener: SocketListener): () => void;
+  /** listens to the client's automatic reconnections; the returned function stops listening */
+  onReconnect(listener: () => void): () => void;
   close(): void;
   readonly connected: boolean;
 }
@@ -19,6 +21,8 @@ export type ChatConnection = RealtimeSocket;
 export interface SocketOptions {
   /** query values of the handshake, e.g. the user's uuid */
   query?: Record<string, string>;
+  /** the client's automatic reconnection: first delay, growing to at most the longest, no limit on tries */
+  reconnection?: { delayMs: number; maxDelayMs: number };
 }
 
 export interface SocketOpener {

@@ -17,6 +17,8 @@ export type ServiceRole =
   | 'UploadGateway'
   | 'AdServerTag'
   | 'LiveSocketServer'
+  | 'LoungeSocketServer'
+  | 'VideoMeetingServer'
   | 'SocialApi'
   | 'AvatarService';
 
@@ -38,6 +40,8 @@ const LOCAL_PREFIX: Record<ServiceRole, string> = {
   UploadGateway: 'upload',
   AdServerTag: 'adserver',
   LiveSocketServer: 'live',
+  LoungeSocketServer: 'lounge',
+  VideoMeetingServer: 'meeting',
   SocialApi: 'socialapi',
   AvatarService: 'avatar',
 };
@@ -57,6 +61,8 @@ const CONFIGURED: Record<ServiceRole, string | undefined> = {
   UploadGateway: process.env.EXPO_PUBLIC_HOST_UPLOAD_GATEWAY,
   AdServerTag: process.env.EXPO_PUBLIC_HOST_AD_SERVER_TAG,
   LiveSocketServer: process.env.EXPO_PUBLIC_HOST_LIVE_SOCKET_SERVER,
+  LoungeSocketServer: process.env.EXPO_PUBLIC_HOST_LOUNGE_SOCKET_SERVER,
+  VideoMeetingServer: process.env.EXPO_PUBLIC_HOST_VIDEO_MEETING_SERVER,
   SocialApi: process.env.EXPO_PUBLIC_HOST_SOCIAL_API,
   AvatarService: process.env.EXPO_PUBLIC_HOST_AVATAR_SERVICE,
 };

@@ -29,6 +29,18 @@ export class FakeSocket implements RealtimeSocket {
     return () => set.delete(listener);
   }
 
+  private reconnects = new Set<() => void>();
+
+  onReconnect(listener: () => void): () => void {
+    this.reconnects.add(listener);
+    return () => this.reconnects.delete(listener);
+  }
+
+  /** The client reconnects by itself after a lost link. */
+  reconnect(): void {
+    for (const l of [...this.reconnects]) l();
+  }
+
   close(): void {
     this.closed = true;
     this.connected = false;

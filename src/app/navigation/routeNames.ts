@@ -3,6 +3,7 @@ import type { AttendeeDetailsParams } from '@/screens/community/AttendeeDetailsV
 import type { ChatDetailParams } from '@/screens/community/ChatDetailView/params';
 import type { ExhibitorsDetailParams } from '@/screens/community/ExhibitorsDetailView/params';
 import type { ExhibitorsViewParams } from '@/screens/community/ExhibitorsView/params';
+import type { RoomViewParams } from '@/screens/community/RoomView/params';
 import type { SpeakersViewParams } from '@/screens/community/SpeakersView/params';
 import type { ConferencesViewParams } from '@/screens/entry/ConferencesView/params';
 import type { LoadingViewParams } from '@/screens/entry/LoadingView/params';
@@ -94,6 +95,8 @@ interface ScreenParams {
   HomeView: HomeViewParams;
   NewsView: NewsViewParams;
   SessionDetailsView: SessionDetailsViewParams;
+  NetworkingView: Record<string, never>;
+  RoomView: RoomViewParams;
 }
 
 export type RouteName = MainRouteName | RootRouteName;

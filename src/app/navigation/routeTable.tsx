@@ -42,6 +42,10 @@ const ExhibitorsView = lazyScreen(() =>
 const SpeakersView = lazyScreen(() =>
   import('@/screens/community/SpeakersView').then((m) => m.default),
 );
+const NetworkingView = lazyScreen(() =>
+  import('@/screens/community/NetworkingView').then((m) => m.default),
+);
+const RoomView = lazyScreen(() => import('@/screens/community/RoomView').then((m) => m.default));
 const NewsView = lazyScreen(() => import('@/screens/home/NewsView').then((m) => m.NewsView));
 const LiveStreamView = lazyScreen(() =>
   import('@/screens/live/LiveStreamView').then((m) => m.default),
@@ -121,8 +125,8 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   NewsView: { screen: NewsView, header: header({ back: true }) },
   SubMenuView: { screen: SubMenuView, header: header({ back: true }) },
   ImageView: { screen: ImageViewScreen, header: header({ back: true }) },
-  NetworkingView: { screen: placeholder, header: header({ back: true, screen: 'Networking' }) },
-  RoomView: { screen: placeholder, header: header({ back: true, screen: 'NetworkingRoom' }) },
+  NetworkingView: { screen: NetworkingView, header: header({ back: true, screen: 'Networking' }) },
+  RoomView: { screen: RoomView, header: header({ back: true, screen: 'NetworkingRoom' }) },
   ChatListView: { screen: ChatListView, header: header({ back: true, screen: 'chatList' }) },
   ChatDetailView: { screen: ChatDetailView, header: header({ back: true, screen: 'chatDetail' }) },
   WebPageView: { screen: WebPageView, header: header({ modal: true }) },
