@@ -6,6 +6,7 @@ import { registerChatRoutes } from './chat';
 import { registerCommentRoutes } from './comments';
 import { registerCreditRoutes } from './credits';
 import { registerEntryRoutes } from './entry';
+import { registerEvaluationRoutes } from './evaluations';
 import { registerEventRoutes } from './events';
 import { registerAvatarRoutes, registerEventWebAppRoutes } from './eventWebApp';
 import { registerEventWebSiteRoutes } from './eventWebSite';
@@ -43,4 +44,5 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerEventWebSiteRoutes(router, state);
   registerAvatarRoutes(router);
   registerCreditRoutes(router);
+  registerEvaluationRoutes(router, state);
 }
