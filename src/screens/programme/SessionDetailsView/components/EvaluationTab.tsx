@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { now } from '@/config/clock';
-import { SizedWebView } from '@/platform/sizedWebView';
+import { SizedWebView, type SizedWebViewComponent } from '@/platform/sizedWebView';
 import type { ProgramItem } from '@/store/programme';
 import {
   getCreditTypes,
@@ -52,6 +52,8 @@ export interface EvaluationTabProps {
   creditGroup: boolean;
   settleCreditGroup(): void;
   colour: string;
+  /** the web view; tests hand in a fake */
+  pageView?: SizedWebViewComponent;
 }
 
 /** Which call got no answer, so its text and retry show. */
@@ -65,11 +67,21 @@ const TEXTS = {
 };
 
 /** A platform page at the height it posts, plus room below; one window high until it posts. */
-function PlatformPage({ uri, title, testID }: { uri: string; title: string; testID: string }) {
+function PlatformPage({
+  uri,
+  title,
+  testID,
+  view: PageView = SizedWebView,
+}: {
+  uri: string;
+  title: string;
+  testID: string;
+  view?: SizedWebViewComponent;
+}) {
   const { height: windowHeight } = useWindowDimensions();
   const [pageHeight, setPageHeight] = useState<number>();
   return (
-    <SizedWebView
+    <PageView
       uri={uri}
       title={title}
       onHeight={setPageHeight}
@@ -94,9 +106,10 @@ export function QuizTab(props: {
   url: string;
   user: unknown;
   session: ProgramItem;
+  pageView?: SizedWebViewComponent;
 }) {
   const uri = quizAddress(props.url, props.config, props.user, props.session);
-  return <PlatformPage uri={uri} title="Quiz" testID="quiz-page" />;
+  return <PlatformPage uri={uri} title="Quiz" testID="quiz-page" view={props.pageView} />;
 }
 
 /**
@@ -256,6 +269,7 @@ export function EvaluationTab(props: EvaluationTabProps) {
           uri={evaluationAddress(url, config, user, session, type)}
           title="Session evaluation"
           testID="evaluation-page"
+          view={props.pageView}
         />
       )}
       {loading && open && (
