@@ -24,7 +24,8 @@ export function expectedOrigin(uri: string, sandbox: string): string | undefined
 /**
  * The browser's view: a sandboxed frame. No script can be put into a page of another origin, so the
  * platform's pages post their height themselves (`parent.postMessage`); only messages from this
- * frame's window and the page's origin are read.
+ * frame's window and the page's origin are read. The frame keeps its own scrolling for a page that
+ * never posts its height; one that does is shown whole.
  */
 export const SizedWebView = (({
   uri,
@@ -61,15 +62,8 @@ export const SizedWebView = (({
           title={title}
           src={address}
           sandbox={sandbox}
-          scrolling="no"
           referrerPolicy="strict-origin-when-cross-origin"
-          style={{
-            border: 0,
-            width: '100%',
-            height: '100%',
-            background: '#fff',
-            overflow: 'hidden',
-          }}
+          style={{ border: 0, width: '100%', height: '100%', background: '#fff' }}
         />
       ) : null}
     </View>
