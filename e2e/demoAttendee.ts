@@ -1,6 +1,9 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
-import type { Journey } from './support';
+import { screenshotPath, type Journey } from './support';
 import { DEMO_SSO_TOKENS } from '../local-platform/demo/eventWebSite';
 import { DEMO_ATTENDEE_UUID } from '../local-platform/demo/programme';
 
@@ -58,4 +61,17 @@ export function navigate(page: Page, name: string, params: object = {}): Promise
     name,
     params,
   });
+}
+
+const settle = (ms = 700) => new Promise((r) => setTimeout(r, ms));
+
+/** Screenshots of the page at desktop and then phone width, after the layout has settled. */
+export async function shootBoth(page: Page, name: string): Promise<void> {
+  for (const width of [1280, 390]) {
+    await page.setViewportSize({ width, height: width > 500 ? 800 : 844 });
+    await settle();
+    const file = screenshotPath(`${name}-${width}`);
+    mkdirSync(dirname(file), { recursive: true });
+    await page.screenshot({ path: file });
+  }
 }

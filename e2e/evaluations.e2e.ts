@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_USER, navigate, openAsDemoAttendee } from './demoAttendee';
-import { freshPage, journey, screenshotPath } from './support';
+import { DEMO_USER, navigate, openAsDemoAttendee, shootBoth } from './demoAttendee';
+import { freshPage, journey } from './support';
 import { EVALUATION_SESSIONS, NOT_COMPLETED_MESSAGE } from '../local-platform/demo/evaluations';
 
 // The demo attendee evaluates a completed session after choosing the credits to claim.
@@ -17,16 +15,6 @@ const run = journey('dist-e2e', async ({ browser }) => {
 });
 
 const settle = (ms = 700) => new Promise((r) => setTimeout(r, ms));
-
-async function shootBoth(name: string): Promise<void> {
-  for (const width of [1280, 390]) {
-    await page.setViewportSize({ width, height: width > 500 ? 800 : 844 });
-    await settle();
-    const file = screenshotPath(`evaluation-${name}-${width}`);
-    mkdirSync(dirname(file), { recursive: true });
-    await page.screenshot({ path: file });
-  }
-}
 
 const details = () => page.getByTestId('session-details-content');
 const tab = (name: string) => page.getByRole('tab', { name, exact: true });
@@ -43,7 +31,7 @@ test('credits are chosen once, then the completed session opens its evaluation a
   await picker.getByText('Choose the credits you wish to claim').waitFor();
   await picker.getByRole('checkbox', { name: 'Continuing Education (CE)' }).click();
   await picker.getByRole('checkbox', { name: 'Certificate of Attendance' }).click();
-  await shootBoth('credit-picker');
+  await shootBoth(page, 'evaluation-credit-picker');
   await picker.getByRole('button', { name: 'Submit' }).click();
 
   const frame = page.frameLocator('iframe[title="Session evaluation"]');
@@ -67,7 +55,7 @@ test('credits are chosen once, then the completed session opens its evaluation a
   await page.evaluate(() => window.postMessage('5000', '*'));
   await settle(300);
   assert.ok(Math.abs((await view.boundingBox())!.height - (inner + 250)) < 2);
-  await shootBoth('page');
+  await shootBoth(page, 'evaluation-page');
 
   await frame.getByRole('radio').nth(4).check();
   await frame.getByRole('radio').nth(8).check();
@@ -88,7 +76,7 @@ test('credits are chosen once, then the completed session opens its evaluation a
   await page.getByTestId('evaluation-message').getByText(NOT_COMPLETED_MESSAGE).waitFor();
   assert.equal(await page.getByTestId('credit-picker').count(), 0);
   assert.equal(await page.getByTestId('evaluation-page').count(), 0);
-  await shootBoth('not-completed');
+  await shootBoth(page, 'evaluation-not-completed');
 
   // the quiz shows at once
   await navigate(page, 'SessionDetailsView', { item: `session_${EVALUATION_SESSIONS.completed}` });

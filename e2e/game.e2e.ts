@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { navigate, openAsDemoAttendee, type AppWindow } from './demoAttendee';
-import { freshPage, journey, screenshotPath } from './support';
+import { navigate, openAsDemoAttendee, shootBoth, type AppWindow } from './demoAttendee';
+import { freshPage, journey } from './support';
 
 // The demo attendee opens the game: the podium, places 4 to 10, the prizes and the own tasks.
 let page: Page;
@@ -14,18 +12,6 @@ let errors: string[];
 const run = journey('dist-e2e', async ({ browser }) => {
   ({ page, errors } = await freshPage(browser));
 });
-
-const settle = (ms = 700) => new Promise((r) => setTimeout(r, ms));
-
-async function shootBoth(name: string): Promise<void> {
-  for (const width of [1280, 390]) {
-    await page.setViewportSize({ width, height: width > 500 ? 800 : 844 });
-    await settle();
-    const file = screenshotPath(`game-${name}-${width}`);
-    mkdirSync(dirname(file), { recursive: true });
-    await page.screenshot({ path: file });
-  }
-}
 
 test('the leaderboard shows a podium and places 4 to 10; prizes and my tasks have their tabs', async () => {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -54,19 +40,19 @@ test('the leaderboard shows a podium and places 4 to 10; prizes and my tasks hav
   for (let place = 4; place <= 10; place++) await board.getByTestId(`place-${place}`).waitFor();
   assert.equal(await board.getByTestId('place-11').count(), 0);
   await board.getByText('The top ten win a harbour cruise.').waitFor();
-  await shootBoth('leaderboard');
+  await shootBoth(page, 'game-leaderboard');
 
   await view.getByRole('tab', { name: 'Prizes' }).click();
   await view
     .getByTestId('prizes')
     .getByText('Prizes are handed out at the closing session.')
     .waitFor();
-  await shootBoth('prizes');
+  await shootBoth(page, 'game-prizes');
 
   await view.getByRole('tab', { name: 'My Tasks' }).click();
   const tasks = view.getByTestId('my-tasks');
   await tasks.getByText('My Points: 8').waitFor();
   await tasks.getByText('Scan a badge', { exact: true }).waitFor();
-  await shootBoth('my-tasks');
+  await shootBoth(page, 'game-my-tasks');
   assert.deepEqual(errors, []);
 });

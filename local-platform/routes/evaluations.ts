@@ -136,86 +136,77 @@ export function registerEvaluationRoutes(router: Router, state: () => PlatformSt
     return { json: { success: true } };
   });
 
-  const pageFor =
-    (kind: 'evaluation' | 'quiz') =>
-    (req: { params: Record<string, string>; query: URLSearchParams }) => {
-      const s = state();
-      const form = req.params.form;
-      const uid = req.query.get('uid') ?? '';
-      const sid = req.query.get('sid') ?? '';
-      const source = req.query.get('source') ?? '';
-      const title = sessionTitle(s, source, sid);
-      if (!isId(uid) || !title) {
-        return formPage(
-          'Not found',
-          '<h1>Form not found</h1><p class="note">This form has no session.</p>',
-          404,
-        );
-      }
-      const settings = eventSettings(s, source);
-      const rule =
-        isRecord(settings?.session_evaluations) && settings.session_evaluations.load_rule;
-      if (kind === 'evaluation' && rule && !completed(s, uid, sid)) {
-        return formPage(
-          'Not available',
-          `<h1>Evaluation not available</h1><p class="note">${escape(NOT_COMPLETED_MESSAGE)}</p>`,
-          403,
-        );
-      }
-      const heading = kind === 'evaluation' ? 'Session Evaluation' : 'Knowledge Check';
-      const questions =
-        kind === 'evaluation'
-          ? ratingSet('content', 'How useful was the content? (1 to 5)') +
-            ratingSet('speakers', 'How clear were the speakers? (1 to 5)') +
-            '<fieldset><legend>What should we keep or change?</legend>' +
-            '<textarea name="comment" aria-label="Comments"></textarea></fieldset>'
-          : '<fieldset><legend>How often does the tide turn each day?</legend>' +
-            ['Once', 'About twice', 'Four times']
-              .map(
-                (a) => `<label><input type="radio" name="q1" value="${a}" required> ${a}</label>`,
-              )
-              .join('') +
-            '</fieldset>';
-      return formPage(
-        heading,
-        `<h1>${heading}</h1><p>${escape(title)}</p>` +
-          `<form method="get" action="${escape(form)}/submit">` +
-          hidden({ uid, sid, source }) +
-          questions +
-          '<button type="submit">Send</button></form>',
-      );
-    };
+  type FormRequest = { params: Record<string, string>; query: URLSearchParams };
+  type Opened = { uid: string; sid: string; source: string; title: string };
 
-  const submitFor =
-    (kind: 'evaluation' | 'quiz') =>
-    (req: { params: Record<string, string>; query: URLSearchParams }) => {
-      const s = state();
-      const uid = req.query.get('uid') ?? '';
-      const sid = req.query.get('sid') ?? '';
-      const source = req.query.get('source') ?? '';
-      if (!isId(uid) || !sessionTitle(s, source, sid)) {
-        return formPage('Not found', '<h1>Form not found</h1>', 404);
-      }
-      const settings = eventSettings(s, source);
-      const rule =
-        isRecord(settings?.session_evaluations) && settings.session_evaluations.load_rule;
-      if (kind === 'evaluation' && rule && !completed(s, uid, sid)) {
-        return formPage(
-          'Not available',
-          `<h1>Evaluation not available</h1><p class="note">${escape(NOT_COMPLETED_MESSAGE)}</p>`,
-          403,
-        );
-      }
-      const answers: Record<string, string> = {};
-      for (const [k, v] of req.query) {
-        if (!['uid', 'sid', 'source'].includes(k)) answers[k] = v.slice(0, 2000);
-      }
-      s.evaluations.submissions.push({ form: req.params.form, kind, uid, sid, answers });
+  /** Who asks for which session's form, or the page that refuses it. */
+  const openForm = (kind: 'evaluation' | 'quiz', req: FormRequest): Opened | Reply => {
+    const s = state();
+    const uid = req.query.get('uid') ?? '';
+    const sid = req.query.get('sid') ?? '';
+    const source = req.query.get('source') ?? '';
+    const title = sessionTitle(s, source, sid);
+    if (!isId(uid) || !title) {
       return formPage(
-        'Thank you',
-        `<h1>Thank you</h1><p class="note" id="evaluation-sent">Your ${kind === 'evaluation' ? 'evaluation' : 'answers'} for this session ${kind === 'evaluation' ? 'has' : 'have'} been received.</p>`,
+        'Not found',
+        '<h1>Form not found</h1><p class="note">This form has no session.</p>',
+        404,
       );
-    };
+    }
+    const settings = eventSettings(s, source);
+    const rule = isRecord(settings?.session_evaluations) && settings.session_evaluations.load_rule;
+    if (kind === 'evaluation' && rule && !completed(s, uid, sid)) {
+      return formPage(
+        'Not available',
+        `<h1>Evaluation not available</h1><p class="note">${escape(NOT_COMPLETED_MESSAGE)}</p>`,
+        403,
+      );
+    }
+    return { uid, sid, source, title };
+  };
+
+  const pageFor = (kind: 'evaluation' | 'quiz') => (req: FormRequest) => {
+    const opened = openForm(kind, req);
+    if (!('uid' in opened)) return opened;
+    const { uid, sid, source, title } = opened;
+    const heading = kind === 'evaluation' ? 'Session Evaluation' : 'Knowledge Check';
+    const questions =
+      kind === 'evaluation'
+        ? ratingSet('content', 'How useful was the content? (1 to 5)') +
+          ratingSet('speakers', 'How clear were the speakers? (1 to 5)') +
+          '<fieldset><legend>What should we keep or change?</legend>' +
+          '<textarea name="comment" aria-label="Comments"></textarea></fieldset>'
+        : '<fieldset><legend>How often does the tide turn each day?</legend>' +
+          ['Once', 'About twice', 'Four times']
+            .map((a) => `<label><input type="radio" name="q1" value="${a}" required> ${a}</label>`)
+            .join('') +
+          '</fieldset>';
+    return formPage(
+      heading,
+      `<h1>${heading}</h1><p>${escape(title)}</p>` +
+        `<form method="get" action="${escape(req.params.form)}/submit">` +
+        hidden({ uid, sid, source }) +
+        questions +
+        '<button type="submit">Send</button></form>',
+    );
+  };
+
+  const submitFor = (kind: 'evaluation' | 'quiz') => (req: FormRequest) => {
+    const opened = openForm(kind, req);
+    if (!('uid' in opened)) return opened;
+    const { uid, sid } = opened;
+    const answers: Record<string, string> = {};
+    for (const [k, v] of req.query) {
+      if (!['uid', 'sid', 'source'].includes(k)) answers[k] = v.slice(0, 2000);
+    }
+    state().evaluations.submissions.push({ form: req.params.form, kind, uid, sid, answers });
+    return formPage(
+      'Thank you',
+      `<h1>Thank you</h1><p class="note" id="evaluation-sent">Your ${
+        kind === 'evaluation' ? 'evaluation for this session has' : 'answers for this session have'
+      } been received.</p>`,
+    );
+  };
 
   router.add('GET', 'eventapp', '/evaluations/:form', 'eventapp/evaluation', pageFor('evaluation'));
   router.add(

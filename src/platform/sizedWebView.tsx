@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { nativeWebView } from './nativeWebView';
 import { openExternalUrl } from './openUrl';
 import { isLoadableAddress } from './pageWebView.types';
 import {
@@ -9,16 +10,6 @@ import {
 } from './sizedWebView.types';
 
 export type * from './sizedWebView.types';
-
-type WebViewModule = typeof import('react-native-webview');
-let webViewModule: WebViewModule | undefined;
-
-// loaded on first use, like the page view's
-function nativeWebView(): WebViewModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  webViewModule ??= require('react-native-webview') as WebViewModule;
-  return webViewModule;
-}
 
 // posted after each load; the page's own script may post again when it grows
 const POST_HEIGHT =
