@@ -78,6 +78,17 @@ test('credits are chosen once, then the completed session opens its evaluation a
   assert.equal(await page.getByTestId('evaluation-page').count(), 0);
   await shootBoth(page, 'evaluation-not-completed');
 
+  // a session ahead waits for its start, counting down
+  await navigate(page, 'SessionDetailsView', { item: 'session_hl-101' });
+  await details().getByText('How a decade of open sensor data').waitFor();
+  await tab('Evaluations').click();
+  await page
+    .getByTestId('evaluation-tab')
+    .getByText('Session evaluation will be available after the start of the session.')
+    .waitFor();
+  await page.getByTestId('evaluation-tab').getByRole('timer').waitFor();
+  await shootBoth(page, 'evaluation-not-started');
+
   // the quiz shows at once
   await navigate(page, 'SessionDetailsView', { item: `session_${EVALUATION_SESSIONS.completed}` });
   await tab('Knowledge Check').click();
