@@ -96,7 +96,7 @@ test('from the menu to the programme, a day, its refine choices and the list', a
     .getByRole('button')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   assert.deepEqual(rootTiles, [
-    'All Sessions (15)',
+    'All Sessions (17)',
     'Live Now (1)',
     'Live Sessions (5)',
     'My Itinerary (2)',
@@ -148,7 +148,7 @@ test('a starred session is found under My Itinerary', async () => {
   await back(3);
   await page.getByTestId('programme-staticFilter').waitFor();
   await page.getByRole('button', { name: /^All Sessions/ }).click();
-  await page.getByRole('button', { name: /^SKIP & SHOW RESULTS \(15\)/ }).click();
+  await page.getByRole('button', { name: /^SKIP & SHOW RESULTS \(17\)/ }).click();
   await page.getByTestId('session-list').waitFor();
   await settle();
   const star = page.getByRole('button', {

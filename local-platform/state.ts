@@ -3,6 +3,7 @@ import type FirebaseServer from 'firebase-server';
 import { demoChatStore, type ChatStore } from './demo/chat';
 import { demoCommunityPeople, type DemoPerson } from './demo/communityPeople';
 import { demoEventList, demoEvents, type DemoEvent } from './demo/customer';
+import { demoEvaluationStore, type EvaluationStore } from './demo/evaluations';
 import { demoEventWebAppStore, type EventWebAppStore } from './demo/eventWebApp';
 import { demoGameStore, type GameStore } from './demo/game';
 import { demoLiveComments, demoLiveStore, type LiveStore } from './demo/live';
@@ -51,6 +52,8 @@ export interface PlatformState {
   live: LiveStore;
   /** the event web application's sign-in sessions and sign-outs */
   eventWebApp: EventWebAppStore;
+  /** completed sessions, credit choices and filled-in evaluations */
+  evaluations: EvaluationStore;
   webVersion: string;
   /** the programme of each event that has one, by the path of its node in the realtime database */
   programmes: Map<string, DemoProgramme>;
@@ -104,6 +107,7 @@ export function createState(db: FirebaseServer, assetBase: string): PlatformStat
     live: demoLiveStore(events[0].CustomerSourceHexID),
     game: demoGameStore(events[0].CustomerSourceHexID, Math.floor(Date.now() / 1000)),
     eventWebApp: demoEventWebAppStore(),
+    evaluations: demoEvaluationStore(),
     webVersion: process.env.PLATFORM_WEB_VERSION ?? 'dev',
     programmes: new Map(),
     favourites: new Map(),

@@ -2,6 +2,7 @@
 // by e-mailed link and whose organiser puts two sessions into the itinerary.
 
 import { DEMO_ATTENDEE_UUID } from './communityPeople';
+import { EVALUATION_SESSIONS } from './evaluations';
 
 /** The demo password; a setting, so a shared demo can use its own. */
 export const DEMO_PASSWORD = process.env.PLATFORM_DEMO_PASSWORD ?? 'harbour-tide-27';
@@ -34,7 +35,17 @@ export function demoAccounts(): DemoAccount[] {
       reviewid: 9100,
       attenuuid: 'att-9100',
       badges: [],
-      session_access_array: ['hl-101', 'hl-102', 'hl-103', 'hl-104', 'hl-105', 'hl-106', 'hl-107'],
+      session_access_array: [
+        'hl-101',
+        'hl-102',
+        'hl-103',
+        'hl-104',
+        'hl-105',
+        'hl-106',
+        'hl-107',
+        // the sessions whose evaluations the platform opens or refuses her
+        ...Object.values(EVALUATION_SESSIONS),
+      ],
       user_group_data: [{ group_id: 31 }],
       is_admin: 0,
       zvt_staff: 0,

@@ -2,6 +2,7 @@
 // already earned.
 
 import { DEMO_PEOPLE } from './communityPeople';
+import { LEADERBOARD_PLAYERS } from './gameBoard';
 
 export interface StoredGameTask {
   _id: string;
@@ -193,6 +194,7 @@ export function demoGameStore(sourceHex: string, nowSeconds: number): GameStore 
       done(caspar, byTaskId('mobile_reply_to_social_post'), 4),
       done(nuria, byTaskId('scan_badges'), 6, [1, 2, 3, 4, 5, 6]),
       done(nuria, byTaskId('mobile_complete_watch_ad'), 3),
+      ...LEADERBOARD_PLAYERS.map(([uuid, scans]) => done(uuid, byTaskId('scan_badges'), scans)),
     ],
   };
 }

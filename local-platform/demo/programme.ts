@@ -1,5 +1,6 @@
 import { chatPartners } from './chatPartners';
 import type { DemoEvent } from './customer';
+import { evaluationSessionItems } from './evaluations';
 import { DEMO_NOTE_USER_UUID } from './notes';
 import { sessionMediaItems } from './sessionMedia';
 import type {
@@ -629,6 +630,7 @@ function harbourlightItems(
       session_chair_array: [author('p-lena-hart', { chair_type: 'Host' })],
     },
     ...sessionMediaItems(base, assetBase, now),
+    ...evaluationSessionItems(base, now),
   ];
   return Object.fromEntries(items.map((item) => [item._id, item]));
 }

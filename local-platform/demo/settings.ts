@@ -1,4 +1,5 @@
 import type { DemoEvent } from './customer';
+import { EVALUATION_SESSIONS } from './evaluations';
 import { demoAppSite } from './eventWebApp';
 import { demoLounges } from './lounges';
 import type { ConferenceConfig, MenuEntry } from '../../src/store/settings';
@@ -318,14 +319,24 @@ function harbourlight(assetBase: string): ConferenceConfig {
     live_chat_enable: 1,
     display_session_rooms_mobile: 1,
     note_config: { enable_notes: 1, session_types: ['session', 'abstract'] },
+    // evaluations open to attendees the platform has recorded at the session, after the credit choice
     session_evaluations: {
-      load_rule: 0,
+      load_rule: 1,
       sessions: [
-        { sessionids: ['hl-101', 'hl-122'], url: `${APP_SITE}/evaluations/keynote` },
-        { sessionids: ['hl-101'], url: `${APP_SITE}/quiz/keynote`, type: 'quiz' },
+        { sessionids: ['hl-101', 'hl-122'], url: `${APP_SITE}/evaluations/keynote?lang=en` },
+        { sessionids: ['hl-101'], url: `${APP_SITE}/quiz/keynote?lang=en`, type: 'quiz' },
+        {
+          sessionids: [EVALUATION_SESSIONS.completed, EVALUATION_SESSIONS.notCompleted],
+          url: `${APP_SITE}/evaluations/workshops?lang=en`,
+        },
+        {
+          sessionids: [EVALUATION_SESSIONS.completed],
+          url: `${APP_SITE}/quiz/workshops?lang=en`,
+          type: 'quiz',
+        },
       ],
     },
-    credits_config: { enabled: 1, pick_credit_type: 0 },
+    credits_config: { enabled: 1, pick_credit_type: 1 },
     reminderOffset: -10,
     profile_custom_fields: [
       { label: 'Research Area', field_type: 'Text', content_type: 'ResearchArea' },

@@ -3,7 +3,7 @@ import type { Reply, Router } from '../router';
 import type { PlatformState } from '../state';
 import { isId } from '../util';
 
-const escape = (text: string) =>
+export const escape = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,

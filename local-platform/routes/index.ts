@@ -6,6 +6,7 @@ import { registerChatRoutes } from './chat';
 import { registerCommentRoutes } from './comments';
 import { registerCreditRoutes } from './credits';
 import { registerEntryRoutes } from './entry';
+import { registerEvaluationRoutes } from './evaluations';
 import { registerEventRoutes } from './events';
 import { registerAvatarRoutes, registerEventWebAppRoutes } from './eventWebApp';
 import { registerEventWebSiteRoutes } from './eventWebSite';
@@ -45,4 +46,5 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerAvatarRoutes(router);
   registerCreditRoutes(router);
   registerMeetingRoutes(router);
+  registerEvaluationRoutes(router, state);
 }

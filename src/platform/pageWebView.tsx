@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef, type ReactElement } from 'react';
 import type { WebView as NativeWebView } from 'react-native-webview';
 
+import { nativeWebView } from './nativeWebView';
 import { openExternalUrl } from './openUrl';
 import {
   isLoadableAddress,
@@ -9,16 +10,6 @@ import {
 } from './pageWebView.types';
 
 export type * from './pageWebView.types';
-
-type WebViewModule = typeof import('react-native-webview');
-let webViewModule: WebViewModule | undefined;
-
-// loaded on first use, so that modules which merely import this one need no native web view
-function nativeWebView(): WebViewModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  webViewModule ??= require('react-native-webview') as WebViewModule;
-  return webViewModule;
-}
 
 /**
  * The device's web view. Web addresses load in it; any other scheme the page links to (mail, phone)

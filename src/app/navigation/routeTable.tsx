@@ -39,6 +39,7 @@ const ExhibitorsDetailView = lazyScreen(() =>
 const ExhibitorsView = lazyScreen(() =>
   import('@/screens/community/ExhibitorsView').then((m) => m.default),
 );
+const GameView = lazyScreen(() => import('@/screens/community/GameView').then((m) => m.default));
 const SpeakersView = lazyScreen(() =>
   import('@/screens/community/SpeakersView').then((m) => m.default),
 );
@@ -176,7 +177,7 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   },
   ExhibitorFilterView: { screen: ExhibitorFilterView, header: 'none' },
   SocialFilterView: { screen: placeholder, header: 'none' },
-  GameView: { screen: placeholder, header: header({ back: true, screen: 'game' }) },
+  GameView: { screen: GameView, header: header({ back: true, screen: 'game' }) },
   ScanView: { screen: placeholder, header: header({ back: true, screen: 'scan' }) },
   CustomScreenView: {
     screen: CustomScreenViewScreen,

@@ -4,7 +4,6 @@ import {
   Animated,
   Platform,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -26,6 +25,7 @@ import {
 import type { Note } from '@/store/types';
 
 import { AttachmentRow, PresentationRow, SessionPersonRow } from './components/ContentRows';
+import { EvaluationTab, QuizTab } from './components/EvaluationTab';
 import {
   LiveTab,
   MeetingTab,
@@ -52,6 +52,9 @@ export interface SessionDetailsViewProps {
   ads: SessionVideoAd[];
   openPresentation: (entry: ProgramItem) => void;
   openPerson: (person: ProgramItemAuthor) => void;
+  /** whether a credit choice was settled in this run */
+  creditGroup: boolean;
+  settleCreditGroup: () => void;
 }
 
 interface Row {
@@ -117,6 +120,7 @@ export function SessionDetailsViewContent(props: SessionDetailsViewProps) {
       config,
       user,
       model.tabs,
+      props.creditGroup,
     ],
   );
 
@@ -331,22 +335,25 @@ function tabRows(props: SessionDetailsViewProps, tab: string): Row[] {
         <NoteEditor active={item} config={config} notes={notes} save={saveNote} />
       ));
     case 'evaluation':
+      return one('evaluation', () => (
+        <EvaluationTab
+          config={config}
+          url={model.evaluation.url}
+          user={user}
+          session={item}
+          type="session"
+          creditGroup={props.creditGroup}
+          settleCreditGroup={props.settleCreditGroup}
+          colour={colour}
+        />
+      ));
     case 'quiz':
-      return one(tab, () => <EvaluationStandIn quiz={tab === 'quiz'} />);
+      return one('quiz', () => (
+        <QuizTab config={config} url={model.quiz.url} user={user} session={item} />
+      ));
     default:
       return [];
   }
-}
-
-/** The evaluation and quiz pages come later; their tabs say so. */
-function EvaluationStandIn({ quiz }: { quiz: boolean }) {
-  return (
-    <View style={styles.centre}>
-      <Text style={styles.muted}>
-        {quiz ? 'The quiz opens here soon.' : 'The evaluation opens here soon.'}
-      </Text>
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -356,6 +363,5 @@ const styles = StyleSheet.create({
   padded: { padding: 16, maxWidth: 900, width: '100%', alignSelf: 'center' },
   description: { fontSize: 15, lineHeight: 22, color: '#222' },
   centre: { alignItems: 'center', padding: 24 },
-  muted: { color: '#555', fontSize: 15, textAlign: 'center' },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

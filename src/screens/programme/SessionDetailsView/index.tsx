@@ -13,7 +13,8 @@ import type { ProgramItem, ProgramItemAuthor } from '@/store/programme';
 import { selectProgramme } from '@/store/programme/selectors';
 import { numberOf, recordsOf, settingsOf } from '@/store/settings';
 import { selectActiveConference } from '@/store/settings/selectors';
-import { selectUser } from '@/store/user/selectors';
+import { selectCreditGroup, selectUser } from '@/store/user/selectors';
+import { setUserCreditGroup } from '@/store/user/setters';
 
 import { readSessionDetailsViewParams, type SessionDetailsViewParams } from './params';
 import { SessionDetailsViewContent } from './SessionDetailsView';
@@ -49,6 +50,8 @@ function EntryDetails({
   const favourites = useAppSelector(selectFavourites);
   const user = useAppSelector(selectUser);
   const notes = useAppSelector(selectNotes).notes;
+  const creditGroup = useAppSelector(selectCreditGroup) === true;
+  const settleCreditGroup = useCallback(() => dispatch(setUserCreditGroup(true)), [dispatch]);
 
   const effects = useMemo<DetailsEffects>(
     () => ({
@@ -111,6 +114,8 @@ function EntryDetails({
       ads={recordsOf(programme.ads)}
       openPresentation={openPresentation}
       openPerson={openPerson}
+      creditGroup={creditGroup}
+      settleCreditGroup={settleCreditGroup}
     />
   );
 }
