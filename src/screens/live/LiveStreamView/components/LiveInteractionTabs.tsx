@@ -10,16 +10,21 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { NavigationLike } from '@/app/navigation/navigateByName';
+import { useAppSelector } from '@/store/hooks';
 import { LiveSessionApi } from '@/store/live/liveSessionApi';
 import {
   openLiveSessionConnection,
   type LiveSessionConnection,
 } from '@/store/live/liveSessionConnection';
 import { liveTopicConfig, type LiveTopicConfig } from '@/store/live/records';
-import type { ProgramItem } from '@/store/programme/records';
+import type { Contact, ProgramItem } from '@/store/programme/records';
+import { selectProgramme } from '@/store/programme/selectors';
 import { isOn, isRecord, textOf } from '@/store/settings/read';
 
-import { TabStandIn, type LiveTabProps } from './TabStandIn';
+import { LiveChatTab } from './chat/LiveChatTab';
+import { PollsTab } from './polls/PollsTab';
+import { QuestionsTab } from './questions/QuestionsTab';
 
 export type LiveTabKey = 'qna' | 'chat' | 'polling';
 
@@ -33,28 +38,62 @@ export interface LiveInteractionTabsProps {
   chatEnable: boolean;
   /** the selected tab's colour */
   tint: string;
+  navigation?: NavigationLike;
 }
 
-interface TabBodyProps extends LiveTabProps {
+interface TabBodyProps {
+  socket: LiveSessionConnection;
+  jumpTo: (key: string) => void;
   topic: LiveTopicConfig;
   isModerator: boolean;
+  item: ProgramItem;
+  config: unknown;
+  user: unknown;
+  navigation: NavigationLike | undefined;
+  contacts: Readonly<Record<string, Contact>> | undefined;
 }
 
 const TABS: { key: LiveTabKey; title: string; body: (p: TabBodyProps) => ReactElement }[] = [
   {
     key: 'qna',
     title: 'Q&A',
-    body: () => <TabStandIn title="Q&A" text="Questions to the speakers will appear here." />,
+    body: (p) => (
+      <QuestionsTab
+        config={p.config}
+        user={p.user}
+        item={p.item}
+        socket={p.socket}
+        jumpTo={p.jumpTo}
+        navigation={p.navigation}
+        contacts={p.contacts}
+      />
+    ),
   },
   {
     key: 'chat',
     title: 'Live Chat',
-    body: () => <TabStandIn title="Live Chat" text="The session's chat will appear here." />,
+    body: (p) => (
+      <LiveChatTab
+        config={p.topic}
+        user={p.user}
+        socket={p.socket}
+        activeConference={p.config}
+        navigation={p.navigation}
+        contacts={p.contacts}
+      />
+    ),
   },
   {
     key: 'polling',
     title: 'Polls',
-    body: () => <TabStandIn title="Polls" text="Polls of this session will appear here." />,
+    body: (p) => (
+      <PollsTab
+        isModerator={p.isModerator}
+        config={p.topic}
+        socket={p.socket}
+        activeConference={p.config}
+      />
+    ),
   },
 ];
 
@@ -86,6 +125,7 @@ export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
   const [isModerator, setModerator] = useState(false);
   const [socket, setSocket] = useState<LiveSessionConnection>();
   const pager = useRef<ScrollView>(null);
+  const contacts = useAppSelector(selectProgramme)?.contacts;
 
   // one connection per session shown; a new session's screen gets its own
   useEffect(() => {
@@ -174,7 +214,17 @@ export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
           const Body = TABS.find((t) => t.key === key)!.body;
           return (
             <View key={key} style={{ width }} testID={`live-tab-${key}`}>
-              <Body socket={socket} jumpTo={jumpTo} topic={topic} isModerator={isModerator} />
+              <Body
+                socket={socket}
+                jumpTo={jumpTo}
+                topic={topic}
+                isModerator={isModerator}
+                item={item}
+                config={config}
+                user={user}
+                navigation={props.navigation}
+                contacts={contacts}
+              />
             </View>
           );
         })}

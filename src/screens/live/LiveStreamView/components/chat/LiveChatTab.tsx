@@ -1,0 +1,212 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { NavigationLike } from '@/app/navigation/navigateByName';
+import { Icon } from '@/components/Icon';
+import { Snackbar, type SnackbarMessage } from '@/components/Snackbar';
+import { softKeyboard } from '@/platform/keyboard';
+import { LiveSessionApi } from '@/store/live/liveSessionApi';
+import type { LiveSessionConnection } from '@/store/live/liveSessionConnection';
+import { bodyOf, messageTypeOf } from '@/store/live/questions';
+import { readRelay, type LiveTopicConfig } from '@/store/live/records';
+import type { Contact } from '@/store/programme/records';
+import { primaryDarkColor, textOf } from '@/store/settings';
+import type { SocialPost } from '@/store/social/records';
+
+import { composerPictureUrl } from '../livePeople';
+import { LiveChatMessageRow } from './LiveChatMessageRow';
+
+export interface LiveChatTabProps {
+  config: LiveTopicConfig;
+  user: unknown;
+  socket: LiveSessionConnection;
+  activeConference: unknown;
+  navigation: NavigationLike | undefined;
+  contacts: Readonly<Record<string, Contact>> | undefined;
+}
+
+const NOT_SENT: SnackbarMessage = {
+  text: 'Your message was not sent. Please try again.',
+  colour: '#B3261E',
+};
+
+const idOfMessage = (m: SocialPost) => textOf(m._id);
+
+/**
+ * A loaded list, newest first, joined with the messages relayed while it loaded: those the load
+ * lacks stay on top, so nothing that arrived meanwhile is lost.
+ */
+export function mergeLoaded(loaded: SocialPost[], held: SocialPost[]): SocialPost[] {
+  const known = new Set(loaded.map(idOfMessage));
+  return [...held.filter((m) => !known.has(idOfMessage(m))), ...loaded];
+}
+
+/** The session's running chat, newest at the bottom by the composer. */
+export function LiveChatTab(props: LiveChatTabProps) {
+  const { config, user, socket, activeConference } = props;
+  const uuid = config.uuid;
+  const tint = primaryDarkColor(activeConference) ?? '#333333';
+  const [messages, setMessages] = useState<SocialPost[]>([]);
+  const [sender, setSender] = useState<Contact>();
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [contentHeight, setContentHeight] = useState(35);
+  const [lift, setLift] = useState(0);
+  const [notice, setNotice] = useState<SnackbarMessage>();
+  const list = useRef<FlatList<SocialPost>>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    if (uuid !== undefined) {
+      void LiveSessionApi.getUser(uuid, config).then((r) => {
+        if (alive.current && r.ok) setSender(r.value);
+      });
+    }
+    const unsubscribe = socket.subscribe((message) => {
+      const relay = readRelay(message);
+      if (!alive.current || relay?.type !== 'sync_one' || !relay.obj) return;
+      if (messageTypeOf(relay.obj) !== 'chatMessage') return;
+      const post = relay.obj as unknown as SocialPost;
+      const commentId = textOf(post.CommentID) ?? textOf(post._id);
+      setMessages((held) =>
+        held.some((m) => idOfMessage(m) === commentId) ? held : [post, ...held],
+      );
+      list.current?.scrollToOffset({ offset: 0, animated: true });
+    });
+    const stopKeyboard = softKeyboard.listen((height) =>
+      setLift(height > 0 && softKeyboard.overlays ? height - 62 : 0),
+    );
+    void LiveSessionApi.loadQuestions({ ...config, identifier: `${config.identifier}_chat` }).then(
+      (r) => {
+        if (!alive.current || !r.ok) return;
+        const loaded = r.value
+          .filter((m) => messageTypeOf(m) === 'chatMessage' && bodyOf(m) !== '')
+          .reverse();
+        setMessages((held) => mergeLoaded(loaded, held));
+      },
+    );
+    return () => {
+      alive.current = false;
+      unsubscribe();
+      stopKeyboard();
+    };
+    // once per mount, over the connection the host hands over
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const send = useCallback(() => {
+    // without the user's own record there is nothing to sign the message with
+    if (uuid === undefined || !sender || sending) return;
+    setSending(true);
+    void LiveSessionApi.submitChatMessage(text, config, sender).then((r) => {
+      if (!alive.current) return;
+      setSending(false);
+      if (r.ok) {
+        setText('');
+        softKeyboard.dismiss();
+      } else {
+        setNotice(NOT_SENT);
+      }
+    });
+  }, [uuid, sender, sending, text, config]);
+
+  const picture = composerPictureUrl(activeConference, user);
+  const barHeight = Math.min(220, Math.max(55, contentHeight + 20));
+  return (
+    <View style={styles.tab} testID="live-chat-tab">
+      {messages.length > 0 ? (
+        <FlatList
+          ref={list}
+          inverted
+          data={messages}
+          keyExtractor={(m, i) => idOfMessage(m) ?? String(i)}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={10}
+          contentContainerStyle={{ paddingTop: barHeight + 8 }}
+          renderItem={({ item }) => (
+            <LiveChatMessageRow
+              message={item}
+              config={activeConference}
+              contacts={props.contacts}
+              navigation={props.navigation}
+            />
+          )}
+        />
+      ) : (
+        <View style={styles.emptyBox}>
+          <Text style={styles.empty}>No chat messages</Text>
+        </View>
+      )}
+      <View style={[styles.composer, { bottom: lift, minHeight: barHeight }]}>
+        {picture ? (
+          <Image source={{ uri: picture }} style={styles.avatar} alt="Your picture" />
+        ) : (
+          <Icon
+            name="user-circle"
+            family="font-awesome"
+            size={34}
+            color={tint}
+            accessibilityLabel="Signed out"
+          />
+        )}
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          multiline
+          placeholder="Say something"
+          placeholderTextColor="#767676"
+          accessibilityLabel="Your message"
+          onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
+          style={[styles.input, { height: Math.min(180, Math.max(36, contentHeight)) }]}
+        />
+        {text !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            accessibilityState={{ disabled: sending }}
+            onPress={send}
+            style={[styles.send, sending && styles.sending]}
+            hitSlop={6}
+          >
+            <Icon name="send" family="font-awesome" size={20} color={tint} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Snackbar message={notice} onHide={() => setNotice(undefined)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 60 },
+  empty: { fontSize: 15, color: '#555' },
+  composer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ccc',
+  },
+  avatar: { width: 34, height: 34, borderRadius: 17, backgroundColor: '#eee' },
+  input: {
+    flex: 1,
+    marginHorizontal: 8,
+    fontSize: 15,
+    color: '#222',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#ccc',
+  },
+  send: { padding: 6 },
+  sending: { opacity: 0.4 },
+});
