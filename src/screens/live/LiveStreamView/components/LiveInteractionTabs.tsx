@@ -123,6 +123,7 @@ export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
   const topic = useMemo(() => liveTopicConfig(config, user, item), [config, user, item]);
   const [index, setIndex] = useState(0);
   const [isModerator, setModerator] = useState(false);
+  const [pageHeight, setPageHeight] = useState<number>();
   const [socket, setSocket] = useState<LiveSessionConnection>();
   const pager = useRef<ScrollView>(null);
   const contacts = useAppSelector(selectProgramme)?.contacts;
@@ -207,13 +208,21 @@ export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwipe}
         // a new window width moves the pages: keep the selected one in view
-        onLayout={() => pager.current?.scrollTo({ x: index * width, animated: false })}
+        onLayout={(e) => {
+          setPageHeight(e.nativeEvent.layout.height);
+          pager.current?.scrollTo({ x: index * width, animated: false });
+        }}
         style={styles.fill}
       >
         {keys.map((key) => {
           const Body = TABS.find((t) => t.key === key)!.body;
           return (
-            <View key={key} style={{ width }} testID={`live-tab-${key}`}>
+            <View
+              key={key}
+              // as tall as the pager, so that a tab's own list scrolls and its composer stays in view
+              style={pageHeight ? { width, height: pageHeight } : { width }}
+              testID={`live-tab-${key}`}
+            >
               <Body
                 socket={socket}
                 jumpTo={jumpTo}
