@@ -101,9 +101,8 @@ test('an attendee and a moderator ask, approve, poll and chat on one live sessio
   await moderator.getByRole('button', { name: 'Select Speaker' }).click();
   await moderator.getByRole('button', { name: 'Kofi Asante, online' }).waitFor({ timeout: 10000 });
   await shoot(moderator, 'live-speakers-moderator', 390);
-  await moderator
-    .getByRole('button', { name: 'Close speakers' })
-    .click({ position: { x: 10, y: 10 } });
+  await moderator.getByLabel('Close speakers').click({ position: { x: 10, y: 10 } });
+  await moderator.getByTestId('speaker-picker').waitFor({ state: 'hidden' });
 
   // the moderator approves it: both see it approved
   await theirs.getByRole('button', { name: 'Moderate question' }).click();

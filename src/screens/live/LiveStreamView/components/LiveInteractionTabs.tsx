@@ -193,6 +193,8 @@ export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
               onPress={() => select(i)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              // the browser build reads only the aria form
+              aria-selected={selected}
               style={[styles.tab, { width: tabWidth }]}
             >
               <Text style={[styles.label, { color: selected ? tint : '#000' }]}>{tab.title}</Text>
