@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import type { NavigationLike } from '@/app/navigation/navigateByName';
 import { Icon } from '@/components/Icon';
+import { LoginRequiredModal } from '@/components/LoginRequiredModal';
 import { Snackbar, type SnackbarMessage } from '@/components/Snackbar';
 import { softKeyboard } from '@/platform/keyboard';
 import { LiveSessionApi } from '@/store/live/liveSessionApi';
@@ -53,6 +54,7 @@ export function LiveChatTab(props: LiveChatTabProps) {
   const [contentHeight, setContentHeight] = useState(35);
   const [lift, setLift] = useState(0);
   const [notice, setNotice] = useState<SnackbarMessage>();
+  const [askSignIn, setAskSignIn] = useState(false);
   const list = useRef<FlatList<SocialPost>>(null);
   const alive = useRef(true);
 
@@ -96,8 +98,12 @@ export function LiveChatTab(props: LiveChatTabProps) {
   }, []);
 
   const send = useCallback(() => {
+    if (uuid === undefined) {
+      setAskSignIn(true);
+      return;
+    }
     // without the user's own record there is nothing to sign the message with
-    if (uuid === undefined || !sender || sending) return;
+    if (!sender || sending) return;
     setSending(true);
     void LiveSessionApi.submitChatMessage(text, config, sender).then((r) => {
       if (!alive.current) return;
@@ -174,6 +180,13 @@ export function LiveChatTab(props: LiveChatTabProps) {
           </Pressable>
         ) : null}
       </View>
+      {props.navigation ? (
+        <LoginRequiredModal
+          navigation={props.navigation}
+          modal={askSignIn}
+          setModal={setAskSignIn}
+        />
+      ) : null}
       <Snackbar message={notice} onHide={() => setNotice(undefined)} />
     </View>
   );

@@ -384,7 +384,6 @@ export function QuestionsTab(props: QuestionsTabProps) {
         visible={sortOpen}
         searchable={false}
         initValue="Sort questions"
-        chosen={sort.label}
         options={sorts.map((s) => s.label)}
         onSelect={(_label, index) => {
           setSort(sorts[index]);
