@@ -12,7 +12,7 @@ import {
 
 import type { NavigationLike } from '@/app/navigation/navigateByName';
 import { useAppSelector } from '@/store/hooks';
-import { LiveSessionApi } from '@/store/live/liveSessionApi';
+import { moderatesSession } from '@/store/live/liveSessionApi';
 import {
   openLiveSessionConnection,
   type LiveSessionConnection,
@@ -20,7 +20,6 @@ import {
 import { liveTopicConfig, type LiveTopicConfig } from '@/store/live/records';
 import type { Contact, ProgramItem } from '@/store/programme/records';
 import { selectProgramme } from '@/store/programme/selectors';
-import { isOn, isRecord, textOf } from '@/store/settings/read';
 
 import { LiveChatTab } from './chat/LiveChatTab';
 import { PollsTab } from './polls/PollsTab';
@@ -140,23 +139,15 @@ export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
     };
   }, [topic]);
 
-  const uuid = textOf(isRecord(user) ? user.uuid : undefined);
   useEffect(() => {
-    if (uuid === undefined) return;
     let live = true;
-    void LiveSessionApi.isModerator(
-      uuid,
-      topic.SessionID,
-      topic.ConferenceID,
-      topic.SourceHexID,
-      'sessionid',
-    ).then((r) => {
-      if (live && r.ok && isOn(r.value.is_moderator)) setModerator(true);
+    void moderatesSession(topic).then((yes) => {
+      if (live && yes) setModerator(true);
     });
     return () => {
       live = false;
     };
-    // once per screen: the Part's check is not repeated when the user record changes
+    // once per screen: the check is not repeated when the user record changes
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationLike } from '@/app/navigation/navigateByName';
-import { Icon } from '@/components/Icon';
 import { LoginRequiredModal } from '@/components/LoginRequiredModal';
 import { Snackbar, type SnackbarMessage } from '@/components/Snackbar';
 import { softKeyboard } from '@/platform/keyboard';
@@ -14,7 +13,7 @@ import type { Contact } from '@/store/programme/records';
 import { primaryDarkColor, textOf } from '@/store/settings';
 import type { SocialPost } from '@/store/social/records';
 
-import { composerPictureUrl } from '../livePeople';
+import { ComposerField, composerHeight, OwnPicture, SendButton } from '../ComposerParts';
 import { LiveChatMessageRow } from './LiveChatMessageRow';
 
 export interface LiveChatTabProps {
@@ -117,8 +116,7 @@ export function LiveChatTab(props: LiveChatTabProps) {
     });
   }, [uuid, sender, sending, text, config]);
 
-  const picture = composerPictureUrl(activeConference, user);
-  const barHeight = Math.min(220, Math.max(55, contentHeight + 20));
+  const barHeight = composerHeight(contentHeight);
   return (
     <View style={styles.tab} testID="live-chat-tab">
       {messages.length > 0 ? (
@@ -146,39 +144,18 @@ export function LiveChatTab(props: LiveChatTabProps) {
         </View>
       )}
       <View style={[styles.composer, { bottom: lift, minHeight: barHeight }]}>
-        {picture ? (
-          <Image source={{ uri: picture }} style={styles.avatar} alt="Your picture" />
-        ) : (
-          <Icon
-            name="user-circle"
-            family="font-awesome"
-            size={34}
-            color={tint}
-            accessibilityLabel="Signed out"
+        <OwnPicture config={activeConference} user={user} tint={tint} />
+        <View style={styles.field}>
+          <ComposerField
+            value={text}
+            onChangeText={setText}
+            placeholder="Say something"
+            label="Your message"
+            contentHeight={contentHeight}
+            onContentHeight={setContentHeight}
           />
-        )}
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          multiline
-          placeholder="Say something"
-          placeholderTextColor="#767676"
-          accessibilityLabel="Your message"
-          onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
-          style={[styles.input, { height: Math.min(180, Math.max(36, contentHeight)) }]}
-        />
-        {text !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Send"
-            accessibilityState={{ disabled: sending }}
-            onPress={send}
-            style={[styles.send, sending && styles.sending]}
-            hitSlop={6}
-          >
-            <Icon name="send" family="font-awesome" size={20} color={tint} />
-          </Pressable>
-        ) : null}
+        </View>
+        {text !== '' ? <SendButton onPress={send} tint={tint} busy={sending} /> : null}
       </View>
       {props.navigation ? (
         <LoginRequiredModal
@@ -208,18 +185,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#ccc',
   },
-  avatar: { width: 34, height: 34, borderRadius: 17, backgroundColor: '#eee' },
-  input: {
-    flex: 1,
-    marginHorizontal: 8,
-    fontSize: 15,
-    color: '#222',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#ccc',
-  },
-  send: { padding: 6 },
-  sending: { opacity: 0.4 },
+  field: { flex: 1, flexDirection: 'row', marginHorizontal: 8 },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import type { NavigationLike } from '@/app/navigation/navigateByName';
 import { Icon } from '@/components/Icon';
@@ -7,7 +7,7 @@ import { LoginRequiredModal } from '@/components/LoginRequiredModal';
 import { OptionSelector } from '@/components/OptionSelector';
 import { Snackbar, type SnackbarMessage } from '@/components/Snackbar';
 import { softKeyboard } from '@/platform/keyboard';
-import { LiveSessionApi } from '@/store/live/liveSessionApi';
+import { LiveSessionApi, moderatesSession } from '@/store/live/liveSessionApi';
 import type { LiveSessionConnection } from '@/store/live/liveSessionConnection';
 import {
   messageTypeOf,
@@ -20,10 +20,11 @@ import {
 } from '@/store/live/questions';
 import { liveTopicConfig, readRelay } from '@/store/live/records';
 import type { Contact, ProgramItem } from '@/store/programme/records';
-import { isOn, primaryDarkColor, recordOf, textOf } from '@/store/settings';
+import { primaryDarkColor, recordOf, textOf } from '@/store/settings';
 import type { SocialPost } from '@/store/social/records';
 
-import { composerPictureUrl, titledName } from '../livePeople';
+import { ComposerField, composerHeight, OwnPicture, SendButton } from '../ComposerParts';
+import { titledName } from '../livePeople';
 import { QuestionList } from './QuestionList';
 import { SpeakerPicker } from './SpeakerPicker';
 
@@ -120,17 +121,9 @@ export function QuestionsTab(props: QuestionsTabProps) {
       });
     }
     loadQuestions();
-    if (uuid !== undefined) {
-      void LiveSessionApi.isModerator(
-        uuid,
-        topic.SessionID,
-        topic.ConferenceID,
-        topic.SourceHexID,
-        'sessionid',
-      ).then((r) => {
-        if (alive.current && r.ok && isOn(r.value.is_moderator)) setModerator(true);
-      });
-    }
+    void moderatesSession(topic).then((yes) => {
+      if (alive.current && yes) setModerator(true);
+    });
     loadSetting();
     void LiveSessionApi.getSessionItems(topic).then((r) => {
       if (!alive.current || !r.ok) return;
@@ -240,20 +233,9 @@ export function QuestionsTab(props: QuestionsTabProps) {
     });
   };
 
-  const ownPicture = composerPictureUrl(config, user);
-  const avatar = ownPicture ? (
-    <Image source={{ uri: ownPicture }} style={styles.avatar} alt="Your picture" />
-  ) : (
-    <Icon
-      name="user-circle"
-      family="font-awesome"
-      size={34}
-      color={tint}
-      accessibilityLabel="Signed out"
-    />
-  );
+  const avatar = <OwnPicture config={config} user={user} tint={tint} />;
   const sorts = SORTS.filter((s) => moderator || !s.moderators);
-  const barHeight = Math.min(220, Math.max(55, contentHeight + 20));
+  const barHeight = composerHeight(contentHeight);
   // where the keyboard reports itself the bar lies below the tab until the keyboard lifts it
   const keyboardOffset = keyboard > 0 ? (softKeyboard.overlays ? keyboard : 62) : -20;
   const barBottom = softKeyboard.reportsItself ? keyboardOffset - 62 : 0;
@@ -345,29 +327,17 @@ export function QuestionsTab(props: QuestionsTabProps) {
         <View style={styles.barRow}>
           {avatar}
           <Pressable style={styles.fieldArea} onPress={() => field.current?.focus()}>
-            <TextInput
+            <ComposerField
               ref={field}
               value={text}
               onChangeText={setText}
-              multiline
               placeholder="Ask your question"
-              placeholderTextColor="#767676"
-              accessibilityLabel={answering ? 'Your answer' : 'Your question'}
-              onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
-              style={[styles.input, { height: Math.min(180, Math.max(36, contentHeight)) }]}
+              label={answering ? 'Your answer' : 'Your question'}
+              contentHeight={contentHeight}
+              onContentHeight={setContentHeight}
             />
           </Pressable>
-          {text !== '' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Send"
-              onPress={send}
-              style={styles.send}
-              hitSlop={6}
-            >
-              <Icon name="send" family="font-awesome" size={20} color={tint} />
-            </Pressable>
-          ) : null}
+          {text !== '' ? <SendButton onPress={send} tint={tint} /> : null}
         </View>
       </View>
       <SpeakerPicker
@@ -414,7 +384,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ccc',
   },
-  avatar: { width: 34, height: 34, borderRadius: 17, backgroundColor: '#eee' },
   fakeField: {
     flex: 1,
     marginHorizontal: 8,
@@ -451,16 +420,5 @@ const styles = StyleSheet.create({
   replying: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   replyingText: { flex: 1, fontSize: 13, color: '#333' },
   barRow: { flexDirection: 'row', alignItems: 'center' },
-  fieldArea: { flex: 1, marginHorizontal: 8 },
-  input: {
-    fontSize: 15,
-    color: '#222',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#ccc',
-    backgroundColor: '#fff',
-  },
-  send: { padding: 6 },
+  fieldArea: { flex: 1, flexDirection: 'row', marginHorizontal: 8 },
 });
