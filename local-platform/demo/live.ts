@@ -4,6 +4,7 @@
 import { DEMO_PEOPLE } from './communityPeople';
 import type { StoredComment } from './social';
 import type { LiveVote } from '../../src/store/live/records';
+import type { ProgramItem } from '../../src/store/programme/records';
 
 export interface StoredPoll {
   _id: string;
@@ -25,6 +26,10 @@ export interface LiveStore {
   autoApprove: Map<string, Record<string, unknown>>;
   /** session id → uuids of its moderators */
   moderators: Map<string, string[]>;
+  /** session id → the talks (abstracts) given in it, whose presenters questions can address */
+  sessionItems: Map<string, ProgramItem[]>;
+  /** room → presenters taking part from the stage's own equipment, always counted as present */
+  onStage: Map<string, string[]>;
   /** the next number of a created record's id */
   nextId: number;
 }
@@ -32,6 +37,27 @@ export interface LiveStore {
 /** The live sessions of the demo, by session id; hl-101's moderator is the demo chair. */
 export const DEMO_LIVE_SESSIONS = ['hl-101', 'hl-107'];
 export const DEMO_MODERATOR_UUID = 'p-tomas-reyes';
+
+/** The keynote presenter who is in the room; the second speaker of the keynote is not. */
+export const DEMO_PRESENTER_ON_STAGE = 'p-kofi-asante';
+
+/** The two talks of the keynote session, each with its presenting author. */
+function demoKeynoteTalks(sourceHex: string): ProgramItem[] {
+  const talk = (abId: string, title: string, presenter: string): ProgramItem =>
+    ({
+      _id: `abstract_${abId}`,
+      type: 'abstract',
+      ab_id: abId,
+      session_id: 'hl-101',
+      title,
+      source_hex: sourceHex,
+      author_array: [{ contact_uuid: presenter, presenter: 1, author_role_ids: [1] }],
+    }) as ProgramItem;
+  return [
+    talk('ab-101-1', 'A Decade of Open Tide Data', DEMO_PRESENTER_ON_STAGE),
+    talk('ab-101-2', 'Sensors Below the Waterline', 'p-ines-moreau'),
+  ];
+}
 
 export const liveTopic = (sourceHex: string, sessionId: string) =>
   `webinar_${sourceHex}_session_${sessionId}`;
@@ -147,7 +173,12 @@ export function demoLiveStore(sourceHex: string): LiveStore {
       vote(polls[4], 0, nuria),
     ],
     autoApprove: new Map([[topic, { autoapprove: false }]]),
-    moderators: new Map([['hl-101', [DEMO_MODERATOR_UUID]]]),
+    moderators: new Map([
+      ['hl-101', [DEMO_MODERATOR_UUID]],
+      ['hl-107', [DEMO_MODERATOR_UUID]],
+    ]),
+    sessionItems: new Map([['hl-101', demoKeynoteTalks(sourceHex)]]),
+    onStage: new Map([[topic, [DEMO_PRESENTER_ON_STAGE]]]),
     nextId: 70000,
   };
 }

@@ -143,7 +143,10 @@ export function registerLiveRoutes(router: Router, state: () => PlatformState): 
       const items = Object.values(programme?.node.session ?? {}).filter(
         (i) => String(i.session_id ?? '') === session,
       );
-      return { json: items };
+      const talks = (state().live.sessionItems.get(session) ?? []).filter(
+        (t) => programme && t.source_hex === req.params.source,
+      );
+      return { json: [...items, ...talks] };
     },
   );
 
@@ -199,6 +202,10 @@ export function registerLiveRoutes(router: Router, state: () => PlatformState): 
     }
     if (typeof prefix !== 'string' || !prefix.endsWith(USER_PREFIX)) return bad('prefix?');
     const room = prefix.slice(0, -USER_PREFIX.length);
-    return { json: liveRoomsOf(state)?.presence(room, uuids) ?? {} };
+    const present = liveRoomsOf(state)?.presence(room, uuids) ?? {};
+    for (const uuid of state().live.onStage.get(room) ?? []) {
+      if (uuids.includes(uuid)) present[uuid] = true;
+    }
+    return { json: present };
   });
 }

@@ -9,7 +9,7 @@ import {
 } from '@/services';
 import { withKey } from '@/store/idMaps';
 import type { Contact, ProgramItem } from '@/store/programme/records';
-import { isRecord, textOf } from '@/store/settings';
+import { isOn, isRecord, textOf } from '@/store/settings';
 import type { SocialPost } from '@/store/social/records';
 import type { WallResult } from '@/store/social/socialWallApi';
 
@@ -311,4 +311,17 @@ export class LiveSessionApi {
     if (answer.ok) LiveSessionApi.syncSetting(config, setting);
     return answer;
   }
+}
+
+/** Whether the user of a session's config moderates it; no uuid, a failure or no true answer: no. */
+export async function moderatesSession(config: LiveTopicConfig): Promise<boolean> {
+  if (config.uuid === undefined) return false;
+  const r = await LiveSessionApi.isModerator(
+    config.uuid,
+    config.SessionID,
+    config.ConferenceID,
+    config.SourceHexID,
+    'sessionid',
+  );
+  return r.ok && isOn(r.value.is_moderator);
 }

@@ -113,15 +113,20 @@ describe('connection and moderator check', () => {
     expect(sockets.opened[1].closed).toBe(false);
   });
 
-  test('the check asks once with the session ids; a user without a uuid is not checked', async () => {
+  test('the host and the Q&A tab each ask once with the session ids; a user without a uuid is not checked', async () => {
+    const checks = () =>
+      http.calls
+        .filter((c) => c.url.includes('api_is_moderator'))
+        .map((c) => c.url.split('.cfm')[1]);
     await open({ item: item('s/1'), pollEnabled: true });
-    expect(http.calls.map((c) => c.url.split('api_is_moderator.cfm')[1])).toEqual([
+    expect(checks()).toEqual([
+      '?source=SRC&conferenceid=12&sessionid=s%2F1&useruuid=u-1',
       '?source=SRC&conferenceid=12&sessionid=s%2F1&useruuid=u-1',
     ]);
     await screen.unmount();
     http.calls.length = 0;
     await open({ item: item('s1'), pollEnabled: true }, storeWith({ ReviewID: 0 }));
-    expect(http.calls).toEqual([]);
+    expect(checks()).toEqual([]);
     expect(screen.getAllByRole('tab')).toHaveLength(2);
   });
 });

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { NavigationLike } from '@/app/navigation/navigateByName';
 import { VideoPlayer } from '@/components/VideoPlayer';
 import type { ProgramItem } from '@/store/programme/records';
 
@@ -16,6 +17,7 @@ export interface LiveStreamViewProps {
   hideqna: boolean;
   chatEnable: boolean;
   tint: string;
+  navigation?: NavigationLike;
 }
 
 /** One live session: its stream, when it has one, above its interaction tabs. */
@@ -59,6 +61,7 @@ export function LiveStreamView(props: LiveStreamViewProps) {
           hideqna={props.hideqna}
           chatEnable={props.chatEnable}
           tint={props.tint}
+          navigation={props.navigation}
         />
       ) : null}
     </View>

@@ -13,7 +13,7 @@ import { readLiveStreamParams } from './params';
 type Props = StackScreenProps<MainStackParamList, 'LiveStreamView'>;
 
 /** The live session route: the session's stream and tabs, with the event settings from the store. */
-export default function LiveStreamRoute({ route }: Props) {
+export default function LiveStreamRoute({ route, navigation }: Props) {
   const params = useMemo(() => readLiveStreamParams(route.params), [route.params]);
   const config = useAppSelector(selectActiveConference);
   const user = useAppSelector(selectUser);
@@ -24,6 +24,7 @@ export default function LiveStreamRoute({ route }: Props) {
       config={config}
       user={user}
       tint={tint}
+      navigation={navigation}
       {...params}
     />
   );

@@ -10,16 +10,20 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { LiveSessionApi } from '@/store/live/liveSessionApi';
+import type { NavigationLike } from '@/app/navigation/navigateByName';
+import { useAppSelector } from '@/store/hooks';
+import { moderatesSession } from '@/store/live/liveSessionApi';
 import {
   openLiveSessionConnection,
   type LiveSessionConnection,
 } from '@/store/live/liveSessionConnection';
 import { liveTopicConfig, type LiveTopicConfig } from '@/store/live/records';
-import type { ProgramItem } from '@/store/programme/records';
-import { isOn, isRecord, textOf } from '@/store/settings/read';
+import type { Contact, ProgramItem } from '@/store/programme/records';
+import { selectProgramme } from '@/store/programme/selectors';
 
-import { TabStandIn, type LiveTabProps } from './TabStandIn';
+import { LiveChatTab } from './chat/LiveChatTab';
+import { PollsTab } from './polls/PollsTab';
+import { QuestionsTab } from './questions/QuestionsTab';
 
 export type LiveTabKey = 'qna' | 'chat' | 'polling';
 
@@ -33,28 +37,62 @@ export interface LiveInteractionTabsProps {
   chatEnable: boolean;
   /** the selected tab's colour */
   tint: string;
+  navigation?: NavigationLike;
 }
 
-interface TabBodyProps extends LiveTabProps {
+interface TabBodyProps {
+  socket: LiveSessionConnection;
+  jumpTo: (key: string) => void;
   topic: LiveTopicConfig;
   isModerator: boolean;
+  item: ProgramItem;
+  config: unknown;
+  user: unknown;
+  navigation: NavigationLike | undefined;
+  contacts: Readonly<Record<string, Contact>> | undefined;
 }
 
 const TABS: { key: LiveTabKey; title: string; body: (p: TabBodyProps) => ReactElement }[] = [
   {
     key: 'qna',
     title: 'Q&A',
-    body: () => <TabStandIn title="Q&A" text="Questions to the speakers will appear here." />,
+    body: (p) => (
+      <QuestionsTab
+        config={p.config}
+        user={p.user}
+        item={p.item}
+        socket={p.socket}
+        jumpTo={p.jumpTo}
+        navigation={p.navigation}
+        contacts={p.contacts}
+      />
+    ),
   },
   {
     key: 'chat',
     title: 'Live Chat',
-    body: () => <TabStandIn title="Live Chat" text="The session's chat will appear here." />,
+    body: (p) => (
+      <LiveChatTab
+        config={p.topic}
+        user={p.user}
+        socket={p.socket}
+        activeConference={p.config}
+        navigation={p.navigation}
+        contacts={p.contacts}
+      />
+    ),
   },
   {
     key: 'polling',
     title: 'Polls',
-    body: () => <TabStandIn title="Polls" text="Polls of this session will appear here." />,
+    body: (p) => (
+      <PollsTab
+        isModerator={p.isModerator}
+        config={p.topic}
+        socket={p.socket}
+        activeConference={p.config}
+      />
+    ),
   },
 ];
 
@@ -84,8 +122,10 @@ export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
   const topic = useMemo(() => liveTopicConfig(config, user, item), [config, user, item]);
   const [index, setIndex] = useState(0);
   const [isModerator, setModerator] = useState(false);
+  const [pageHeight, setPageHeight] = useState<number>();
   const [socket, setSocket] = useState<LiveSessionConnection>();
   const pager = useRef<ScrollView>(null);
+  const contacts = useAppSelector(selectProgramme)?.contacts;
 
   // one connection per session shown; a new session's screen gets its own
   useEffect(() => {
@@ -99,23 +139,15 @@ export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
     };
   }, [topic]);
 
-  const uuid = textOf(isRecord(user) ? user.uuid : undefined);
   useEffect(() => {
-    if (uuid === undefined) return;
     let live = true;
-    void LiveSessionApi.isModerator(
-      uuid,
-      topic.SessionID,
-      topic.ConferenceID,
-      topic.SourceHexID,
-      'sessionid',
-    ).then((r) => {
-      if (live && r.ok && isOn(r.value.is_moderator)) setModerator(true);
+    void moderatesSession(topic).then((yes) => {
+      if (live && yes) setModerator(true);
     });
     return () => {
       live = false;
     };
-    // once per screen: the Part's check is not repeated when the user record changes
+    // once per screen: the check is not repeated when the user record changes
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -152,6 +184,8 @@ export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
               onPress={() => select(i)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              // the browser build reads only the aria form
+              aria-selected={selected}
               style={[styles.tab, { width: tabWidth }]}
             >
               <Text style={[styles.label, { color: selected ? tint : '#000' }]}>{tab.title}</Text>
@@ -167,14 +201,32 @@ export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwipe}
         // a new window width moves the pages: keep the selected one in view
-        onLayout={() => pager.current?.scrollTo({ x: index * width, animated: false })}
+        onLayout={(e) => {
+          setPageHeight(e.nativeEvent.layout.height);
+          pager.current?.scrollTo({ x: index * width, animated: false });
+        }}
         style={styles.fill}
       >
         {keys.map((key) => {
           const Body = TABS.find((t) => t.key === key)!.body;
           return (
-            <View key={key} style={{ width }} testID={`live-tab-${key}`}>
-              <Body socket={socket} jumpTo={jumpTo} topic={topic} isModerator={isModerator} />
+            <View
+              key={key}
+              // as tall as the pager, so that a tab's own list scrolls and its composer stays in view
+              style={pageHeight ? { width, height: pageHeight } : { width }}
+              testID={`live-tab-${key}`}
+            >
+              <Body
+                socket={socket}
+                jumpTo={jumpTo}
+                topic={topic}
+                isModerator={isModerator}
+                item={item}
+                config={config}
+                user={user}
+                navigation={props.navigation}
+                contacts={contacts}
+              />
             </View>
           );
         })}

@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { openLiveSessionConnection } from '@/store/live/liveSessionConnection';
+import { liveTopicConfig } from '@/store/live/records';
+import { useFakeSockets, type FakeSocket } from '@/test-support/fakeSocket';
+import { settle } from '@/test-support/recordingDispatch';
+import { useRecordingFetch, type RecordingFetch } from '@/test-support/recordingFetch';
+import { renderWithStore } from '@/test-support/renderWithStore';
+
+import { LiveChatTab } from './LiveChatTab';
+
+const CONFIG = { source_hex: 'SRC', conferenceid: '12', primary_dark_color: '#123456' };
+const USER = { uuid: 'me', ReviewID: 5, Firstname: 'Maren', Lastname: 'Holloway' };
+const TOPIC = 'webinar_SRC_session_s1';
+
+const chat = (
+  id: string,
+  body: string,
+  author = 'ann',
+  names = { Firstname: 'Ann', Lastname: 'A' },
+) => ({
+  _id: id,
+  CommentID: id,
+  author: { id_type: 'uuid', id: author },
+  created_timestamp: 1,
+  message_object: { message_type: 'chatMessage', body, obj: { user: names } },
+});
+const question = (id: string, body: string) => ({
+  ...chat(id, body),
+  message_object: { message_type: 'question', body },
+});
+
+let http: RecordingFetch;
+let sockets: { opened: FakeSocket[] };
+let answerLoad: (json: unknown) => void;
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  sockets = useFakeSockets();
+  http = useRecordingFetch()
+    .on('/dev/contact/SRC/me', { json: { uuid: 'me', Firstname: 'Maren', Lastname: 'Holloway' } })
+    .on(
+      `/dev/topic/${TOPIC}_chat`,
+      () => new Promise((resolve) => (answerLoad = (json) => resolve({ json }))),
+    );
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function mount(contacts = {}) {
+  const topic = liveTopicConfig(CONFIG, USER, { session_id: 's1' });
+  await renderWithStore(
+    <LiveChatTab
+      config={topic}
+      user={USER}
+      socket={openLiveSessionConnection(topic)}
+      activeConference={CONFIG}
+      navigation={undefined}
+      contacts={contacts}
+    />,
+  );
+  await act(() => settle());
+}
+const relay = (obj: object) =>
+  act(async () => {
+    sockets.opened[0].serverEmit(TOPIC, { type: 'sync_one', obj });
+    await settle();
+  });
+const load = (json: unknown) =>
+  act(async () => {
+    answerLoad(json);
+    await settle();
+  });
+
+test('relays before the load are merged with it; duplicates and questions stay out', async () => {
+  await mount();
+  expect(screen.getByText('No chat messages')).toBeTruthy();
+  await relay(chat('c3', 'third'));
+  await relay(chat('c4', 'fourth'));
+  await relay(chat('c4', 'fourth again'));
+  await relay(question('q1', 'a question'));
+  await load([chat('c1', 'first'), chat('c2', ''), chat('c3', 'third'), question('q2', 'asked')]);
+  // newest first in the inverted list: the relayed ones, then the loaded ones reversed
+  const shown = screen.getAllByText(/^(first|third|fourth|fourth again|a question|asked)$/);
+  expect(shown.map((t) => t.props.children)).toEqual(['fourth', 'third', 'first']);
+});
+
+test("a row names the directory's person of the uuid that wrote it, not the names it carries", async () => {
+  await mount({ ann: { uuid: 'ann', Firstname: 'Annika', Lastname: 'Berg' } });
+  await load([]);
+  await relay(chat('c1', 'hello', 'ann', { Firstname: 'The', Lastname: 'Organiser' }));
+  await relay(chat('c2', 'hi', 'nobody', { Firstname: 'Ola', Lastname: 'Nord' }));
+  expect(screen.getByText('Annika Berg ')).toBeTruthy();
+  expect(screen.queryByText('The Organiser ')).toBeNull();
+  expect(screen.getByText('Ola Nord ')).toBeTruthy();
+});
+
+test('a failed send keeps the text and says so; a sent one clears it and shows only when relayed', async () => {
+  const posts = (url: string, method: string) => method === 'POST' && url.endsWith('/dev/comment');
+  http.on(posts, { error: 'offline' });
+  await mount();
+  await load([]);
+  await fireEvent.changeText(screen.getByLabelText('Your message'), 'Hello room');
+  await fireEvent.press(screen.getByLabelText('Send'));
+  await act(() => settle());
+  expect(screen.getByLabelText('Your message').props.value).toBe('Hello room');
+  expect(screen.getByText('Your message was not sent. Please try again.')).toBeTruthy();
+
+  http.on(posts, (call) => ({ json: { ...(call.json as object), _id: 'c9', CommentID: 'c9' } }));
+  await fireEvent.press(screen.getByLabelText('Send'));
+  await act(() => settle());
+  expect(screen.getByLabelText('Your message').props.value).toBe('');
+  expect(screen.queryByText('Hello room')).toBeNull();
+  const sent = http.calls.filter((c) => posts(c.url, c.method)).at(-1)!;
+  expect(sent.json).toMatchObject({
+    topic_identifier: `${TOPIC}_chat`,
+    message_object: {
+      body: 'Hello room',
+      obj: { user: { Firstname: 'Maren', Lastname: 'Holloway' } },
+    },
+  });
+});
