@@ -14,6 +14,7 @@ import { registerGameRoutes } from './game';
 import { registerLiveRoutes } from './live';
 import { registerNewsRoutes } from './news';
 import { registerNotesRoutes } from './notes';
+import { registerProfileRoutes } from './profile';
 import { registerProgrammeRoutes } from './programme';
 import { registerPushRoutes } from './push';
 import { registerSignInRoutes } from './signIn';
@@ -43,4 +44,5 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerEventWebSiteRoutes(router, state);
   registerAvatarRoutes(router);
   registerCreditRoutes(router);
+  registerProfileRoutes(router, state);
 }

@@ -1,5 +1,6 @@
 import type { LoginParams } from '@/screens/account/LoginView/params';
 import type { AttendeeDetailsParams } from '@/screens/community/AttendeeDetailsView/params';
+import type { AttendeeEditParams } from '@/screens/community/AttendeeEditView/params';
 import type { ExhibitorsDetailParams } from '@/screens/community/ExhibitorsDetailView/params';
 import type { ExhibitorsViewParams } from '@/screens/community/ExhibitorsView/params';
 import type { SpeakersViewParams } from '@/screens/community/SpeakersView/params';
@@ -87,6 +88,8 @@ interface ScreenParams {
   SpeakersView: SpeakersViewParams;
   AttendeeDetailsView: AttendeeDetailsParams;
   AccountView: AttendeeDetailsParams;
+  AttendeeEditView: AttendeeEditParams;
+  ScanView: Record<string, never>;
   SubMenuView: SubMenuViewRouteParams;
   WebPageView: WebPageViewRouteParams;
   HomeView: HomeViewParams;
