@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { MainStackParamList } from '@/app/navigation/routeNames';
 import type { SnackbarMessage } from '@/components/Snackbar';
@@ -46,11 +46,14 @@ export default function AttendeeEditRoute({ route, navigation }: Props) {
   const [message, setMessage] = useState<SnackbarMessage>();
   const hideMessage = useCallback(() => setMessage(undefined), []);
 
+  // a later flip decides the switches' position; an earlier one's failure must not undo it
+  const flips = useRef(0);
   const flip = (next: Pick<ProfileForm, 'publicProfile' | 'allowMessaging'>, level: 1 | 0 | -1) => {
     const before = { publicProfile: form.publicProfile, allowMessaging: form.allowMessaging };
+    const mine = ++flips.current;
     setForm((f) => ({ ...f, ...next }));
     void dispatch(saveSocialLevel(level)).then((ok) => {
-      if (ok) return;
+      if (ok || mine !== flips.current) return;
       // the switches show what the platform holds
       setForm((f) => ({ ...f, ...before }));
       setMessage({ text: 'Your privacy setting could not be changed.', colour: PROBLEM });

@@ -13,12 +13,11 @@ import { getSessions } from '@/store/programme/actions';
 import { primaryDarkColor } from '@/store/settings';
 import { isRecord, textOf } from '@/store/settings/read';
 
-import { personCodeText, readQrPayload, scanOutcome } from './qrPayload';
+import { actOnCode } from './actOnCode';
+import { personCodeText } from './qrPayload';
 import { ScanView } from './ScanView';
 
 type Props = StackScreenProps<MainStackParamList, 'ScanView'>;
-
-const SCAN_VIBRATION_MS = 100;
 
 /** The scan route: the user's code, and the scanner that opens profiles and sessions. */
 export default function ScanRoute({ navigation }: Props) {
@@ -58,29 +57,18 @@ export default function ScanRoute({ navigation }: Props) {
   );
 
   const onCode = useCallback(
-    (text: string) => {
-      const payload = readQrPayload(text);
-      if (!payload) return;
-      vibration.vibrate(SCAN_VIBRATION_MS);
-      const state = store.getState();
-      const outcome = scanOutcome(payload, state.sessions, state.user, state.activeConference);
-      if (outcome.kind === 'person') {
-        for (const badge of outcome.badges) {
+    (text: string) =>
+      actOnCode(text, store.getState(), {
+        vibrate: vibration.vibrate,
+        reportBadge: (badge) =>
           void dispatch(
             checkAndCallPythonWorkerSuccess({
               taskid: taskIdsEnum.SCAN_BADGES,
               model: { type: models.SCAN, id: badge },
             }),
-          );
-        }
-        navigation.navigate('AttendeeDetailsView', {
-          item: outcome.person as Record<string, unknown>,
-          config: state.activeConference,
-        });
-      } else if (outcome.kind === 'session') {
-        navigation.navigate('SessionDetailsView', outcome.params);
-      }
-    },
+          ),
+        open: (route, params) => navigation.navigate(route, params as never),
+      }),
     [dispatch, navigation, store],
   );
 

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { cameraAccess, CodeCamera, type CameraPermission } from '@/platform/camera';
+
+import { useOncePerCode } from './useOncePerCode';
 
 const MASK_EDGE = '#62B1F6';
 const WINDOW = 300;
@@ -16,24 +18,6 @@ export interface QrScannerProps {
 }
 
 type CameraState = CameraPermission | 'checking' | 'failed';
-
-/** Dedupes detections: the same text is passed on once until a different one comes or `reset`. */
-export function useOncePerCode(onCode: (text: string) => void) {
-  const last = useRef<string | undefined>(undefined);
-  const take = useCallback(
-    (texts: string[]) => {
-      const first = texts[0];
-      if (typeof first !== 'string' || first === last.current) return;
-      last.current = first;
-      onCode(first);
-    },
-    [onCode],
-  );
-  const reset = useCallback(() => {
-    last.current = undefined;
-  }, []);
-  return { take, reset };
-}
 
 function Panel(props: {
   title?: string;
