@@ -5,8 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshPage, journey, screenshotPath } from './support';
-import { DEMO_ATTENDEE_UUID } from '../local-platform/demo/programme';
+import { freshPage, journey, openAsDemoAttendee, screenshotPath } from './support';
 
 // The demo attendee edits the own profile: a new first name, a pronoun and a picture.
 let page: Page;
@@ -34,24 +33,7 @@ const sideMenu = () => page.getByTestId('side-menu');
 
 test('a saved profile edit shows its new name on the profile and the side menu', async () => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(run.platform.url);
-  await page.getByRole('button', { name: 'harbourlight-2027' }).click();
-  await page.getByTestId('home-view').waitFor({ timeout: 30000 });
-  await page.evaluate((uuid) => {
-    (globalThis as { __appStore?: Store }).__appStore!.dispatch({
-      type: 'set_user',
-      payload: {
-        zvtuserdeviceuuid: '0f0e0d0c-0b0a-0908-0706-050403020100',
-        ReviewID: 9100,
-        uuid,
-        server_uuid: uuid,
-        Firstname: 'Maren',
-        Lastname: 'Holloway',
-        Company: 'Saltmarsh Institute',
-        social_message: 1,
-      },
-    });
-  }, DEMO_ATTENDEE_UUID);
+  await openAsDemoAttendee(page, run.platform.url);
 
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await settle();
@@ -66,6 +48,8 @@ test('a saved profile edit shows its new name on the profile and the side menu',
   await form.getByRole('button', { name: /^Pronouns: Please select value/ }).click();
   await page.getByRole('button', { name: 'She/Her' }).click();
   await form.getByRole('button', { name: 'Pronouns: She/Her' }).waitFor();
+  await form.getByRole('button', { name: 'Submit' }).scrollIntoViewIfNeeded();
+  await shootBoth('edit-end');
 
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: 'UPLOAD' }).click();

@@ -9,11 +9,11 @@ import QRCode from 'qrcode';
 import {
   CHROMIUM_FLAGS,
   findChromium,
+  openAsDemoAttendee,
   screenshotPath,
   startTestPlatform,
   tempDir,
 } from './support';
-import { DEMO_ATTENDEE_UUID } from '../local-platform/demo/programme';
 import type { RunningPlatform } from '../local-platform/server';
 
 // The demo attendee shows the own code, then scans another attendee's badge from a fake camera.
@@ -69,7 +69,6 @@ after(async () => {
   await platform?.close();
 });
 
-type Store = { getState(): Record<string, any>; dispatch(action: unknown): unknown };
 const settle = () => new Promise((r) => setTimeout(r, 700));
 
 async function shoot(page: Page, name: string, widths = [1280, 390]): Promise<void> {
@@ -90,25 +89,7 @@ async function openScan(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(platform!.url);
-  await page.getByRole('button', { name: 'harbourlight-2027' }).click();
-  await page.getByTestId('home-view').waitFor({ timeout: 30000 });
-  await page.evaluate((uuid) => {
-    (globalThis as { __appStore?: Store }).__appStore!.dispatch({
-      type: 'set_user',
-      payload: {
-        zvtuserdeviceuuid: '0f0e0d0c-0b0a-0908-0706-050403020100',
-        ReviewID: 9100,
-        uuid,
-        server_uuid: uuid,
-        Firstname: 'Maren',
-        Lastname: 'Holloway',
-        Company: 'Saltmarsh Institute',
-        session_access_array: ['hl-101'],
-        social_message: 1,
-      },
-    });
-  }, DEMO_ATTENDEE_UUID);
+  await openAsDemoAttendee(page, platform!.url, { session_access_array: ['hl-101'] });
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await settle();
   await page.getByTestId('side-menu').getByRole('button', { name: 'Scan', exact: true }).click();
