@@ -104,7 +104,11 @@ test('the own code shows, and the camera is asked for with the app texts', async
   await scan.getByText('Maren Holloway').waitFor();
   await shoot(page, 'my-code');
 
-  await scan.getByRole('tab', { name: 'Scan' }).click();
+  // a swipe to the left over the page shows the scanner
+  await page.mouse.move(330, 600);
+  await page.mouse.down();
+  for (const x of [300, 250, 200, 150, 100]) await page.mouse.move(x, 605);
+  await page.mouse.up();
   await scan.getByText('Permission to use camera').waitFor();
   await scan.getByText('We need your permission to use your camera').waitFor();
   await shoot(page, 'permission');

@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** Whether the app may use the camera; `undetermined` until the user has been asked. */
-export type CameraPermission = 'granted' | 'denied' | 'undetermined';
+/**
+ * Whether the app may use the camera: `undetermined` until the user has been asked, `unavailable`
+ * when the device has no camera the app can reach.
+ */
+export type CameraPermission = 'granted' | 'denied' | 'undetermined' | 'unavailable';
 
 export interface CameraAccess {
   permission(): Promise<CameraPermission>;

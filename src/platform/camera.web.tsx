@@ -27,7 +27,7 @@ const VIDEO: MediaStreamConstraints = {
 
 export const cameraAccess = {
   async permission(): Promise<CameraPermission> {
-    if (!mediaDevices()?.getUserMedia) return 'denied';
+    if (!mediaDevices()?.getUserMedia) return 'unavailable';
     try {
       const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
       return status.state === 'granted'
@@ -42,13 +42,14 @@ export const cameraAccess = {
   },
   async requestPermission(): Promise<CameraPermission> {
     const devices = mediaDevices();
-    if (!devices?.getUserMedia) return 'denied';
+    if (!devices?.getUserMedia) return 'unavailable';
     try {
       const stream = await devices.getUserMedia(VIDEO);
       stream.getTracks().forEach((t) => t.stop());
       return 'granted';
-    } catch {
-      return 'denied';
+    } catch (e) {
+      const name = e instanceof Error ? e.name : '';
+      return name === 'NotFoundError' || name === 'OverconstrainedError' ? 'unavailable' : 'denied';
     }
   },
 } satisfies CameraAccess;

@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { ActivityIndicator, PanResponder, StyleSheet, View } from 'react-native';
 
 import { MyCodeCard, type MyCodeCardProps } from './components/MyCodeCard';
 import { QrScanner } from './components/QrScanner';
-import { ScanTabs } from './components/ScanTabs';
+import { ScanTabs, swipeTarget } from './components/ScanTabs';
 
 export interface ScanViewProps {
   /** the event settings or the programme are not there yet */
@@ -18,6 +19,19 @@ export interface ScanViewProps {
 
 /** Badge scanning: the personal code and the scanner, one tab each. */
 export function ScanView(props: ScanViewProps) {
+  const { tab, onTab } = props;
+  const swipes = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) =>
+          Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onPanResponderRelease: (_, g) => {
+          const next = swipeTarget(tab, g.dx, g.dy);
+          if (next !== tab) onTab(next);
+        },
+      }),
+    [tab, onTab],
+  );
   if (props.loading) {
     return (
       <View style={styles.centre}>
@@ -28,7 +42,7 @@ export function ScanView(props: ScanViewProps) {
   return (
     <View style={styles.screen} testID="scan-view">
       <ScanTabs index={props.tab} onIndex={props.onTab} colour={props.colour} />
-      <View style={styles.page}>
+      <View style={styles.page} {...swipes.panHandlers}>
         {props.tab === 0 ? (
           <MyCodeCard {...props.card} />
         ) : (

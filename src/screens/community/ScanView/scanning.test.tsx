@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { actOnCode, type ScanEffects } from './actOnCode';
+import { swipeTarget } from './components/ScanTabs';
 import { useOncePerCode } from './components/useOncePerCode';
 
 const UUID = '0a61f5d2-8c34-4b7e-b1a9-3e52c7d80f01';
@@ -56,4 +57,14 @@ test('a code held in front of the camera is taken once, until another is seen or
     result.current.take(['A']);
   });
   expect(taken).toEqual(['A', 'B', 'A', 'A']);
+});
+
+test.each([
+  [0, -80, 5, 1],
+  [1, 80, 5, 0],
+  [1, -80, 5, 1],
+  [0, -40, 0, 0],
+  [0, -80, 60, 0],
+])('on tab %s a swipe of %s across and %s down shows tab %s', (index, dx, dy, expected) => {
+  expect(swipeTarget(index, dx, dy)).toBe(expected);
 });

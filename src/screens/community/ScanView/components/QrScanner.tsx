@@ -80,13 +80,15 @@ export function QrScanner({ active, onCode, buttonColour }: QrScannerProps) {
         ]}
       />
     );
-  } else if (state === 'denied' || state === 'failed') {
+  } else if (state !== 'granted') {
     body = (
       <Panel
         text={
           state === 'denied'
             ? 'Scanning needs the camera. Allow this app to use the camera in your settings, then try again.'
-            : 'The camera could not be started.'
+            : state === 'unavailable'
+              ? 'No camera was found on this device.'
+              : 'The camera could not be started.'
         }
         colour={buttonColour}
         actions={[

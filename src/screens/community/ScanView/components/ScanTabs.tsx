@@ -2,6 +2,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 export const SCAN_TABS = ['My Code', 'Scan'] as const;
 
+// a swipe shorter than this, or more up and down than across, is no change of tab
+const SWIPE_MIN = 60;
+
+/** The tab a horizontal swipe over the pages leads to: left to the next, right to the previous. */
+export function swipeTarget(index: number, dx: number, dy: number): number {
+  if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < 2 * Math.abs(dy)) return index;
+  const next = dx < 0 ? index + 1 : index - 1;
+  return Math.min(SCAN_TABS.length - 1, Math.max(0, next));
+}
+
 export interface ScanTabsProps {
   index: number;
   onIndex: (index: number) => void;
