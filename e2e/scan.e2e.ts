@@ -13,6 +13,7 @@ import {
   screenshotPath,
   startTestPlatform,
   tempDir,
+  waitForRoute,
 } from './support';
 import type { RunningPlatform } from '../local-platform/server';
 
@@ -149,13 +150,7 @@ test("a scanned attendee's code opens that attendee's profile", async () => {
   await scan.getByRole('button', { name: 'Ok' }).click();
   const profile = page.getByTestId('attendee-details');
   await profile.getByText('Mei Lindqvist').waitFor({ timeout: 20000 });
-  const route = await page.evaluate(
-    () =>
-      (
-        globalThis as { __navigation?: { getCurrentRoute(): { name: string } } }
-      ).__navigation?.getCurrentRoute().name,
-  );
-  assert.equal(route, 'AttendeeDetailsView');
+  await waitForRoute(page, 'AttendeeDetailsView');
   await shoot(page, 'scanned-profile', [390]);
   assert.deepEqual(errors, []);
 });
