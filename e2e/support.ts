@@ -7,6 +7,7 @@ import { after, before } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { DEMO_ATTENDEE_UUID } from '../local-platform/demo/communityPeople';
 import { startPlatform, type RunningPlatform } from '../local-platform/server';
 
 /** The port the e2e web build was exported for (see e2e/run.mjs). */
@@ -142,6 +143,41 @@ export const RECORD_NOTIFICATIONS = `
   RecordedNotification.prototype.close = function () {};
   window.Notification = RecordedNotification;
 `;
+
+/**
+ * Opens the demo summit and makes the demo attendee the device user, as a sign-in would, with any
+ * further fields of the user record.
+ */
+export async function openAsDemoAttendee(
+  page: Page,
+  platformUrl: string,
+  fields: Record<string, unknown> = {},
+): Promise<void> {
+  await page.goto(platformUrl);
+  await page.getByRole('button', { name: 'harbourlight-2027' }).click();
+  await page.getByTestId('home-view').waitFor({ timeout: 30000 });
+  await page.evaluate(
+    ({ uuid, more }) => {
+      const store = (globalThis as { __appStore?: { dispatch(action: unknown): unknown } })
+        .__appStore;
+      store!.dispatch({
+        type: 'set_user',
+        payload: {
+          zvtuserdeviceuuid: '0f0e0d0c-0b0a-0908-0706-050403020100',
+          ReviewID: 9100,
+          uuid,
+          server_uuid: uuid,
+          Firstname: 'Maren',
+          Lastname: 'Holloway',
+          Company: 'Saltmarsh Institute',
+          social_message: 1,
+          ...more,
+        },
+      });
+    },
+    { uuid: DEMO_ATTENDEE_UUID, more: fields },
+  );
+}
 
 /**
  * Waits until the focused route is `name` and returns its parameters. Journeys that only lead to a

@@ -340,6 +340,7 @@ function harbourlight(assetBase: string): ConferenceConfig {
     reminderOffset: -10,
     profile_custom_fields: [
       { label: 'Research Area', field_type: 'Text', content_type: 'ResearchArea' },
+      { label: 'Pronouns:', field_type: 'Dropdown', content_type: 'Pronouns' },
     ],
     login_options: { blurb: 'Sign in with the e-mail address you registered with.' },
     exhibitor_hall_config: {

@@ -16,6 +16,7 @@ import { registerLiveRoutes } from './live';
 import { registerMeetingRoutes } from './meeting';
 import { registerNewsRoutes } from './news';
 import { registerNotesRoutes } from './notes';
+import { registerProfileRoutes } from './profile';
 import { registerProgrammeRoutes } from './programme';
 import { registerPushRoutes } from './push';
 import { registerSignInRoutes } from './signIn';
@@ -47,4 +48,5 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerCreditRoutes(router);
   registerMeetingRoutes(router);
   registerEvaluationRoutes(router, state);
+  registerProfileRoutes(router, state);
 }

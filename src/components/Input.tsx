@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -14,6 +14,8 @@ import { Icon } from './Icon';
 import { frameworkDefaults, useTheme } from './theme';
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
+  /** the text field itself, e.g. to move the focus on */
+  ref?: Ref<TextInput>;
   /** text colour */
   color?: string;
   /** the icon beside the text; an empty element for none */

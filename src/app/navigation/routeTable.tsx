@@ -5,7 +5,7 @@ import type { HeaderProps } from '@/components/Header';
 import { ConferencesView } from '@/screens/entry/ConferencesView';
 
 import { lazyScreen } from './lazyScreen';
-import { FloatingHeaderPlaceholder, PlaceholderScreen } from './PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import type {
   MainRouteName,
   MainStackParamList,
@@ -20,6 +20,9 @@ const ResetLoadingViewScreen = lazyScreen(() =>
 );
 const AttendeeDetailsView = lazyScreen(() =>
   import('@/screens/community/AttendeeDetailsView').then((m) => m.default),
+);
+const AttendeeEditView = lazyScreen(() =>
+  import('@/screens/community/AttendeeEditView').then((m) => m.default),
 );
 const AttendeeFilterView = lazyScreen(() =>
   import('@/screens/community/AttendeeFilterView').then((m) => m.default),
@@ -40,6 +43,7 @@ const ExhibitorsView = lazyScreen(() =>
   import('@/screens/community/ExhibitorsView').then((m) => m.default),
 );
 const GameView = lazyScreen(() => import('@/screens/community/GameView').then((m) => m.default));
+const ScanView = lazyScreen(() => import('@/screens/community/ScanView').then((m) => m.default));
 const SpeakersView = lazyScreen(() =>
   import('@/screens/community/SpeakersView').then((m) => m.default),
 );
@@ -111,8 +115,6 @@ const header = (props: RouteHeaderProps): HeaderSetting => ({ props });
 
 // Screens that are not built yet show the placeholder; a screen's own issue swaps its line here.
 const placeholder = PlaceholderScreen;
-// under a transparent header, which floats over the top of its screen
-const underHeader = FloatingHeaderPlaceholder;
 
 /** The inner stack's routes: screen and header setting. */
 export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
@@ -166,7 +168,7 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
     screen: AttendeeDetailsView,
     header: header({ back: true, transparent: true, screen: 'AttendeeDetailsView' }),
   },
-  AttendeeEditView: { screen: underHeader, header: header({ back: true, transparent: true }) },
+  AttendeeEditView: { screen: AttendeeEditView, header: header({ back: true, transparent: true }) },
   ExhibitorsView: {
     screen: ExhibitorsView,
     header: header({ back: true, search: true, showFilter: true, screen: 'exhibitors' }),
@@ -178,7 +180,7 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   ExhibitorFilterView: { screen: ExhibitorFilterView, header: 'none' },
   SocialFilterView: { screen: placeholder, header: 'none' },
   GameView: { screen: GameView, header: header({ back: true, screen: 'game' }) },
-  ScanView: { screen: placeholder, header: header({ back: true, screen: 'scan' }) },
+  ScanView: { screen: ScanView, header: header({ back: true, screen: 'scan' }) },
   CustomScreenView: {
     screen: CustomScreenViewScreen,
     header: header({ back: true, screen: 'custom' }),
