@@ -113,6 +113,37 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: storageAndRequests }] },
   },
   {
+    // imported anywhere else, the parser would load with the page again (the bundler moves a
+    // module two lazy bundles share into the common bundle)
+    files: ['src/**'],
+    ignores: ['src/components/html/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'htmlparser2',
+                'htmlparser2/*',
+                'dom-serializer',
+                'domhandler',
+                'domutils',
+                'entities',
+                'entities/*',
+                '**/html/parseHtml',
+                '**/html/truncateHtml',
+              ],
+              allowTypeImports: true,
+              message:
+                'The HTML parser loads in a bundle of its own: reach it through useHtmlParser or loadHtmlParser (src/components/html/htmlParser.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test-support/**', 'jest.setup.ts'],
     languageOptions: { globals: globals.jest },
     // jest.mock factories have to require

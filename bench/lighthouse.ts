@@ -9,9 +9,9 @@
  * Prints the table and exits with an error when a target is missed.
  */
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
 
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/support';
 import { startPlatform } from '../local-platform/server';
@@ -109,22 +109,45 @@ async function audit(url: string, chromePath: string): Promise<Figures> {
   }
 }
 
-async function measure(name: string, webRoot: string, at: number, chromePath: string) {
+/** Every file of an export, as the URL paths the platform serves them under. */
+function filesOf(webRoot: string, dir = webRoot): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory()
+      ? filesOf(webRoot, join(dir, e.name))
+      : e.name.endsWith('.map')
+        ? []
+        : [`/${relative(webRoot, join(dir, e.name)).split(sep).join('/')}`],
+  );
+}
+
+interface Served {
+  name: string;
+  url: string;
+  runs: Figures[];
+  close(): Promise<void>;
+}
+
+async function serve(name: string, webRoot: string, at: number): Promise<Served> {
   const platform = await startPlatform({ port: at, dbPort: at + 1, webRoot, quiet: true });
-  try {
-    // a first visit compresses and caches nothing that Lighthouse's cold loads would miss
-    await fetch(`${platform.url}/`);
-    const runs: Figures[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await audit(`${platform.url}/`, chromePath));
-    const pick = (key: keyof Figures) => runs.map((r) => r[key]);
-    const summary = Object.fromEntries(
-      (Object.keys(runs[0]) as (keyof Figures)[]).map((k) => [k, median(pick(k))]),
-    ) as unknown as Figures;
-    const spread = (key: keyof Figures) => [Math.min(...pick(key)), Math.max(...pick(key))];
-    return { name, summary, spread };
-  } finally {
-    await platform.close();
+  // a published build is compressed ahead of its first visitor: every file is asked for once, so
+  // no audit waits for the platform to compress what it asks for
+  for (const path of filesOf(webRoot)) {
+    const answer = await fetch(`${platform.url}${path}`, {
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    await answer.arrayBuffer();
   }
+  return { name, url: `${platform.url}/`, runs: [], close: () => platform.close() };
+}
+
+function summarise(served: Served) {
+  const { runs } = served;
+  const pick = (key: keyof Figures) => runs.map((r) => r[key]);
+  const summary = Object.fromEntries(
+    (Object.keys(runs[0]) as (keyof Figures)[]).map((k) => [k, median(pick(k))]),
+  ) as unknown as Figures;
+  const spread = (key: keyof Figures) => [Math.min(...pick(key)), Math.max(...pick(key))];
+  return { name: served.name, summary, spread };
 }
 
 function row(label: string, values: string[]): string {
@@ -149,8 +172,26 @@ async function main(): Promise<void> {
     });
     exportWeb(join(__dirname, 'baseline'), join(out, 'baseline'), {});
 
-    const app = await measure('app', join(out, 'app'), port, chromePath);
-    const base = await measure('bare Expo', join(out, 'baseline'), port + 2, chromePath);
+    const served: Served[] = [];
+    // the two take turns, so that other work on the machine weighs on both alike
+    const load: number[] = [];
+    try {
+      served.push(await serve('app', join(out, 'app'), port));
+      served.push(await serve('bare Expo', join(out, 'baseline'), port + 2));
+      for (let i = 0; i < RUNS; i++) {
+        for (const s of served) {
+          load.push(loadavg()[0]);
+          s.runs.push(await audit(s.url, chromePath));
+        }
+        console.log(
+          `run ${i + 1}: performance ${served.map((s) => `${s.name} ${s.runs[i].performance}`).join(', ')}; ` +
+            `load average ${load.at(-1)?.toFixed(1)}`,
+        );
+      }
+    } finally {
+      for (const s of served) await s.close();
+    }
+    const [app, base] = served.map(summarise);
 
     const ms = (v: number) => `${(v / 1000).toFixed(2)} s`;
     const kb = (v: number) => `${(v / 1024).toFixed(0)} kB`;
@@ -159,7 +200,10 @@ async function main(): Promise<void> {
       return `${f(r.summary[key])} (${f(lo)}-${f(hi)})`.replace(/ \((.+)-\1\)$/, '');
     };
     const n = (v: number) => String(Math.round(v));
-    console.log(`\nLighthouse ${RUNS} runs each, mobile preset; median (lowest-highest)`);
+    console.log(
+      `\nLighthouse ${RUNS} runs each, mobile preset; median (lowest-highest); ` +
+        `load average ${Math.min(...load).toFixed(1)}-${Math.max(...load).toFixed(1)} on ${availableParallelism()} cores`,
+    );
     console.log(row('', ['app', 'bare Expo']));
     const lines: [string, keyof Figures, (v: number) => string][] = [
       ['performance', 'performance', n],

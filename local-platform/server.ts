@@ -148,8 +148,11 @@ function send(res: ServerResponse, reply: Reply): void {
 /** The export's page and script bundles, compressed before the first visit asks for them. */
 function bundlesOf(webRoot: string): string[] {
   const scripts = join(webRoot, '_expo', 'static', 'js', 'web');
+  // source maps are fetched only by a debugger: compressed when asked for, not ahead
   const found = existsSync(scripts)
-    ? readdirSync(scripts).map((f) => `/_expo/static/js/web/${f}`)
+    ? readdirSync(scripts)
+        .filter((f) => !f.endsWith('.map'))
+        .map((f) => `/_expo/static/js/web/${f}`)
     : [];
   return ['/index.html', ...found];
 }

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, startTransition, type ReactNode } from 'react';
 import { Modal, Platform, View } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -51,7 +51,9 @@ export class App extends Component<Props, State> {
     void push.requestPermission().catch(() => {});
     this.setupUser();
     void chooseFirstRoute(this.store.dispatch).then((initRoute) => {
-      if (!this.unmounted) this.setState({ initRoute });
+      // the tree's first draw is the load's longest piece of work: as a transition it is drawn in
+      // slices, and the page answers input between them
+      if (!this.unmounted) startTransition(() => this.setState({ initRoute }));
     });
   }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Dimensions, Linking } from 'react-native';
 
 import { setStorageBackend } from '@/platform/storage';
 import { createAppStore } from '@/store/appStore';
@@ -54,9 +54,13 @@ function stored(config: object, user: object = { zvtuserdeviceuuid: 'dev-1', uui
   setStorageBackend(storage);
 }
 
-/** Shows the rotator and lets its storage reads finish. */
-async function show(ui: React.ReactElement, store = createAppStore()) {
+/** Shows the rotator and lets its storage reads finish; a side-menu slot is laid out `menuWidth` wide. */
+async function show(ui: React.ReactElement, store = createAppStore(), menuWidth = 304) {
   const result = await renderWithStore(ui, store);
+  const slot = screen.queryByTestId('banner-ad-menu-slot');
+  if (slot) {
+    await fireEvent(slot, 'layout', { nativeEvent: { layout: { width: menuWidth, height: 0 } } });
+  }
   // the storage reads take a few turns of the promise queue; fake timers stop nothing there
   await act(async () => {
     for (let i = 0; i < 50; i++) await Promise.resolve();
@@ -116,6 +120,24 @@ test('a stored position past the end of the side-menu list starts at its first b
     href: 'https://one.example',
   });
   expect(Linking.openURL).toHaveBeenCalledWith('https://one.example');
+});
+
+test.each([
+  // the phone: a 390 px window, its drawer 78 % of it, as the banner was always drawn there
+  ['sidemenu', 304.2, 390, { width: 304.2, height: 375 * (390 / 1280) }],
+  // a wide window whose drawer was made at the phone's width: the banner fits the drawer
+  ['sidemenu', 305, 1280, { width: 305, height: 375 * (305 / 998.4) }],
+  ['lobby', 304, 390, { width: 390, height: 199 * (390 / 1200) }],
+  ['lobby', 304, 1280, { width: 1280, height: 199 * (1280 / 1200) }],
+])('the %s banner, in a %p px menu of a %p px window', async (slot, menu, window, size) => {
+  jest
+    .spyOn(Dimensions, 'get')
+    .mockReturnValue({ width: window, height: 800, scale: 1, fontScale: 1 });
+  stored({ mobileapp_sidenav_ads: [ad(1)], mobileapp_footer_ads: [ad(2)] });
+  await show(<BannerAdRotator screen={slot} />, createAppStore(), menu);
+  const { style } = screen.getByTestId('banner-ad-image').props;
+  expect(style.width).toBeCloseTo(size.width, 5);
+  expect(style.height).toBeCloseTo(size.height, 5);
 });
 
 test('an address that would run script is reported but never opened', async () => {

@@ -47,14 +47,20 @@ interface Loaded {
 
 const SIDE_MENU = 'sidemenu';
 
-/** The size of a slot for a window width. */
-export function bannerSize(screen: string, windowWidth: number) {
+// the side menu's banner fills the drawer, drawn at 78 % of a 1,280 px wide window
+const SIDE_MENU_DESIGN_WIDTH = 0.78 * 1280;
+
+/**
+ * The size of a slot: a footer's for the window's width, the side menu's for the width of the
+ * menu that holds it (the drawer keeps its width when the window changes).
+ */
+export function bannerSize(screen: string, width: number) {
   if (screen === SIDE_MENU) {
-    const scale = Math.min(windowWidth / 1280, 3.4133333333333336);
-    return { width: 0.78 * windowWidth, height: 375 * scale };
+    const scale = Math.min(width / SIDE_MENU_DESIGN_WIDTH, 3.4133333333333336);
+    return { width, height: 375 * scale };
   }
-  const scale = Math.min(windowWidth / 1200, 6);
-  return { width: windowWidth, height: 199 * scale };
+  const scale = Math.min(width / 1200, 6);
+  return { width, height: 199 * scale };
 }
 
 /**
@@ -62,11 +68,26 @@ export function bannerSize(screen: string, windowWidth: number) {
  * counted when it ends on a focused screen. The position carries over between rotators and starts.
  */
 export function BannerAdRotator({ screen = '' }: BannerAdRotatorProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  // the side menu's slot is as wide as the menu, known once the slot is laid out
+  const [menuWidth, setMenuWidth] = useState<number>();
+  if (screen !== SIDE_MENU) return <Rotator screen={screen} slotWidth={windowWidth} />;
+  return (
+    <View
+      style={styles.menuSlot}
+      onLayout={(e) => setMenuWidth(e.nativeEvent.layout.width)}
+      testID="banner-ad-menu-slot"
+    >
+      {menuWidth ? <Rotator screen={screen} slotWidth={menuWidth} /> : null}
+    </View>
+  );
+}
+
+function Rotator({ screen, slotWidth }: { screen: string; slotWidth: number }) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.user);
   const exhibitors = useAppSelector((s) => s.exhibitors);
   const { navigation, focused } = useHostScreen();
-  const { width: windowWidth } = useWindowDimensions();
 
   const [loaded, setLoaded] = useState<Loaded>();
   const [index, setIndex] = useState(0);
@@ -121,13 +142,13 @@ export function BannerAdRotator({ screen = '' }: BannerAdRotatorProps) {
 
   if (!loaded || loaded.ads.length === 0) return null;
   const ad = loaded.ads[index] ?? loaded.ads[0];
-  const size = bannerSize(screen, windowWidth);
+  const size = bannerSize(screen, slotWidth);
   const footer = screen !== SIDE_MENU;
 
   if (isDcmSource(ad.src)) {
     return (
       <View
-        style={[styles.dcmSlot, { width: windowWidth, height: size.height }]}
+        style={[styles.dcmSlot, { width: slotWidth, height: size.height }]}
         testID="banner-ad-dcm"
       >
         <HtmlWebView
@@ -139,7 +160,7 @@ export function BannerAdRotator({ screen = '' }: BannerAdRotatorProps) {
             void openExternalUrl(url);
             return false;
           }}
-          style={{ width: windowWidth + 3, height: size.height, left: -3, top: 6 }}
+          style={{ width: slotWidth + 3, height: size.height, left: -3, top: 6 }}
         />
       </View>
     );
@@ -198,5 +219,6 @@ export function BannerAdRotator({ screen = '' }: BannerAdRotatorProps) {
 
 const styles = StyleSheet.create({
   footer: { position: 'absolute', left: 0, bottom: 0, zIndex: 10 },
+  menuSlot: { alignSelf: 'stretch', alignItems: 'center' },
   dcmSlot: { position: 'absolute', left: 0, bottom: 0, zIndex: 1000, overflow: 'visible' },
 });

@@ -1,10 +1,26 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appColors } from './appColors';
-import { Icon, familyOf, loadGlyphSet } from './Icon';
+import { GlyphsOnHold, Icon, familyOf, loadGlyphSet } from './Icon';
 import { argonTheme, resolveColor } from './theme';
 
 describe('Icon', () => {
+  test('a glyph under content on hold loads nothing until the hold ends', async () => {
+    // the file's first test: no family is loaded yet
+    const ui = (held: boolean) => (
+      <GlyphsOnHold.Provider value={held}>
+        <Icon name="home" family="antdesign" testID="icon" />
+      </GlyphsOnHold.Provider>
+    );
+    await render(ui(true));
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+    expect(screen.queryByTestId('icon')).toBeNull();
+    await screen.rerender(ui(false));
+    expect(await screen.findByTestId('icon')).toBeTruthy();
+  });
+
   test.each([
     ['', 'entypo'],
     ['cross', ''],

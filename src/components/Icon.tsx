@@ -1,5 +1,13 @@
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
-import { createElement, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
 
 import { loadFonts } from '@/platform/fonts';
 
@@ -64,6 +72,12 @@ export function loadGlyphSet(family: string | undefined): Promise<GlyphSet | und
   return pending;
 }
 
+/**
+ * True under content that is drawn but not shown (the closed drawer's menu): its glyphs load once
+ * it shows, so that a hidden menu does not fetch icon fonts for the first screen.
+ */
+export const GlyphsOnHold = createContext(false);
+
 export type IconProps = GlyphProps & {
   name?: string;
   family?: string;
@@ -74,8 +88,9 @@ export function Icon({ name, family, ...rest }: IconProps) {
   const set = familyOf(family);
   const Glyphs = set ? loaded.get(set) : undefined;
   const [, setArrived] = useState(0);
+  const onHold = useContext(GlyphsOnHold);
   useEffect(() => {
-    if (!set || loaded.has(set)) return;
+    if (onHold || !set || loaded.has(set)) return;
     let live = true;
     void loadGlyphSet(set).then(() => {
       if (live) setArrived((n) => n + 1);
@@ -83,16 +98,8 @@ export function Icon({ name, family, ...rest }: IconProps) {
     return () => {
       live = false;
     };
-  }, [set]);
+  }, [set, onHold]);
   if (!name || !Glyphs) return null;
   // the glyph sets are module constants, looked up by key
   return createElement(Glyphs, { name, ...rest });
-}
-
-/**
- * Loads a family's glyphs ahead of their first use, for a screen that may need them once the
- * connection is gone; a failure leaves the glyphs to load when first drawn.
- */
-export function preloadIconFamily(family: string): void {
-  void loadGlyphSet(family);
 }

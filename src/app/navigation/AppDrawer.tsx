@@ -2,6 +2,7 @@ import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer
 import { useEffect, useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { GlyphsOnHold } from '@/components/Icon';
 import { SideMenu } from '@/screens/home/SideMenu';
 
 import { RootStack } from './RootStack';
@@ -38,7 +39,7 @@ function HiddenWhileClosed({ children }: { children: ReactNode }) {
       aria-hidden={!shown}
       testID={shown ? 'drawer-menu' : 'drawer-menu-hidden'}
     >
-      {children}
+      <GlyphsOnHold.Provider value={!shown}>{children}</GlyphsOnHold.Provider>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-type Parser = typeof import('./parseHtml');
+export type HtmlParser = typeof import('./parseHtml');
+type Parser = HtmlParser;
 
 // The parser and its entity tables are large and no first screen draws HTML: they load when the
 // first HTML is drawn (a bundle of their own on the web), once, and again after a failed load.

@@ -8,6 +8,9 @@ import { Parser } from 'htmlparser2';
 
 import { isSafeExternalUrl } from '@/platform/openUrl';
 
+// with the parser, so that only its own bundle carries the library
+export { truncateHtml } from './truncateHtml';
+
 export interface HtmlElement {
   kind: 'element';
   tag: string;

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { SectionList } from 'react-native';
 
 import type { MainStackParamList } from '@/app/navigation/routeNames';
+import { useHtmlParser } from '@/components/html/htmlParser';
 import { getExhibitors, type LoadedExhibitor } from '@/store/exhibitors/actions';
 import {
   defaultExhibitorFilter,
@@ -77,9 +78,10 @@ export default function ExhibitorsRoute({ route, navigation }: Props) {
   }, [seenList]);
   const current = handed && handed.over === visible ? handed.list : ordered;
 
+  const parser = useHtmlParser();
   const sections = useMemo(
-    () => hallSections(live, search ? searchExhibitors(current, search) : current),
-    [live, current, search],
+    () => hallSections(live, search ? searchExhibitors(current, search, parser) : current),
+    [live, current, search, parser],
   );
 
   const [advertisement] = useState(() => {

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { RootRouteName } from '@/app/navigation/routeNames';
-import { preloadIconFamily } from '@/components/Icon';
 import { showAlert } from '@/platform/alert';
 import type { CodeCheck } from '@/store/entry/eventCode';
 import {
@@ -16,7 +15,7 @@ import type { ActiveConferenceState, ConferencesState, SyncNowState } from '@/st
 
 import { CodeForm } from './components/CodeForm';
 import { EventPicker, contentWidth, pickerBackground } from './components/EventPicker';
-import { OfflineNotice, RETRY_ICON_FAMILY } from './components/OfflineNotice';
+import { OfflineNotice } from './components/OfflineNotice';
 
 /** What the screen needs of its stack: it hands over by resetting it, or goes back. */
 export interface EntryNavigation {
@@ -97,11 +96,6 @@ export function ConferencesViewContent({
     latest.current = { offline };
   });
   const left = useRef(false);
-
-  useEffect(() => {
-    // the notice's glyph must be at hand when the connection is gone
-    preloadIconFamily(RETRY_ICON_FAMILY);
-  }, []);
 
   useEffect(() => {
     live.current = true;

@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { truncateHtml } from '@/components/html/truncateHtml';
+import { useHtmlParser } from '@/components/html/htmlParser';
 import { HtmlContent } from '@/components/HtmlContent';
 import type { LoadedExhibitor } from '@/store/exhibitors/actions';
 import { exhibitorHallConfig } from '@/store/settings';
@@ -31,10 +31,14 @@ export const ExhibitorCard = memo(function ExhibitorCard({
   const halls = exhibitorHallConfig(config);
   const showsDescription =
     !!description && !!halls && !halls.hide_description_text.some((id) => sameId(id, info.CompID));
+  // drawn once the parser has loaded, as the description itself is
+  const parser = useHtmlParser();
   const html = useMemo(
     () =>
-      showsDescription && description ? truncateHtml(description, DESCRIPTION_LENGTH).html : '',
-    [showsDescription, description],
+      parser && showsDescription && description
+        ? parser.truncateHtml(description, DESCRIPTION_LENGTH).html
+        : '',
+    [parser, showsDescription, description],
   );
   return (
     <Pressable

@@ -1,8 +1,19 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/components';
+const GLYPH = '#888';
 
-export const RETRY_ICON_FAMILY = 'FontAwesome';
+/**
+ * A clockwise arrow drawn with views: the notice shows when the connection is gone, when no icon
+ * font that was not loaded before can arrive any more, and the first screen loads none ahead.
+ */
+function RetryGlyph() {
+  return (
+    <View style={glyph.box} testID="retry-glyph">
+      <View style={glyph.ring} />
+      <View style={glyph.head} />
+    </View>
+  );
+}
 
 /** Shown when the event list cannot be had: two lines and a control that asks again. */
 export function OfflineNotice({ onRetry }: { onRetry: () => void }) {
@@ -17,7 +28,7 @@ export function OfflineNotice({ onRetry }: { onRetry: () => void }) {
         hitSlop={12}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <Icon name="refresh" family={RETRY_ICON_FAMILY} size={36} color="#888" />
+        <RetryGlyph />
       </Pressable>
     </View>
   );
@@ -34,4 +45,38 @@ const styles = StyleSheet.create({
   text: { color: 'grey', fontSize: 16, textAlign: 'center', marginVertical: 4 },
   retry: { marginTop: 24, padding: 8 },
   pressed: { opacity: 0.6 },
+});
+
+const SIZE = 36;
+const RING = 26;
+const STROKE = 4;
+const glyph = StyleSheet.create({
+  box: { width: SIZE, height: SIZE },
+  // a circle open over its top right quarter, so that it runs clockwise up to twelve o'clock
+  ring: {
+    position: 'absolute',
+    left: (SIZE - RING) / 2,
+    top: (SIZE - RING) / 2,
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
+    borderWidth: STROKE,
+    borderColor: GLYPH,
+    borderTopColor: 'transparent',
+    transform: [{ rotate: '45deg' }],
+  },
+  // the arrow's head at twelve o'clock, pointing on clockwise
+  head: {
+    position: 'absolute',
+    left: SIZE / 2 - 2,
+    top: (SIZE - RING) / 2 + STROKE / 2 - 6,
+    width: 0,
+    height: 0,
+    borderTopWidth: 6,
+    borderBottomWidth: 6,
+    borderLeftWidth: 9,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: GLYPH,
+  },
 });
