@@ -1,7 +1,7 @@
 import type { LoginParams } from '@/screens/account/LoginView/params';
 import type { AttendeeDetailsParams } from '@/screens/community/AttendeeDetailsView/params';
-import type { ChatDetailParams } from '@/screens/community/ChatDetailView/params';
 import type { AttendeeEditParams } from '@/screens/community/AttendeeEditView/params';
+import type { ChatDetailParams } from '@/screens/community/ChatDetailView/params';
 import type { ExhibitorsDetailParams } from '@/screens/community/ExhibitorsDetailView/params';
 import type { ExhibitorsViewParams } from '@/screens/community/ExhibitorsView/params';
 import type { RoomViewParams } from '@/screens/community/RoomView/params';
