@@ -17,6 +17,8 @@ export interface Reply {
   status?: number;
   json?: unknown;
   text?: string;
+  /** a binary body, sent as it stands */
+  bytes?: Buffer;
   headers?: Record<string, string>;
 }
 

@@ -130,8 +130,11 @@ export function parseBody(
 
 function send(res: ServerResponse, reply: Reply): void {
   const headers: Record<string, string> = { ...reply.headers };
-  let body = '';
-  if (reply.json !== undefined) {
+  let body: string | Buffer = '';
+  if (reply.bytes !== undefined) {
+    headers['content-type'] ??= 'application/octet-stream';
+    body = reply.bytes;
+  } else if (reply.json !== undefined) {
     headers['content-type'] ??= 'application/json';
     body = JSON.stringify(reply.json);
   } else if (reply.text !== undefined) {

@@ -12,6 +12,8 @@ export interface OptionSelectorProps {
   chosen?: string;
   onSelect: (option: string, index: number) => void;
   onClose: () => void;
+  /** false: a short list with no search field */
+  searchable?: boolean;
 }
 
 /** A searchable list of texts in a modal, with a cancel button. */
@@ -22,6 +24,7 @@ export function OptionSelector({
   chosen,
   onSelect,
   onClose,
+  searchable = true,
 }: OptionSelectorProps) {
   const [search, setSearch] = useState('');
   const entries = useMemo(() => options.map((label, key) => ({ label, key })), [options]);
@@ -36,14 +39,16 @@ export function OptionSelector({
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <Text style={styles.heading}>{chosen || initValue}</Text>
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search"
-            placeholderTextColor={appColors.mutedText}
-            style={styles.search}
-            autoCorrect={false}
-          />
+          {searchable && (
+            <TextInput
+              value={search}
+              onChangeText={setSearch}
+              placeholder="Search"
+              placeholderTextColor={appColors.mutedText}
+              style={styles.search}
+              autoCorrect={false}
+            />
+          )}
           <FlatList
             accessibilityLabel="Scrollable options"
             data={shown}

@@ -2,6 +2,7 @@ import type { LoginParams } from '@/screens/account/LoginView/params';
 import type { AttendeeDetailsParams } from '@/screens/community/AttendeeDetailsView/params';
 import type { ExhibitorsDetailParams } from '@/screens/community/ExhibitorsDetailView/params';
 import type { ExhibitorsViewParams } from '@/screens/community/ExhibitorsView/params';
+import type { SocialFeedRouteParams } from '@/screens/community/SocialFeed/params';
 import type { SpeakersViewParams } from '@/screens/community/SpeakersView/params';
 import type { ConferencesViewParams } from '@/screens/entry/ConferencesView/params';
 import type { LoadingViewParams } from '@/screens/entry/LoadingView/params';
@@ -85,6 +86,8 @@ interface ScreenParams {
   ExhibitorsView: ExhibitorsViewParams;
   ExhibitorsDetailView: ExhibitorsDetailParams;
   SpeakersView: SpeakersViewParams;
+  SocialFeed: SocialFeedRouteParams;
+  SocialFilterView: { backParams?: boolean };
   AttendeeDetailsView: AttendeeDetailsParams;
   AccountView: AttendeeDetailsParams;
   SubMenuView: SubMenuViewRouteParams;

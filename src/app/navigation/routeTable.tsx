@@ -33,6 +33,12 @@ const ExhibitorsDetailView = lazyScreen(() =>
 const ExhibitorsView = lazyScreen(() =>
   import('@/screens/community/ExhibitorsView').then((m) => m.default),
 );
+const SocialFeed = lazyScreen(() =>
+  import('@/screens/community/SocialFeed').then((m) => m.default),
+);
+const SocialFilterView = lazyScreen(() =>
+  import('@/screens/community/SocialFilterView').then((m) => m.default),
+);
 const SpeakersView = lazyScreen(() =>
   import('@/screens/community/SpeakersView').then((m) => m.default),
 );
@@ -121,7 +127,7 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   ChatDetailView: { screen: placeholder, header: header({ back: true, screen: 'chatDetail' }) },
   WebPageView: { screen: WebPageView, header: header({ modal: true }) },
   SocialFeed: {
-    screen: placeholder,
+    screen: SocialFeed,
     header: header({ back: true, search: true, showFilter: true, screen: 'socialFeed' }),
   },
   AboutView: {
@@ -165,7 +171,7 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
     header: header({ back: true, transparent: true, screen: 'exhibitorsDetail' }),
   },
   ExhibitorFilterView: { screen: ExhibitorFilterView, header: 'none' },
-  SocialFilterView: { screen: placeholder, header: 'none' },
+  SocialFilterView: { screen: SocialFilterView, header: 'none' },
   GameView: { screen: placeholder, header: header({ back: true, screen: 'game' }) },
   ScanView: { screen: placeholder, header: header({ back: true, screen: 'scan' }) },
   CustomScreenView: {
