@@ -10,6 +10,7 @@ import { renderWithStore } from '@/test-support/renderWithStore';
 
 import { SocialPostCard } from './components/SocialPostCard';
 import { SocialPostComposer } from './components/SocialPostComposer';
+import SocialFeedRoute from './index';
 
 const config = {
   source_hex: 'SRC',
@@ -228,5 +229,53 @@ describe('SocialPostComposer', () => {
     });
     expect(http.calls[0].url).toContain('/dev//comment');
     expect(screen.queryByText('Replying to Ada Lane')).toBeNull();
+  });
+});
+
+describe('SocialFeed', () => {
+  type RouteProps = Parameters<typeof SocialFeedRoute>[0];
+  const props = {
+    route: { key: 'SocialFeed-1', name: 'SocialFeed', params: { params } },
+    navigation: fakeStackNavigation(),
+  } as unknown as RouteProps;
+  const open = async (store: ReturnType<typeof createAppStore>) =>
+    renderWithStore(<SocialFeedRoute {...props} />, store);
+
+  test('an event without a conference id loads at once, without waiting for the contacts', async () => {
+    const http = useRecordingFetch().on('/dev//tags/', { json: [] });
+    const store = createAppStore();
+    store.dispatch({
+      type: SET_ACTIVE_CONFERENCE,
+      payload: { source_hex: 'SRC', conferenceid: 0 },
+    });
+    await open(store);
+    await act(settle);
+    expect(http.calls.filter((c) => c.url.includes('/dev//tags/SRC'))).toHaveLength(1);
+  });
+
+  test('an empty feed says so above the composer', async () => {
+    await open(storeWith([]));
+    expect(screen.getByText('No social posts exist yet')).toBeTruthy();
+    expect(screen.getByTestId('social-composer')).toBeTruthy();
+  });
+
+  test('the wall opens on the default filter, and a choice made then survives a new feed', async () => {
+    const store = storeWith([post('p')]);
+    await open(store);
+    expect(store.getState().socialFilter.filterApplied).toMatchObject({
+      postTypes: ['General', 'Education'],
+    });
+    await act(async () => {
+      store.dispatch({ type: 'set_social_filter', payload: { postTypes: ['Live Q&A'] } });
+    });
+    expect(screen.getByText('No social posts exist yet')).toBeTruthy();
+    const feed = store.getState().socialFeed.postList.conference_12;
+    await act(async () => {
+      store.dispatch({
+        type: SET_SOCIAL,
+        payload: { conference_12: { ...feed, post: { ...feed.post, q: post('q') } } },
+      });
+    });
+    expect(store.getState().socialFilter.filterApplied).toEqual({ postTypes: ['Live Q&A'] });
   });
 });
