@@ -5,7 +5,7 @@ import { createAppStore } from '@/store/appStore';
 import type { SocialFeedParams, SocialPost, SocialTopicFeed } from '@/store/social/records';
 import { fakeStackNavigation } from '@/test-support/fakeStackNavigation';
 import { settle } from '@/test-support/recordingDispatch';
-import { useRecordingFetch } from '@/test-support/recordingFetch';
+import { useRecordingFetch, type FakeAnswer } from '@/test-support/recordingFetch';
 import { renderWithStore } from '@/test-support/renderWithStore';
 
 import { SocialPostCard } from './components/SocialPostCard';
@@ -232,6 +232,96 @@ describe('SocialPostComposer', () => {
   });
 });
 
+describe('SocialPostComposer pictures', () => {
+  const picked = (...names: string[]) => ({
+    available: true,
+    takePicture: async () => ({
+      cancelled: false as const,
+      pictures: [{ base64: names[0], width: 1, height: 1 }],
+    }),
+    pickPictures: async () => ({
+      cancelled: false as const,
+      pictures: names.map((base64) => ({ base64, width: 1, height: 1 })),
+    }),
+  });
+  const withPicker = async (
+    store: ReturnType<typeof storeWith>,
+    picker: ReturnType<typeof picked>,
+  ) =>
+    renderWithStore(
+      <SocialPostComposer
+        navigation={fakeStackNavigation()}
+        params={params}
+        config={config}
+        user={me}
+        postList={store.getState().socialFeed.postList}
+        picker={picker}
+      />,
+      store,
+    );
+
+  test('the picture buttons go as soon as there is text', async () => {
+    await withPicker(storeWith([]), picked('A'));
+    expect(screen.getByLabelText('Add pictures')).toBeTruthy();
+    await fireEvent.changeText(screen.getByPlaceholderText('Add Conference Post'), 'x');
+    expect(screen.queryByLabelText('Add pictures')).toBeNull();
+    expect(screen.queryByLabelText('Take a picture')).toBeNull();
+  });
+
+  test('pictures join in the order their uploads answer, captioned by their place in the pick', async () => {
+    const answers: Record<string, (a: FakeAnswer) => void> = {};
+    const http = useRecordingFetch()
+      .on(
+        '/Prod/api/file/upload/SRC/social',
+        (call) => new Promise<FakeAnswer>((d) => (answers[call.body ?? ''] = d)),
+      )
+      .on('/dev//comment', { json: { CommentID: 'n1' } });
+    const store = storeWith([]);
+    await withPicker(store, picked('AAAA', 'BBBB'));
+    await fireEvent.press(screen.getByLabelText('Add pictures'));
+    await act(settle);
+    expect(http.calls[0].headers?.['Content-Type']).toBe('image/png');
+    await act(async () => answers.BBBB({ json: { url: 'https://u/b.jpg' } }));
+    await act(async () => answers.AAAA({ json: { url: 'https://u/a.jpg' } }));
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await act(settle);
+    const body = JSON.parse(http.calls.find((c) => c.url.endsWith('/dev//comment'))?.body ?? '{}');
+    expect(body.message_object).toEqual({
+      message_type: 'image',
+      body: '',
+      title: '',
+      attachments: [
+        { file_url: 'https://u/b.jpg', caption: 'image-1' },
+        { file_url: 'https://u/a.jpg', caption: 'image-0' },
+      ],
+    });
+  });
+
+  test('a failed upload shows on its picture and holds the post until it is retried or removed', async () => {
+    let fail = true;
+    const http = useRecordingFetch()
+      .on('/Prod/api/file/upload/', () =>
+        fail ? { status: 500, text: '' } : { json: { url: 'https://u/a.jpg' } },
+      )
+      .on('/dev//comment', { json: { CommentID: 'n1' } });
+    await withPicker(storeWith([]), picked('AAAA'));
+    await fireEvent.press(screen.getByLabelText('Add pictures'));
+    await act(settle);
+    await fireEvent.press(screen.getByLabelText('Send'));
+    expect(
+      screen.getByText('A picture could not be uploaded: try it again or remove it.'),
+    ).toBeTruthy();
+    expect(http.calls.some((c) => c.url.endsWith('/dev//comment'))).toBe(false);
+    fail = false;
+    await fireEvent.press(screen.getByLabelText('Upload failed, try again'));
+    await act(settle);
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await act(settle);
+    const body = JSON.parse(http.calls.find((c) => c.url.endsWith('/dev//comment'))?.body ?? '{}');
+    expect(body.mediaList).toEqual([{ image: 'https://u/a.jpg' }]);
+  });
+});
+
 describe('SocialFeed', () => {
   type RouteProps = Parameters<typeof SocialFeedRoute>[0];
   const props = {
@@ -251,6 +341,22 @@ describe('SocialFeed', () => {
     await open(store);
     await act(settle);
     expect(http.calls.filter((c) => c.url.includes('/dev//tags/SRC'))).toHaveLength(1);
+  });
+
+  test('a failed first load says so and tries again on request', async () => {
+    const http = useRecordingFetch().on('/dev//tags/', { status: 500, text: '' });
+    const store = createAppStore();
+    store.dispatch({
+      type: SET_ACTIVE_CONFERENCE,
+      payload: { source_hex: 'SRC', conferenceid: 0 },
+    });
+    await open(store);
+    await act(settle);
+    expect(screen.getByText('The social wall could not be loaded.')).toBeTruthy();
+    http.on('/dev//tags/', { json: [] });
+    await fireEvent.press(screen.getByText('Try again'));
+    await act(settle);
+    expect(screen.getByText('No social posts exist yet')).toBeTruthy();
   });
 
   test('an empty feed says so above the composer', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationLike } from '@/app/navigation/navigateByName';
 import { Snackbar, type SnackbarMessage } from '@/components/Snackbar';
@@ -20,6 +20,9 @@ export interface SocialFeedViewProps {
   scrollKey: number;
   notice: SnackbarMessage | undefined;
   onNotice: (message: SnackbarMessage | undefined) => void;
+  /** the first load failed: say so, with a way to try again */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 const keyOf = (post: SocialPost) => String(post._id ?? post.CommentID);
@@ -35,6 +38,8 @@ export function SocialFeedView({
   scrollKey,
   notice,
   onNotice,
+  failed,
+  onRetry,
 }: SocialFeedViewProps) {
   const list = useRef<FlatList<SocialPost>>(null);
   useEffect(() => {
@@ -55,6 +60,16 @@ export function SocialFeedView({
     [navigation, config, user, params, onNotice],
   );
 
+  if (!posts && failed) {
+    return (
+      <View style={styles.centre} testID="social-feed-failed">
+        <Text style={styles.empty}>The social wall could not be loaded.</Text>
+        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  }
   if (!posts) {
     return (
       <View style={styles.centre} testID="social-feed-loading">
@@ -100,4 +115,12 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   empty: { fontSize: 16, color: '#333', textAlign: 'center' },
   content: { paddingBottom: 12 },
+  retry: {
+    marginTop: 14,
+    paddingHorizontal: 22,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: '#1f4e79',
+  },
+  retryText: { color: '#fff', fontWeight: '700', fontSize: 15 },
 });

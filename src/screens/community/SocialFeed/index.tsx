@@ -48,11 +48,14 @@ export default function SocialFeedRoute({ route, navigation }: Props) {
   const [notice, setNotice] = useState<SnackbarMessage>();
 
   // one load at a time: a load that is running already brings the feed
+  const [failed, setFailed] = useState(false);
   const load = useCallback(
     (refresh: boolean) => {
       const state = store.getState();
       if (state.socialFeed.loading) return;
-      void dispatch(socialFeedData(state.activeConference, params, refresh));
+      void dispatch(socialFeedData(state.activeConference, params, refresh)).then(() => {
+        if (!refresh && !own(store.getState().socialFeed.postList, params.key)) setFailed(true);
+      });
     },
     [dispatch, store, params],
   );
@@ -124,6 +127,11 @@ export default function SocialFeedRoute({ route, navigation }: Props) {
       scrollKey={scrollKey}
       notice={notice}
       onNotice={setNotice}
+      failed={failed && !isRecord(entry)}
+      onRetry={() => {
+        setFailed(false);
+        load(false);
+      }}
     />
   );
 }

@@ -15,7 +15,7 @@ import type { NavigationLike } from '@/app/navigation/navigateByName';
 import { Icon } from '@/components/Icon';
 import { LoginRequiredModal } from '@/components/LoginRequiredModal';
 import { initialsAvatarUrl } from '@/components/personPicture';
-import { picturePicker, type PickResult } from '@/platform/picturePicker';
+import { picturePicker, type PickResult, type PicturePicker } from '@/platform/picturePicker';
 import { checkAndCallPythonWorkerSuccess } from '@/store/game/actions';
 import { taskIdsEnum } from '@/store/game/enums';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -50,6 +50,8 @@ export interface SocialPostComposerProps {
   config: unknown;
   user: unknown;
   postList: Record<string, SocialTopicFeed>;
+  /** the device's picker; tests hand in their own */
+  picker?: PicturePicker;
 }
 
 const PICK = { maxWidth: 600, maxHeight: 800, quality: 0.8 };
@@ -92,6 +94,7 @@ export function SocialPostComposer({
   config,
   user,
   postList,
+  picker = picturePicker,
 }: SocialPostComposerProps) {
   const dispatch = useAppDispatch();
   const reply = targetOf(useAppSelector((s) => s.socialFeed.replyInfo));
@@ -167,8 +170,8 @@ export function SocialPostComposer({
       return;
     }
     const result: PickResult = camera
-      ? await picturePicker.takePicture(PICK)
-      : await picturePicker.pickPictures(PICK);
+      ? await picker.takePicture(PICK)
+      : await picker.pickPictures(PICK);
     if (result.cancelled || !live.current) return;
     const picked: Upload[] = [];
     result.pictures.forEach((p, place) => {
@@ -290,8 +293,7 @@ export function SocialPostComposer({
   };
 
   const showBanner = editing || replyName !== undefined;
-  const showPickers =
-    picturePicker.available && text === '' && !picturesOn && replyName === undefined;
+  const showPickers = picker.available && text === '' && !picturesOn && replyName === undefined;
   const showSend = text !== '' || picturesOn;
 
   return (
