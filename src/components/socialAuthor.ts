@@ -46,6 +46,24 @@ const contactInfoOf = (feed: unknown): Record<string, FeedContact> =>
     ? (feed.contactInfo as Record<string, FeedContact>)
     : {};
 
+/** The person behind a uuid: the programme's entry when it may stand, else the feed's contact info. */
+function authorOf(
+  uuid: string | undefined,
+  sessions: unknown,
+  feed: unknown,
+  config: unknown,
+  stands: (entry: Record<string, unknown>) => boolean,
+): PostAuthor {
+  if (!uuid) return EMPTY_AUTHOR;
+  const contacts = contactsOf(sessions);
+  const entry = Object.hasOwn(contacts, uuid) ? contacts[uuid] : undefined;
+  const info = contactInfoOf(feed);
+  const person =
+    (isRecord(entry) && stands(entry) ? standIn(entry) : undefined) ??
+    (Object.hasOwn(info, uuid) ? standIn(info[uuid]) : undefined);
+  return person ? displayOf(person, uuid, config) : EMPTY_AUTHOR;
+}
+
 /** A post's author: the programme's contact, else the feed's contact info. */
 export function postAuthor(
   post: SocialPost,
@@ -53,12 +71,7 @@ export function postAuthor(
   feed: unknown,
   config: unknown,
 ): PostAuthor {
-  const uuid = textOf(post.author?.id);
-  if (!uuid) return EMPTY_AUTHOR;
-  const person =
-    standIn(Object.hasOwn(contactsOf(sessions), uuid) ? contactsOf(sessions)[uuid] : undefined) ??
-    (Object.hasOwn(contactInfoOf(feed), uuid) ? standIn(contactInfoOf(feed)[uuid]) : undefined);
-  return person ? displayOf(person, uuid, config) : EMPTY_AUTHOR;
+  return authorOf(textOf(post.author?.id), sessions, feed, config, () => true);
 }
 
 /** A reply's author: a programme contact counts only when it is a signed-up person. */
@@ -68,18 +81,14 @@ export function replyAuthor(
   feed: unknown,
   config: unknown,
 ): PostAuthor {
-  const uuid = textOf(reply.author?.id);
-  if (!uuid) return EMPTY_AUTHOR;
-  const entry = Object.values(contactsOf(sessions)).find(
-    (c) => isRecord(c) && textOf(c.uuid) === uuid,
+  return authorOf(
+    textOf(reply.author?.id),
+    sessions,
+    feed,
+    config,
+    (entry) =>
+      (Array.isArray(entry.contact) && entry.contact.length > 0) || Number(entry.ReviewID) > 0,
   );
-  const usable =
-    isRecord(entry) &&
-    ((Array.isArray(entry.contact) && entry.contact.length > 0) || Number(entry.ReviewID) > 0);
-  const person =
-    (usable ? standIn(entry) : undefined) ??
-    (Object.hasOwn(contactInfoOf(feed), uuid) ? standIn(contactInfoOf(feed)[uuid]) : undefined);
-  return person ? displayOf(person, uuid, config) : EMPTY_AUTHOR;
 }
 
 /** A lobby slide's author: as on the wall, else the names the post carries itself. */

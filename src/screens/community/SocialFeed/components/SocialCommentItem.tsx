@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NavigationLike } from '@/app/navigation/navigateByName';
 import { HtmlContent } from '@/components/HtmlContent';
-import { LoginRequiredModal } from '@/components/LoginRequiredModal';
 import type { SnackbarMessage } from '@/components/Snackbar';
 import { replyAuthor } from '@/components/socialAuthor';
 import { useAppSelector } from '@/store/hooks';
@@ -15,11 +14,10 @@ import {
   ActionRow,
   AuthorRow,
   likeCountOf,
-  PostMenu,
+  PostOverlays,
   timeOf,
   usePostControls,
 } from './postControls';
-import { SocialReportDialog } from './SocialReportDialog';
 
 export interface SocialCommentItemProps {
   reply: SocialPost;
@@ -78,21 +76,14 @@ export function SocialCommentItem(props: SocialCommentItemProps) {
           ))}
         </View>
       )}
-      <PostMenu
-        visible={c.menuOpen}
-        options={c.menu}
-        onSelect={c.onMenu}
-        onClose={() => c.setMenuOpen(false)}
-      />
-      <SocialReportDialog
-        visible={c.reportOpen}
+      <PostOverlays
+        controls={c}
         post={reply}
         config={config}
         user={user}
-        onClose={() => c.setReportOpen(false)}
+        navigation={navigation}
         onNotice={onNotice}
       />
-      <LoginRequiredModal navigation={navigation} modal={c.loginOpen} setModal={c.setLoginOpen} />
     </View>
   );
 }

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationLike } from '@/app/navigation/navigateByName';
 import { HtmlContent } from '@/components/HtmlContent';
-import { LoginRequiredModal } from '@/components/LoginRequiredModal';
 import type { SnackbarMessage } from '@/components/Snackbar';
 import { postAuthor } from '@/components/socialAuthor';
 import { rowTarget } from '@/screens/community/AttendeeDetailsView/profile';
@@ -19,12 +18,11 @@ import {
   ActionRow,
   AuthorRow,
   likeCountOf,
-  PostMenu,
+  PostOverlays,
   timeOf,
   usePostControls,
 } from './postControls';
 import { SocialCommentItem } from './SocialCommentItem';
-import { SocialReportDialog } from './SocialReportDialog';
 
 export interface SocialPostCardProps {
   post: SocialPost;
@@ -145,21 +143,14 @@ export const SocialPostCard = memo(function SocialPostCard(props: SocialPostCard
             onNotice={onNotice}
           />
         ))}
-      <PostMenu
-        visible={c.menuOpen}
-        options={c.menu}
-        onSelect={c.onMenu}
-        onClose={() => c.setMenuOpen(false)}
-      />
-      <SocialReportDialog
-        visible={c.reportOpen}
+      <PostOverlays
+        controls={c}
         post={post}
         config={config}
         user={user}
-        onClose={() => c.setReportOpen(false)}
+        navigation={navigation}
         onNotice={onNotice}
       />
-      <LoginRequiredModal navigation={navigation} modal={c.loginOpen} setModal={c.setLoginOpen} />
     </View>
   );
 });

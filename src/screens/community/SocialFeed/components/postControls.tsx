@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationLike } from '@/app/navigation/navigateByName';
 import { Icon } from '@/components/Icon';
+import { LoginRequiredModal } from '@/components/LoginRequiredModal';
 import { OptionSelector } from '@/components/OptionSelector';
 import { RelativeTime } from '@/components/RelativeTime';
 import type { SnackbarMessage } from '@/components/Snackbar';
@@ -12,6 +13,8 @@ import { isRecord, textOf } from '@/store/settings';
 import { deleteSocialPost, editInfo, replyInfo, toggleLike } from '@/store/social/actions';
 import type { SocialFeedParams, SocialPost } from '@/store/social/records';
 import { commentsText, isLikedBy, likesText } from '@/store/social/wall';
+
+import { SocialReportDialog } from './SocialReportDialog';
 
 export const EDIT = 'Edit';
 export const DELETE = 'Delete';
@@ -251,3 +254,40 @@ const styles = StyleSheet.create({
   action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   actionText: { fontSize: 13, color: '#1b1b1b' },
 });
+
+/** The menu, the report dialog and the sign-in prompt that a card or reply opens. */
+export function PostOverlays({
+  controls: c,
+  post,
+  config,
+  user,
+  navigation,
+  onNotice,
+}: {
+  controls: ReturnType<typeof usePostControls>;
+  post: SocialPost;
+  config: unknown;
+  user: unknown;
+  navigation: NavigationLike;
+  onNotice: (message: SnackbarMessage) => void;
+}) {
+  return (
+    <>
+      <PostMenu
+        visible={c.menuOpen}
+        options={c.menu}
+        onSelect={c.onMenu}
+        onClose={() => c.setMenuOpen(false)}
+      />
+      <SocialReportDialog
+        visible={c.reportOpen}
+        post={post}
+        config={config}
+        user={user}
+        onClose={() => c.setReportOpen(false)}
+        onNotice={onNotice}
+      />
+      <LoginRequiredModal navigation={navigation} modal={c.loginOpen} setModal={c.setLoginOpen} />
+    </>
+  );
+}
