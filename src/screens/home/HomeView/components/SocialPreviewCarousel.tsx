@@ -66,6 +66,10 @@ export function SocialPreviewCarousel({ params, navigation }: SocialPreviewCarou
   // the lobby's column is the window less its margins
   const width = Math.max(0, useWindowDimensions().width - 20);
   const [at, setAt] = useState(0);
+  const atRef = useRef(0);
+  useEffect(() => {
+    atRef.current = at;
+  }, [at]);
   const scroller = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -92,11 +96,9 @@ export function SocialPreviewCarousel({ params, navigation }: SocialPreviewCarou
   useEffect(() => {
     if (count < 2 || width === 0) return;
     const timer = setInterval(() => {
-      setAt((i) => {
-        const next = (i + 1) % count;
-        scroller.current?.scrollTo({ x: next * width, animated: true });
-        return next;
-      });
+      const next = (atRef.current + 1) % count;
+      scroller.current?.scrollTo({ x: next * width, animated: true });
+      setAt(next);
     }, SLIDE_MS);
     return () => clearInterval(timer);
   }, [count, width]);
@@ -152,7 +154,7 @@ export function SocialPreviewCarousel({ params, navigation }: SocialPreviewCarou
           {slides.map((post, i) => (
             <View
               key={post.CommentID}
-              style={[styles.dot, i === at && { backgroundColor: colour }]}
+              style={[styles.dot, i === at && [styles.current, { backgroundColor: colour }]]}
             />
           ))}
         </View>
@@ -265,5 +267,5 @@ const styles = StyleSheet.create({
   bodyText: { fontSize: 14, color: '#1b1b1b', lineHeight: 19 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#c5cad3' },
-  current: { width: 20, backgroundColor: '#fff', borderWidth: 2 },
+  current: { width: 22, borderWidth: 2, borderColor: '#fff' },
 });
