@@ -86,7 +86,7 @@ test('the directory lists, searches and filters attendees and opens their profil
 
   await page.getByRole('button', { name: 'Open the profile of Jordan Pike, MSc' }).click();
   await page.getByTestId('attendee-details').waitFor();
-  await page.getByText('Chat', { exact: true }).waitFor();
+  await page.getByTestId('attendee-details').getByText('Chat', { exact: true }).waitFor();
   await shootBoth('profile-other');
   assert.deepEqual(errors, []);
 });

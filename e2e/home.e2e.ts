@@ -109,7 +109,7 @@ test('a footer banner rotates, and its press opens its address in a new tab', as
     : 'https://kelpworks.example/';
   const [tab] = await Promise.all([
     page.context().waitForEvent('page'),
-    page.getByRole('link', { name: 'Advertisement' }).click(),
+    page.getByTestId('banner-ad-footer').getByRole('link', { name: 'Advertisement' }).click(),
   ]);
   await tab.waitForURL(expected);
   const click = await until('the banner click report', () => usage('banner_click')[0]);

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshPage, journey, screenshotPath } from './support';
+import { freshPage, journey, screenshotPath, waitForRoute } from './support';
 import { DEMO_ATTENDEE_UUID, DEMO_PEOPLE } from '../local-platform/demo/communityPeople';
 
 const run = journey();
@@ -57,7 +57,7 @@ async function walkPages(page: Page, who: string, width: number): Promise<void> 
   await page.getByText('Welcome to Harbourlight 2027').first().waitFor();
   await shoot(page, `home-news-${who}-${width}`);
   await page.getByRole('tab', { name: 'Menu page' }).click();
-  await page.getByText('HomeMenuPage').waitFor();
+  await page.getByTestId('home-menu-page').waitFor();
   await shoot(page, `home-menu-${who}-${width}`);
   await page.getByRole('tab', { name: 'Upcoming page' }).click();
   await page.getByTestId('upcoming-page').waitFor();
@@ -76,7 +76,7 @@ test('the demo event opens on the lobby, and the dots page to announcements, men
 
   await signIn(page, SIGNED_IN);
   await page.getByRole('tab', { name: 'Home page' }).click();
-  await page.getByText('Maren Holloway').waitFor();
+  await page.getByTestId('lobby-page').getByText('Maren Holloway').waitFor();
   for (const width of [390, 1280]) await walkPages(page, 'signed-in', width);
   assert.deepEqual(errors, []);
 });
@@ -87,8 +87,8 @@ test("an announcement's session button opens the session", async () => {
   await page.getByRole('tab', { name: 'Notifications page' }).click({ timeout: 15000 });
   const card = page.getByTestId('news-item-hl-news-3');
   await card.getByRole('button', { name: 'Learn more' }).click({ timeout: 15000 });
-  await page.getByTestId('placeholder-SessionDetailsView').waitFor();
-  await page.getByText('"session_hl-101"').waitFor();
+  const params = await waitForRoute(page, 'SessionDetailsView');
+  assert.equal(params.item, 'session_hl-101');
   assert.deepEqual(errors, []);
 });
 

@@ -109,7 +109,7 @@ test('each drawer row opens its screen and the drawer closes; signed out, then s
     ['Program', 'programme-staticFilter'],
     ['Participants', 'speakers-list'],
     ['Community Wall', 'placeholder-SocialFeed'],
-    ['Exhibit Hall', 'placeholder-ExhibitorsView'],
+    ['Exhibit Hall', 'exhibit-hall'],
     ['Programme Booklet', 'image-view'],
     ['Wi-Fi and Charging', 'custom-screen'],
     ['Floor Plan', 'image-view'],
@@ -132,7 +132,7 @@ test('each drawer row opens its screen and the drawer closes; signed out, then s
   const before = (await usageClicks()).length;
   await openDrawer();
   await drawer().getByRole('button', { name: 'Meeting Rooms' }).click();
-  await page.getByText('You are not logged in').waitFor();
+  await page.getByText('You are not logged in', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Close' }).last().click();
   await settle(1500);
   const clicks = await usageClicks();
@@ -165,7 +165,9 @@ test('each drawer row opens its screen and the drawer closes; signed out, then s
   }, DEMO_ATTENDEE_UUID);
   await openDrawer();
   await drawer().getByRole('button', { name: 'Dr. Maren Holloway, your profile' }).waitFor();
-  await drawer().getByRole('button', { name: 'Chat', exact: true }).waitFor();
+  await drawer()
+    .getByRole('button', { name: /^Chat(, \d+ unread)?$/ })
+    .waitFor();
   await drawerShown();
   await shoot('drawer-signed-in', drawerShown);
   await drawerShown();

@@ -73,7 +73,7 @@ test('the programme arrives from the realtime database and follows a change on t
     };
   });
   assert.deepEqual(loaded, {
-    attendees: 7,
+    attendees: 27,
     liveNow: ['session_hl-107'],
     favourites: ['session_hl-102', 'abstract_hl-ab-1'],
     categories: ['Audience', 'Format and Style Notes', 'Research Area'],

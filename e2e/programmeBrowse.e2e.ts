@@ -61,27 +61,31 @@ const cards = () => page.locator('[data-testid^="card-"]');
 test('from the menu to the programme, a day, its refine choices and the list', async () => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(run.platform.url);
-  await page.getByRole('button', { name: 'harbourlight-2027' }).click();
-  await page.getByTestId('home-view').waitFor({ timeout: 30000 });
-  // a signed-in attendee whose registration opens some of the sessions
+  // a signed-in attendee whose registration opens some of the sessions, signed in before the event
+  // opens, so that the programme's download brings the attendee's itinerary
+  await page.getByRole('button', { name: 'harbourlight-2027' }).waitFor({ timeout: 30000 });
   await page.evaluate(
     ({ uuid, access }) => {
+      const stored = JSON.parse(localStorage.getItem('user') ?? '{}') as Record<string, unknown>;
+      const user = {
+        ...stored,
+        ReviewID: 9100,
+        ItineraryID: 0,
+        NativeDeviceUserID: false,
+        uuid,
+        server_uuid: uuid,
+        Firstname: 'Maren',
+        session_access_array: access,
+      };
       (globalThis as { __appStore?: Store }).__appStore!.dispatch({
         type: 'set_user',
-        payload: {
-          zvtuserdeviceuuid: '0f0e0d0c-0b0a-0908-0706-050403020100',
-          ReviewID: 9100,
-          ItineraryID: 0,
-          NativeDeviceUserID: false,
-          uuid,
-          server_uuid: uuid,
-          Firstname: 'Maren',
-          session_access_array: access,
-        },
+        payload: user,
       });
     },
     { uuid: DEMO_ATTENDEE_UUID, access: DEMO_ATTENDEE_SESSION_ACCESS },
   );
+  await page.getByRole('button', { name: 'harbourlight-2027' }).click();
+  await page.getByTestId('home-view').waitFor({ timeout: 30000 });
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await settle();
@@ -92,12 +96,12 @@ test('from the menu to the programme, a day, its refine choices and the list', a
     .getByRole('button')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   assert.deepEqual(rootTiles, [
-    'All Sessions (12)',
+    'All Sessions (15)',
     'Live Now (1)',
-    'Live Sessions (3)',
+    'Live Sessions (5)',
     'My Itinerary (2)',
     'Office Hours (1)',
-    'Posters (4)',
+    'Posters (5)',
     'Videos (3)',
   ]);
   await shootBoth('root');
@@ -144,7 +148,7 @@ test('a starred session is found under My Itinerary', async () => {
   await back(3);
   await page.getByTestId('programme-staticFilter').waitFor();
   await page.getByRole('button', { name: /^All Sessions/ }).click();
-  await page.getByRole('button', { name: /^SKIP & SHOW RESULTS \(12\)/ }).click();
+  await page.getByRole('button', { name: /^SKIP & SHOW RESULTS \(15\)/ }).click();
   await page.getByTestId('session-list').waitFor();
   await settle();
   const star = page.getByRole('button', {
@@ -164,7 +168,10 @@ test('a starred session is found under My Itinerary', async () => {
   await back(2);
   await page.getByRole('button', { name: 'My Itinerary (3)' }).click();
   await page.getByTestId('session-list').waitFor();
-  await page.getByText('Workshop: Writing a Coastal Adaptation Brief').waitFor();
+  await page
+    .getByTestId('session-list')
+    .getByText('Workshop: Writing a Coastal Adaptation Brief')
+    .waitFor();
   assert.equal(await cards().count(), 3);
   assert.deepEqual(errors, []);
 });

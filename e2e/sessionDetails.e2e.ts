@@ -112,11 +112,11 @@ test('a session opens with its header and tabs; people, attachments and a poster
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(run.platform.url);
   await page.getByRole('button', { name: 'harbourlight-2027' }).click();
-  await page.getByTestId('placeholder-HomeView').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-view').waitFor({ timeout: 30000 });
   await signedIn();
 
   await open('session_hl-101', { propposal_type: 'Keynote', showTime: 'Mon, Jun 14, 09:00 AM' });
-  await page.getByText('Opening Keynote: Listening to the Harbour').waitFor();
+  await page.getByRole('heading', { name: 'Opening Keynote: Listening to the Harbour' }).waitFor();
   await page.getByText('Mon, Jun 14, 09:00 AM').waitFor();
   // the event's tab titles: its own Description title, its author label, its quiz label
   for (const name of ['Overview', 'Live Stream', 'Video', 'Evaluations', 'Knowledge Check'])
@@ -149,7 +149,7 @@ test('a session opens with its header and tabs; people, attachments and a poster
   );
 
   await open('session_hl-120');
-  await page.getByText('Live: Tide Watch from the Breakwater').waitFor();
+  await page.getByRole('heading', { name: 'Live: Tide Watch from the Breakwater' }).waitFor();
   await pill('Poster').click();
   await page.getByRole('button', { name: 'Open poster 1' }).click();
   await page.getByTestId('pdf-viewer').waitFor();
@@ -165,7 +165,9 @@ test('a session opens with its header and tabs; people, attachments and a poster
 
 test('a note taken on a session is there again after a reload', async () => {
   await open('session_hl-122');
-  await page.getByText('Online Workshop: Reading Tide Tables Together').waitFor();
+  await page
+    .getByRole('heading', { name: 'Online Workshop: Reading Tide Tables Together' })
+    .waitFor();
   await pill('Notes').click();
   await page.getByPlaceholder('Take note').fill('Bring the tide table of Porto');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
@@ -174,7 +176,7 @@ test('a note taken on a session is there again after a reload', async () => {
 
   await page.reload();
   await page.getByRole('button', { name: 'harbourlight-2027' }).click();
-  await page.getByTestId('placeholder-HomeView').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-view').waitFor({ timeout: 30000 });
   await signedIn();
   await open('session_hl-122', { activeTab: 'notes' });
   await page.getByTestId('note-shown').getByText('Bring the tide table of Porto').waitFor();
@@ -191,14 +193,14 @@ test('a note taken on a session is there again after a reload', async () => {
 test('a stream that starts in a few seconds counts down, then shows the stream', async () => {
   await moveStart('session_hl-120', Date.now() + 6000);
   await open('session_hl-120');
-  await page.getByText('Live: Tide Watch from the Breakwater').waitFor();
+  await page.getByRole('heading', { name: 'Live: Tide Watch from the Breakwater' }).waitFor();
   await pill('Live Stream').click();
   await page.getByText('Stream will start in').waitFor();
   await page.getByTestId('stream-countdown').waitFor();
   await shootBoth('countdown');
   await page.getByRole('button', { name: 'Show Stream' }).waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Show Stream' }).click();
-  await page.getByTestId('placeholder-LiveStreamView').waitFor();
+  await page.getByTestId('live-video').waitFor();
   assert.deepEqual(errors, []);
 });
 
@@ -216,7 +218,7 @@ test('a faux-live session is watched on the event web site, signed in by its lin
   // the countdown of a faux-live session ends a minute before its start
   await moveStart('session_hl-121', Date.now() + 63000);
   await open('session_hl-121');
-  await page.getByText('Harbour Radio Replay').waitFor();
+  await page.getByRole('heading', { name: 'Harbour Radio Replay' }).waitFor();
   await pill('Live Stream').click();
   await page.getByRole('button', { name: 'Show Stream' }).waitFor({ timeout: 15000 });
   const opened = page.context().waitForEvent('page');

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshPage, journey, screenshotPath } from './support';
+import { freshPage, journey, screenshotPath, waitForRoute } from './support';
 import { DEMO_PASSWORD } from '../local-platform/demo/accounts';
 import type { OutboxMail } from '../local-platform/routes/signIn';
 
@@ -101,8 +101,7 @@ test('password sign-in lands on the profile with the favourites starred; a remin
 
   await card.getByPlaceholder('Password').fill(DEMO_PASSWORD);
   await card.getByRole('button', { name: 'SIGN IN' }).click();
-  await page.getByTestId('placeholder-AttendeeDetailsView').waitFor({ timeout: 15000 });
-  await page.getByText('fromlogin: true').waitFor();
+  assert.equal((await waitForRoute(page, 'AttendeeDetailsView')).fromlogin, true);
   const signedIn = await state(page);
   assert.equal(signedIn.user.ReviewID, 9100);
   assert.equal(signedIn.user.Firstname, 'Maren');
@@ -139,9 +138,9 @@ test('password sign-in lands on the profile with the favourites starred; a remin
     timeout: 15000,
   });
   await page.evaluate(() => (globalThis as Window).__shown![0].onclick?.());
-  await page.getByTestId('placeholder-SessionDetailsView').waitFor();
-  await page.getByText('item: "session_hl-102"').waitFor();
-  await page.getByText('propposal_type: "Talk"').waitFor();
+  const params = await waitForRoute(page, 'SessionDetailsView');
+  assert.equal(params.item, 'session_hl-102');
+  assert.equal(params.propposal_type, 'Talk');
   assert.deepEqual(errors, []);
 });
 
@@ -184,7 +183,7 @@ test('an e-mailed link, opened as the app address, asks first and then signs in'
   assert.equal(new URL(page.url()).pathname, '/');
 
   await dialog.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('placeholder-AttendeeDetailsView').waitFor({ timeout: 15000 });
+  await waitForRoute(page, 'AttendeeDetailsView');
   const signedIn = await state(page);
   assert.equal(signedIn.user.ReviewID, 9102);
   assert.deepEqual(signedIn.favourites, ['session_tw-201', 'session_tw-202']);

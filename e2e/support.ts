@@ -125,3 +125,28 @@ export async function controlPlatform(
   });
   assert.equal(res.status, 200);
 }
+
+/**
+ * Waits until the focused route is `name` and returns its parameters. Journeys that only lead to a
+ * screen check the route, not what the screen draws, so they hold whichever screen stands there.
+ */
+export async function waitForRoute(
+  page: Page,
+  name: string,
+  timeout = 15000,
+): Promise<Record<string, unknown>> {
+  const handle = await page.waitForFunction(
+    (route) => {
+      const nav = (
+        globalThis as {
+          __navigation?: { getCurrentRoute(): { name: string; params?: object } | undefined };
+        }
+      ).__navigation;
+      const current = nav?.getCurrentRoute();
+      return current?.name === route ? JSON.stringify(current.params ?? {}) : false;
+    },
+    name,
+    { timeout },
+  );
+  return JSON.parse((await handle.jsonValue()) as string) as Record<string, unknown>;
+}
