@@ -18,6 +18,7 @@ import { performance } from 'node:perf_hooks';
 import { benchFilterEngine } from './filterEngine';
 import { generateEvent, type SyntheticEvent } from './generate';
 import { benchSessionList } from './sessionList';
+import { benchSocialWall } from './socialWall';
 import { setHttpClient, type FetchLike } from '../src/services/request';
 import { buildProgramData } from '../src/store/programme/build';
 
@@ -201,6 +202,7 @@ async function main(): Promise<void> {
 
   if (!(await benchFilterEngine())) process.exitCode = 1;
   if (!(await benchSessionList())) process.exitCode = 1;
+  if (!(await benchSocialWall())) process.exitCode = 1;
 }
 
 void main();

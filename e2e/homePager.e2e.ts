@@ -76,7 +76,12 @@ test('the demo event opens on the lobby, and the dots page to announcements, men
 
   await signIn(page, SIGNED_IN);
   await page.getByRole('tab', { name: 'Home page' }).click();
-  await page.getByTestId('lobby-page').getByText('Maren Holloway').waitFor();
+  // the user's own card: the lobby's post carousel may name the user too
+  await page
+    .getByTestId('lobby-page')
+    .getByRole('button', { name: 'Open my attendee profile' })
+    .getByText('Maren Holloway')
+    .waitFor();
   for (const width of [390, 1280]) await walkPages(page, 'signed-in', width);
   assert.deepEqual(errors, []);
 });

@@ -108,7 +108,7 @@ test('each drawer row opens its screen and the drawer closes; signed out, then s
     ['Lobby', 'home-view'],
     ['Program', 'programme-staticFilter'],
     ['Participants', 'speakers-list'],
-    ['Community Wall', 'placeholder-SocialFeed'],
+    ['Community Wall', 'social-feed'],
     ['Exhibit Hall', 'exhibit-hall'],
     ['Programme Booklet', 'image-view'],
     ['Wi-Fi and Charging', 'custom-screen'],

@@ -12,6 +12,7 @@ import { demoProgramme, type DemoProgramme } from './demo/programme';
 import { programmeScale, scaledProgramme } from './demo/scaled';
 import { demoSettings } from './demo/settings';
 import { demoSocialStore, type SocialStore } from './demo/social';
+import { demoWallPosts, WALL_TAG_LABELS } from './demo/socialWall';
 import type { CompanyInteraction } from './routes/exhibitors';
 import { demoSignInStore, type SignInStore } from './routes/signIn';
 import type { SupportMessage } from './routes/support';
@@ -130,7 +131,9 @@ export function createState(db: FirebaseServer, assetBase: string): PlatformStat
   };
   state.social.comments.push(
     ...demoLiveComments(events[0].CustomerSourceHexID, Math.floor(Date.now() / 1000)),
+    ...demoWallPosts(events[0].CustomerSourceHexID, Math.floor(Date.now() / 1000), ASSET_BASE),
   );
+  for (const [tag, label] of WALL_TAG_LABELS) state.social.tagLabels.set(tag, label);
   const scale = programmeScale();
   for (const event of events) {
     let programme = demoProgramme(event, ASSET_BASE);

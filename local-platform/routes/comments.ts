@@ -48,12 +48,14 @@ function update(state: PlatformState, id: string, body: unknown): Reply {
   if (!held) return { status: 404, json: { error: 'no such comment' } };
   const problem = commentProblem(body);
   if (problem) return { status: 400, json: { error: problem } };
-  // records are written whole; the id, the topic and the creation time stay the service's
+  // records are written whole; the id, the topic, the author and the creation time stay the
+  // service's: a write names no sender, so no write may say someone else wrote the record
   const next = {
     ...(body as Record<string, unknown>),
     CommentID: held.CommentID,
     _id: held._id,
     topic_identifier: held.topic_identifier,
+    author: held.author,
     created_timestamp: held.created_timestamp,
   } as StoredComment;
   state.social.comments[state.social.comments.indexOf(held)] = next;

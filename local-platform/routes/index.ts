@@ -21,6 +21,7 @@ import { registerProgrammeRoutes } from './programme';
 import { registerPushRoutes } from './push';
 import { registerSignInRoutes } from './signIn';
 import { registerSocialRoutes } from './social';
+import { registerSocialWallRoutes } from './socialWall';
 import { registerSupportRoutes } from './support';
 import { registerUsageRoutes } from './usage';
 
@@ -36,6 +37,7 @@ export function registerRoutes(router: Router, state: () => PlatformState): void
   registerChatRoutes(router, state);
   registerSocialRoutes(router, state);
   registerCommentRoutes(router, state);
+  registerSocialWallRoutes(router, state);
   registerLiveRoutes(router, state);
   registerGameRoutes(router, state);
   registerProgrammeRoutes(router, state);

@@ -20,6 +20,8 @@ export interface RequestOptions {
   form?: Record<string, FormValue | undefined>;
   /** a multipart form body; the runtime sets its Content-Type, which carries the boundary */
   multipart?: Record<string, FormValue | undefined>;
+  /** a text body sent as it stands, under the Content-Type the headers give */
+  text?: string;
   headers?: Record<string, string>;
   /** how the answer is read: JSON (the default; an empty body reads as null), text, or not at all */
   expect?: 'json' | 'text' | 'none';
@@ -67,7 +69,8 @@ export async function request<T = unknown>(
   url: string,
   options: RequestOptions = {},
 ): Promise<ApiResult<T>> {
-  const hasBody = options.json !== undefined || options.form || options.multipart;
+  const hasBody =
+    options.json !== undefined || options.form || options.multipart || options.text !== undefined;
   const method = options.method ?? (hasBody ? 'POST' : 'GET');
   const headers: Record<string, string> = { ...options.headers };
   let body: string | FormData | undefined;
@@ -83,6 +86,8 @@ export async function request<T = unknown>(
     }
   } else if (options.multipart) {
     body = multipartBody(options.multipart);
+  } else if (options.text !== undefined) {
+    body = options.text;
   }
 
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;

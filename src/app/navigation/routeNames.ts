@@ -5,6 +5,7 @@ import type { ChatDetailParams } from '@/screens/community/ChatDetailView/params
 import type { ExhibitorsDetailParams } from '@/screens/community/ExhibitorsDetailView/params';
 import type { ExhibitorsViewParams } from '@/screens/community/ExhibitorsView/params';
 import type { RoomViewParams } from '@/screens/community/RoomView/params';
+import type { SocialFeedRouteParams } from '@/screens/community/SocialFeed/params';
 import type { SpeakersViewParams } from '@/screens/community/SpeakersView/params';
 import type { ConferencesViewParams } from '@/screens/entry/ConferencesView/params';
 import type { LoadingViewParams } from '@/screens/entry/LoadingView/params';
@@ -88,6 +89,8 @@ interface ScreenParams {
   ExhibitorsView: ExhibitorsViewParams;
   ExhibitorsDetailView: ExhibitorsDetailParams;
   SpeakersView: SpeakersViewParams;
+  SocialFeed: SocialFeedRouteParams;
+  SocialFilterView: { backParams?: boolean };
   AttendeeDetailsView: AttendeeDetailsParams;
   AccountView: AttendeeDetailsParams;
   ChatDetailView: ChatDetailParams;

@@ -5,7 +5,6 @@ import type { HeaderProps } from '@/components/Header';
 import { ConferencesView } from '@/screens/entry/ConferencesView';
 
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type {
   MainRouteName,
   MainStackParamList,
@@ -44,6 +43,12 @@ const ExhibitorsView = lazyScreen(() =>
 );
 const GameView = lazyScreen(() => import('@/screens/community/GameView').then((m) => m.default));
 const ScanView = lazyScreen(() => import('@/screens/community/ScanView').then((m) => m.default));
+const SocialFeed = lazyScreen(() =>
+  import('@/screens/community/SocialFeed').then((m) => m.default),
+);
+const SocialFilterView = lazyScreen(() =>
+  import('@/screens/community/SocialFilterView').then((m) => m.default),
+);
 const SpeakersView = lazyScreen(() =>
   import('@/screens/community/SpeakersView').then((m) => m.default),
 );
@@ -113,9 +118,6 @@ function textParam(params: RouteParams, key: string): string {
 
 const header = (props: RouteHeaderProps): HeaderSetting => ({ props });
 
-// Screens that are not built yet show the placeholder; a screen's own issue swaps its line here.
-const placeholder = PlaceholderScreen;
-
 /** The inner stack's routes: screen and header setting. */
 export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   ResetLoadingView: { screen: ResetLoadingViewScreen, header: 'default' },
@@ -134,7 +136,7 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
   ChatDetailView: { screen: ChatDetailView, header: header({ back: true, screen: 'chatDetail' }) },
   WebPageView: { screen: WebPageView, header: header({ modal: true }) },
   SocialFeed: {
-    screen: placeholder,
+    screen: SocialFeed,
     header: header({ back: true, search: true, showFilter: true, screen: 'socialFeed' }),
   },
   AboutView: {
@@ -178,7 +180,7 @@ export const mainRoutes: { [N in MainRouteName]: MainRoute<N> } = {
     header: header({ back: true, transparent: true, screen: 'exhibitorsDetail' }),
   },
   ExhibitorFilterView: { screen: ExhibitorFilterView, header: 'none' },
-  SocialFilterView: { screen: placeholder, header: 'none' },
+  SocialFilterView: { screen: SocialFilterView, header: 'none' },
   GameView: { screen: GameView, header: header({ back: true, screen: 'game' }) },
   ScanView: { screen: ScanView, header: header({ back: true, screen: 'scan' }) },
   CustomScreenView: {

@@ -3,7 +3,15 @@ import { createAppStore } from '@/store/appStore';
 import { settle } from '@/test-support/recordingDispatch';
 import { useRecordingFetch, type FakeAnswer } from '@/test-support/recordingFetch';
 
-import { editInfo, pushSocialPost, replyInfo, socialFeedData } from './actions';
+import {
+  deleteSocialPost,
+  editInfo,
+  editSocialPost,
+  pushSocialPost,
+  replyInfo,
+  socialFeedData,
+  toggleLike,
+} from './actions';
 import type { SocialPost, SocialTopicFeed } from './records';
 
 const config = { source_hex: 'HEX', conferenceid: 12 };
@@ -192,5 +200,61 @@ describe('the socialFeed slice', () => {
       replyInfo: { parentPost: { CommentID: 'pa' } },
       editInfo: {},
     });
+  });
+});
+
+describe('single-record writes', () => {
+  const me = { uuid: 'me' };
+  const heldPost = (store: ReturnType<typeof storeWith>) =>
+    store.getState().socialFeed.postList.conference_12.post.pa;
+
+  test('a like shows at once and is taken back when the write fails', async () => {
+    let answer: (a: FakeAnswer) => void = () => {};
+    const http = useRecordingFetch().on(
+      '/dev//comment/pa',
+      () => new Promise<FakeAnswer>((done) => (answer = done)),
+    );
+    const store = storeWith({ conference_12: feed() });
+    const done = store.dispatch(toggleLike(heldPost(store), 'conference_12', me));
+    await settle();
+    expect(heldPost(store).likes).toEqual([{ ReviewID: 'me', timestamp: expect.any(Number) }]);
+    expect(JSON.parse(http.calls[0].body ?? '{}').likes).toHaveLength(1);
+    answer({ status: 500, text: 'no' });
+    await done;
+    expect(heldPost(store).likes).toBeUndefined();
+  });
+
+  test('a like of a reply changes the reply where it stands', async () => {
+    useRecordingFetch().on('/dev//comment/ra', { text: 'ok' });
+    const store = storeWith({ conference_12: feed() });
+    const reply = store.getState().socialFeed.postList.conference_12.comments.ra;
+    await store.dispatch(toggleLike(reply, 'conference_12', me));
+    const after = store.getState().socialFeed.postList.conference_12;
+    expect(after.comments.ra.likes).toHaveLength(1);
+    expect(Object.keys(after.post)).toEqual(['pa']);
+  });
+
+  test.each([
+    ['accepted', { text: 'ok' }, 'new text'],
+    ['refused', { status: 500, text: '' }, undefined],
+  ])('an edit the service %s changes the store only then', async (_n, reply, body) => {
+    useRecordingFetch().on('/dev//comment/pa', reply);
+    const store = storeWith({ conference_12: feed() });
+    const post = { ...heldPost(store), _id: 'pa' };
+    const result = await store.dispatch(editSocialPost(post, 'new text', 'conference_12'));
+    expect(result.ok).toBe(body !== undefined);
+    expect(heldPost(store).message_object?.body).toBe(body);
+  });
+
+  test('a deleted post leaves the feed only after the service answered', async () => {
+    let answer: (a: FakeAnswer) => void = () => {};
+    useRecordingFetch().on('/dev//comment/pa', () => new Promise<FakeAnswer>((d) => (answer = d)));
+    const store = storeWith({ conference_12: feed() });
+    const done = store.dispatch(deleteSocialPost(heldPost(store), 'conference_12', false));
+    await settle();
+    expect(heldPost(store)).toBeDefined();
+    answer({ text: '{}' });
+    await done;
+    expect(heldPost(store)).toBeUndefined();
   });
 });

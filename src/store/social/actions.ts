@@ -1,3 +1,4 @@
+import { now } from '@/config/clock';
 import {
   EDIT_INFO,
   FETCH_SOCIAL,
@@ -10,7 +11,14 @@ import type { AppDispatch, AppThunk } from '@/store/appStore';
 import { copyOf, has, own, put, withKey } from '@/store/idMaps';
 
 import { buildSocialFeedData } from './buildSocialFeedData';
-import type { SocialFeedParams, SocialPost, SocialTopicFeed } from './records';
+import {
+  isTopLevel,
+  type SocialFeedParams,
+  type SocialPost,
+  type SocialTopicFeed,
+} from './records';
+import { deletePost, ToggleLikeRegister, updatePost, type WallResult } from './socialWallApi';
+import { withLikeToggled } from './wall';
 
 type PostMap = Record<string, SocialPost>;
 
@@ -90,3 +98,59 @@ export const replyInfo = (value: unknown) => ({ type: REPLY_INFO, payload: value
 
 /** The post the composer edits, or an empty record to clear it. */
 export const editInfo = (value: unknown) => ({ type: EDIT_INFO, payload: value });
+
+/** Where a record sits in its feed: a top-level post or a reply. */
+const placeOf = (post: SocialPost) =>
+  isTopLevel(post.ParentCommentID) ? { newPost: true } : { newPost: false, comment: true };
+
+/**
+ * Likes or unlikes a post or reply: the changed copy is shown at once and written; when the write
+ * fails, the record as it was comes back (unless it changed again meanwhile).
+ */
+export function toggleLike(post: SocialPost, key: string, user: unknown): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const changed = withLikeToggled(post, user, Math.floor(now() / 1000));
+    const { newPost } = placeOf(post);
+    dispatch(pushSocialPost({ post: changed, key, newPost, deletePost: false }));
+    const written = await ToggleLikeRegister(changed);
+    if (written.ok) return;
+    const feed = own(getState().socialFeed.postList, key);
+    const held = feed
+      ? own(newPost ? feed.post : feed.comments, String(post.CommentID))
+      : undefined;
+    if (held === changed) dispatch(pushSocialPost({ post, key, newPost, deletePost: false }));
+  };
+}
+
+/** Writes a new body for an own post; the store changes only once the service took it. */
+export function editSocialPost(
+  post: SocialPost,
+  body: string,
+  key: string,
+): AppThunk<Promise<WallResult<true>>> {
+  return async (dispatch) => {
+    const edited: SocialPost = { ...post, message_object: { ...post.message_object, body } };
+    const written = await updatePost(edited);
+    if (written.ok) {
+      dispatch(
+        pushSocialPost({ post: edited, key, newPost: placeOf(post).newPost, deletePost: false }),
+      );
+    }
+    return written;
+  };
+}
+
+/** Deletes a post or reply and takes it off the wall once the service has answered. */
+export function deleteSocialPost(
+  post: SocialPost,
+  key: string,
+  isAdmin: unknown,
+): AppThunk<Promise<WallResult<true>>> {
+  return async (dispatch) => {
+    const done = await deletePost(post, isAdmin);
+    if (done.ok) {
+      dispatch(pushSocialPost({ post, key, deletePost: true, ...placeOf(post) }));
+    }
+    return done;
+  };
+}

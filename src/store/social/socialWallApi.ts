@@ -308,3 +308,60 @@ export function removeFilter(
   delete out[selection.key];
   return out;
 }
+
+/** The path segment of the upload route: the settings' `sourcehexid`, else the event's source. */
+function uploadSource(config: unknown): string {
+  return textOf(fieldOf(config, 'sourcehexid')) ?? sourceHex(config) ?? '';
+}
+
+/**
+ * Uploads one picture (Base64 JPEG data, no prefix) for a post; resolves with its address. The
+ * service takes the data under "image/png", whatever the picture is.
+ */
+export async function uploadSocialFile(
+  base64: string,
+  config: unknown,
+): Promise<WallResult<string>> {
+  const answer = await request(
+    serviceUrl('UploadGateway', path`/Prod/api/file/upload/${uploadSource(config)}/social`),
+    { method: 'POST', text: base64, headers: { 'Content-Type': 'image/png' } },
+  );
+  if (!answer.ok) {
+    consoleLog('error', describeProblem(answer.problem));
+    return failed(answer.problem);
+  }
+  const url = isRecord(answer.data) ? textOf(answer.data.url) : undefined;
+  if (url === undefined) {
+    consoleLog('error', 'the upload answer names no url');
+    return failed('the upload answer names no url');
+  }
+  return { ok: true, value: url };
+}
+
+export type FlagReason = 'offensive' | 'spam';
+
+const MAKER_API = '/hubvale_summer2012/controllers/mobileapp/api/index.cfm';
+
+/** Reports a post or reply to the event's moderators; resolves with the answer's header on success. */
+export async function socialFlagging(
+  record: SocialPost,
+  reason: FlagReason,
+  config: unknown,
+  user: unknown,
+): Promise<WallResult<{ success: boolean; header: string }>> {
+  const answer = await request(serviceUrl('MakerBackend', MAKER_API), {
+    method: 'POST',
+    json: {
+      source: sourceHex(config) ?? '',
+      conferenceid: fieldOf(config, 'conferenceid'),
+      commentid: record.CommentID,
+      uuid_post: textOf(record.author?.id) ?? '',
+      uuid: textOf(isRecord(user) ? user.uuid : undefined) ?? '',
+      flag_reason: reason,
+      method: 'social_flagging',
+    },
+  });
+  if (!answer.ok) return failed(answer.problem);
+  const data = isRecord(answer.data) ? answer.data : {};
+  return { ok: true, value: { success: isOn(data.success), header: textOf(data.header) ?? '' } };
+}

@@ -17,6 +17,8 @@ export interface FilterViewProps {
   onClose: () => void;
   onClear: () => void;
   onShowResults: () => void;
+  /** the results button's text; "SHOW RESULTS (count)" by default */
+  resultsLabel?: string;
 }
 
 /** The programme filter screen: its sections on the event's gradient and the results button. */
@@ -28,6 +30,7 @@ export function FilterView({
   onClose,
   onClear,
   onShowResults,
+  resultsLabel,
 }: FilterViewProps) {
   const insets = useSafeAreaInsets();
   if (!background) {
@@ -61,10 +64,13 @@ export function FilterView({
               appliedFilter={undefined}
               updateFilter={onTap}
               textColor={text}
+              showCount={s.showCount}
             />
           ))}
           <Pressable accessibilityRole="button" onPress={onShowResults} style={styles.results}>
-            <Text style={styles.resultsText}>{`SHOW RESULTS (${count ?? ''})`}</Text>
+            <Text style={styles.resultsText}>
+              {resultsLabel ?? `SHOW RESULTS (${count ?? ''})`}
+            </Text>
           </Pressable>
         </ScrollView>
       </View>

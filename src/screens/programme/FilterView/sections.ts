@@ -12,6 +12,8 @@ export interface FilterSection {
   kind: string;
   filterKey: string;
   chosen: string[];
+  /** tiles show each option's count in brackets */
+  showCount?: boolean;
 }
 
 function tagOptions(

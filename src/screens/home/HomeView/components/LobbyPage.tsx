@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -25,6 +25,7 @@ import { selectAdsLog } from '@/store/ads/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   appImage,
+  conferenceId,
   eventTitle,
   footerAds,
   lobbyVideoUrl,
@@ -32,11 +33,13 @@ import {
   switchOn,
 } from '@/store/settings';
 import { selectActiveConference } from '@/store/settings/selectors';
+import { eventWallParams } from '@/store/social/socialFeedParams';
 import { isLoggedIn } from '@/store/user/deviceUser';
 import { selectUser } from '@/store/user/selectors';
 import { setAds } from '@/store/user/setters';
 
 import { lobbyVideoOf } from './lobbyVideo';
+import { SocialPreviewCarousel } from './SocialPreviewCarousel';
 import { useImpressionFlush } from './useImpressionFlush';
 
 export interface LobbyPageProps {
@@ -77,6 +80,12 @@ export function LobbyPage({ navigation, log = usageLogger }: LobbyPageProps) {
   const title = eventTitle(config);
   const videoUrl = lobbyVideoUrl(config);
   const banner = appImage(config, 'home750x300');
+  // the wall's feed is named by the event's conference id: without one there is no carousel
+  const hasWall = conferenceId(config) !== undefined;
+  const socialParams = useMemo(
+    () => (hasWall ? { ...eventWallParams(config), ads: true } : undefined),
+    [hasWall, config],
+  );
 
   return (
     <ScrollView contentContainerStyle={styles.column} testID="lobby-page">
@@ -136,7 +145,7 @@ export function LobbyPage({ navigation, log = usageLogger }: LobbyPageProps) {
           <LobbyAdRotator screen="lobby" items={items} />
         </View>
       )}
-      {/* the social wall's carousel takes its place here once it is built */}
+      {socialParams && <SocialPreviewCarousel params={socialParams} navigation={navigation} />}
     </ScrollView>
   );
 }
