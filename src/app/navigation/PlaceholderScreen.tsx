@@ -118,8 +118,3 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   actionText: { color: '#fff', fontSize: 16, fontWeight: '600' },
 });
-
-/** The stand-in for a route whose transparent header floats over its top. */
-export function FloatingHeaderPlaceholder(props: { route: RouteProp<ParamListBase> }) {
-  return <PlaceholderScreen {...props} underFloatingHeader />;
-}
