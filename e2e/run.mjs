@@ -29,6 +29,12 @@ const files = readdirSync(join(root, 'e2e'))
   .filter((f) => !process.argv[2] || f.includes(process.argv[2]))
   .map((f) => join('e2e', f));
 
+// node's test runner handed no files would go looking for tests of its own across the tree
+if (files.length === 0) {
+  console.log(`No browser journey matches "${process.argv[2]}".`);
+  process.exit(1);
+}
+
 // the code-entry journeys run on a second build made with that build setting
 const builds = [{ dir: 'dist-e2e', env: {} }];
 if (files.some((f) => f.includes('codeEntry'))) {
