@@ -43,7 +43,7 @@ const HARBOURLIGHT: Company[] = [
     level: 'gold',
     booths: ['B4'],
     about:
-      '<p>Ocean sensors that <em>survive</em> the deep: pressure-rated housings, low-power telemetry and <a href="https://seabright-instruments.example/specs">open specifications</a> for every instrument we ship to research fleets.</p>',
+      '<p>Ocean sensors that <em>survive</em> the deep: pressure-rated housings, low-power telemetry and <a href="https://seabright-instruments.example/datasheets">open data sheets</a> for every instrument we ship to research fleets.</p>',
     contactForm: true,
     raffle: '',
     staff: [['Rosa', 'Ferreirinha', 'Sales Lead']],
