@@ -77,6 +77,8 @@ export function PillTabMenu({
       <Pressable
         accessibilityRole="tab"
         accessibilityState={{ selected: isActive }}
+        // the browser build reads only the aria form
+        aria-selected={isActive}
         onPress={() => select(item.id)}
         style={styles.touch}
       >

@@ -70,6 +70,8 @@ function SignedIn(props: ChatListViewProps) {
                 key={t.tab}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: active }}
+                // the browser build reads only the aria form
+                aria-selected={active}
                 accessibilityLabel={t.label.trim()}
                 onPress={() => props.onTab(t.tab)}
                 style={[styles.tab, { borderColor: colour }, active && { backgroundColor: colour }]}

@@ -44,6 +44,8 @@ export function GameTabs({ tabs, tint }: { tabs: GameTab[]; tint: string }) {
               onPress={() => select(i)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              // the browser build reads only the aria form
+              aria-selected={selected}
               style={[styles.tab, { width: width / tabs.length }]}
               testID={`game-tab-${tab.key}`}
             >

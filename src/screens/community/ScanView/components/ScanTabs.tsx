@@ -29,6 +29,8 @@ export function ScanTabs({ index, onIndex, colour }: ScanTabsProps) {
             key={title}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            // the browser build reads only the aria form
+            aria-selected={on}
             onPress={() => onIndex(i)}
             style={styles.tab}
           >

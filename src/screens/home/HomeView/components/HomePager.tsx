@@ -103,6 +103,8 @@ export function HomePager({
               accessibilityRole="tab"
               accessibilityLabel={`${page.label} page`}
               accessibilityState={{ selected: active }}
+              // the browser build reads only the aria form
+              aria-selected={active}
               onPress={() => goTo(i)}
               hitSlop={8}
               style={[
