@@ -73,11 +73,13 @@ module.exports = defineConfig([
   {
     ignores: [
       'tsconfig.web.json',
-      'dist/*',
-      'dist-e2e/*',
-      'dist-e2e-code/*',
-      '.expo/*',
-      'node_modules/*',
+      // what the tests, benchmarks and scripts write, as in .gitignore
+      'dist/**',
+      'dist-*/**',
+      '**/.expo/**',
+      'node_modules/**',
+      'coverage/**',
+      'e2e/artifacts/**',
     ],
   },
   {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -8,7 +9,7 @@ import type { Browser } from 'playwright-core';
 import { E2E_PORT, freshPage, launch } from './support';
 
 // `npm start` as a newcomer runs it, on a port other than the default, into a folder of its own
-const port = E2E_PORT + 3;
+const port = E2E_PORT + 2;
 const root = join(__dirname, '..');
 let start: ChildProcess | undefined;
 let browser: Browser | undefined;
@@ -35,7 +36,7 @@ before(async () => {
     const timer = setTimeout(() => fail(new Error(`npm start did not start: ${said}`)), 120_000);
     start!.stdout!.on('data', (c: Buffer) => {
       said += c.toString();
-      if (said.includes('Local event platform at')) {
+      if (said.includes('The app runs at')) {
         clearTimeout(timer);
         done();
       }
@@ -52,6 +53,21 @@ after(async () => {
     start.kill('SIGTERM');
     await ended;
   }
+});
+
+test('a second npm start on the same port refuses before it touches the running export', async () => {
+  const webRoot = join(process.env.E2E_OUT_DIR ?? root, 'dist-e2e-start');
+  const before = readFileSync(join(webRoot, 'version.json'), 'utf8');
+  const second = spawnSync(process.execPath, ['scripts/start.mjs'], {
+    cwd: root,
+    env: { ...process.env, PLATFORM_PORT: String(port), PLATFORM_WEB_ROOT: webRoot },
+    encoding: 'utf8',
+    timeout: 60_000,
+  });
+  assert.equal(second.status, 1);
+  assert.match(second.stderr, new RegExp(`Port ${port} \\(the platform\\) is in use`));
+  assert.doesNotMatch(second.stdout, /Exporting|The app runs at/);
+  assert.equal(readFileSync(join(webRoot, 'version.json'), 'utf8'), before);
 });
 
 test('npm start on another port shows the event banners', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FETCH_SESSIONS, SET_ACTIVE_CONFERENCE } from '@/store/actionTypes';
 import { createAppStore } from '@/store/appStore';
+import { hostParent } from '@/test-support/hostParent';
 import { renderWithStore } from '@/test-support/renderWithStore';
 
 import { Header, type HeaderProps } from './Header';
@@ -163,9 +164,9 @@ describe('Header title and left icon', () => {
     'with transparent %p and event colour %p has bar %p inside a container of %p',
     async (transparent, colour, bar, container) => {
       await header({ back: true, transparent }, undefined, colour);
-      const drawnBar = screen.getByRole('header').parent;
+      const drawnBar = hostParent(screen.getByRole('header'));
       expect(drawnBar).toHaveStyle({ backgroundColor: bar });
-      expect(drawnBar?.parent).toHaveStyle({ backgroundColor: container });
+      expect(hostParent(drawnBar)).toHaveStyle({ backgroundColor: container });
     },
   );
 });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Platform, StyleSheet } from 'react-native';
 
 import { useFakeStorage } from '@/test-support/fakeStorage';
+import { hostParent } from '@/test-support/hostParent';
 
 import * as kit from '.';
 import { Button } from './Button';
@@ -66,11 +67,11 @@ describe('PillTabMenu', () => {
 describe('Input', () => {
   test('draws the kit box unless given a style, which replaces it whole', async () => {
     await render(<Input testID="kit" />);
-    const kitBox = StyleSheet.flatten(screen.getByTestId('kit').parent?.props.style);
+    const kitBox = StyleSheet.flatten(hostParent(screen.getByTestId('kit'))?.props.style);
     expect(kitBox).toMatchObject({ height: 44, borderColor: COLORS.BORDER });
 
     await render(<Input testID="own" style={{ width: 200 }} />);
-    const ownBox = StyleSheet.flatten(screen.getByTestId('own').parent?.props.style);
+    const ownBox = StyleSheet.flatten(hostParent(screen.getByTestId('own'))?.props.style);
     expect(ownBox.height).toBeUndefined();
     expect(ownBox.borderWidth).toBeUndefined();
     expect(ownBox.width).toBe(200);
@@ -78,7 +79,7 @@ describe('Input', () => {
 
   test('marks success and error on the border and offers the default placeholder', async () => {
     await render(<Input testID="bad" error />);
-    expect(screen.getByTestId('bad').parent).toHaveStyle({ borderColor: COLORS.INPUT_ERROR });
+    expect(hostParent(screen.getByTestId('bad'))).toHaveStyle({ borderColor: COLORS.INPUT_ERROR });
     expect(screen.getByPlaceholderText('write something here')).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@
  * The web key is a secret of the build: nothing here logs or shows it.
  */
 import { consoleLog } from './log';
+import { databaseBeside, PLATFORM_URL } from './platformAddress';
 
 export interface CloudBackendConfig {
   apiKey: string;
@@ -18,7 +19,7 @@ export interface CloudBackendConfig {
 }
 
 export const LOCAL_DATABASE_URL =
-  process.env.EXPO_PUBLIC_REALTIME_DB_URL || 'http://127.0.0.1:4301?ns=quillmere-demo';
+  process.env.EXPO_PUBLIC_REALTIME_DB_URL || databaseBeside(PLATFORM_URL);
 
 function parse(raw: string | undefined): CloudBackendConfig | undefined {
   if (!raw) return undefined;

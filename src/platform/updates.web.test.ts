@@ -40,4 +40,10 @@ describe('web update check', () => {
     expect(await check(service)).toEqual(['checking', 'installed']);
     expect(http.calls.every((c) => c.method === 'GET')).toBe(true);
   });
+
+  test('the development server is not asked for a version', async () => {
+    const http = useRecordingFetch().on('/version.json', { text: '<html>' });
+    expect(await check(webUpdateService('dev', true))).toEqual(['checking', 'upToDate']);
+    expect(http.calls).toEqual([]);
+  });
 });

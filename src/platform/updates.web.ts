@@ -29,7 +29,7 @@ function versionUrl(): string {
  * than the running one is installed already (the next load gets it), so it is reported once; a server
  * that does not know its version ("dev") has nothing to offer.
  */
-export function webUpdateService(runningVersion: string): UpdateService {
+export function webUpdateService(runningVersion: string, devServer = false): UpdateService {
   let reported: string | undefined;
   return {
     async checkForUpdate(onStatus) {
@@ -38,6 +38,8 @@ export function webUpdateService(runningVersion: string): UpdateService {
         return status;
       };
       onStatus('checking');
+      // the development server reloads the page itself and serves no version.json
+      if (devServer) return report('upToDate');
       const answer = await request(versionUrl(), { timeoutMs: 15000 });
       if (!answer.ok) return report('error');
       const served = servedVersionOf(answer.data);
@@ -53,7 +55,9 @@ export function webUpdateService(runningVersion: string): UpdateService {
   };
 }
 
-const swap = swappable<UpdateService>(webUpdateService(RUNNING_VERSION));
+const swap = swappable<UpdateService>(
+  webUpdateService(RUNNING_VERSION, __DEV__ && RUNNING_VERSION === 'dev'),
+);
 
 export const setUpdateService = swap.replace;
 export const { checkForUpdate, restart } = swap.service;

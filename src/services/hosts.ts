@@ -1,3 +1,5 @@
+import { PLATFORM_URL } from '@/config/platformAddress';
+
 /**
  * The service roles of the event platform and their base addresses. Each role's address is a setting
  * of the build (an EXPO_PUBLIC_ variable, inlined when the app is bundled); without one it points at
@@ -22,9 +24,7 @@ export type ServiceRole =
   | 'SocialApi'
   | 'AvatarService';
 
-export const LOCAL_PLATFORM_URL = trimSlash(
-  process.env.EXPO_PUBLIC_PLATFORM_URL || 'http://localhost:4300',
-);
+export const LOCAL_PLATFORM_URL = PLATFORM_URL;
 
 const LOCAL_PREFIX: Record<ServiceRole, string> = {
   MakerBackend: 'maker',

@@ -63,7 +63,7 @@ const tabBarShown = () => screen.queryByRole('button', { name: 'Menu' }) !== nul
 async function startAtHome() {
   await renderWithStore(<AppContainer initialRoute="ConferencesView" />);
   await fireEvent.press(screen.getByRole('button', { name: 'Continue to LoadingView' }));
-  await fireEvent.press(screen.getByRole('button', { name: 'Continue to HomeView' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Continue to HomeView' }));
 }
 
 // the navigation library reports an action no navigator handled as a console error
@@ -89,7 +89,7 @@ describe('navigation tree', () => {
     expect(deepestRoute().name).toBe('LoadingView');
     expect(drawer().props.swipeEnabled).toBe(false);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Continue to HomeView' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Continue to HomeView' }));
     expect(deepestRoute().name).toBe('HomeView');
     expect(drawer().props.swipeEnabled).toBe(true);
     expect(tabBarShown()).toBe(true);

@@ -48,6 +48,8 @@ describe('the home pager', () => {
     useRecordingFetch().on('/dev/feed', () => ({ json: { data: feed } }));
     store.dispatch({ type: SET_ACTIVE_CONFERENCE, payload: event });
     await renderHome(store);
+    // the home's own first load of the (empty) feed answers before the update below
+    await act(settle);
     expect(dots()).toEqual(['Home page', 'Menu page', 'Upcoming page']);
     expect(screen.getByText('Home')).toBeTruthy();
 
