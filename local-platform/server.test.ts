@@ -124,6 +124,17 @@ function listen(
   });
 }
 
+/** The status the database answers a request with, or "closed" when it closes the socket first. */
+function answerTo(socket: WebSocket, r: number): Promise<string> {
+  return new Promise((done) => {
+    socket.on('message', (data: Buffer) => {
+      const m = /"r":(\d+),"b":\{"s":"([a-z_]+)"/.exec(data.toString());
+      if (m && Number(m[1]) === r) done(m[2]);
+    });
+    socket.on('close', () => done('closed'));
+  });
+}
+
 const listenOk = (socket: WebSocket, r: number, path: string) =>
   listen(socket, r, path).then((answer) => answer.ok);
 
@@ -198,18 +209,14 @@ describe('the realtime database takes only what it can store', () => {
     await stillUp();
   });
 
-  test('a message split into frames is joined and stored', async () => {
+  test('a message split into frames is joined, and a write in it refused', async () => {
     const socket = await openDb();
     const text = JSON.stringify(put(70, '/split', { note: 'n'.repeat(20000) }));
-    const confirmed = new Promise<boolean>((done) => {
-      socket.on('message', (data: Buffer) => {
-        if (data.toString().includes('"r":70')) done(data.toString().includes('"s":"ok"'));
-      });
-    });
+    const answer = answerTo(socket, 70);
     socket.send('2');
     socket.send(text.slice(0, 16384));
     socket.send(text.slice(16384));
-    await expect(confirmed).resolves.toBe(true);
+    await expect(answer).resolves.toBe('permission_denied');
     socket.terminate();
   });
 
@@ -229,6 +236,115 @@ describe('the realtime database takes only what it can store', () => {
         socket.once('error', done);
       }),
     ).resolves.toBeTruthy();
+  });
+});
+
+describe('one client against the realtime database', () => {
+  const programme = `/${CUSTOMER_SOURCE_HEX}/4101`;
+  const sessions = `${programme}/session`;
+
+  test('the handshake names the database’s own address, not its namespace', async () => {
+    const socket = new WebSocket(`ws://127.0.0.1:${dbPort}/.ws?v=5&ns=quillmere-demo`, {
+      headers: { host: `localhost:${dbPort}` },
+    });
+    const first = await new Promise<string>((done) =>
+      socket.once('message', (d: Buffer) => done(d.toString())),
+    );
+    socket.terminate();
+    expect(JSON.parse(first)).toMatchObject({
+      t: 'c',
+      d: { t: 'h', d: { h: `127.0.0.1:${dbPort}` } },
+    });
+  });
+
+  test.each([
+    ['a set of the programme', put(81, sessions, { planted: { title: 'Planted' } })],
+    ['a delete of the customer’s node', put(82, `/${CUSTOMER_SOURCE_HEX}`, null)],
+    [
+      'an update of a session',
+      { t: 'd', d: { r: 83, a: 'm', b: { p: sessions, d: { planted: { title: 'x' } } } } },
+    ],
+    ['a write on disconnect', { t: 'd', d: { r: 84, a: 'o', b: { p: sessions, d: null } } }],
+  ])('%s is refused and every listener keeps the programme', async (_what, frame) => {
+    const listener = await openDb();
+    const before = await listen(listener, 1, sessions);
+    expect(Object.keys(before.value as object).length).toBeGreaterThan(0);
+    let heard = 0;
+    listener.on('message', () => heard++);
+    const writer = await openDb();
+    const answer = answerTo(writer, frame.d.r);
+    writer.send(JSON.stringify(frame));
+    await expect(answer).resolves.toBe('permission_denied');
+    await expect(listen(writer, 90, sessions)).resolves.toEqual(before);
+    expect(heard).toBe(0);
+    listener.terminate();
+    writer.terminate();
+  });
+
+  test.each([
+    ['a message announced as 520 frames', ['520']],
+    ['frames past the message size', ['16', ...Array(16).fill('x'.repeat(60000))]],
+    ['one frame of 1 MB', ['x'.repeat(1024 * 1024)]],
+  ])('%s closes that socket and nothing else', async (_what, frames) => {
+    const socket = await openDb();
+    const closed = new Promise((done) => socket.once('close', done));
+    for (const f of frames) socket.send(f);
+    await closed;
+    await stillUp();
+  });
+
+  test('one socket’s flood of listens and writes leaves others answered within 500 ms', async () => {
+    const flooder = await openDb();
+    const closed = new Promise((done) => flooder.once('close', done));
+    for (let r = 1; r <= 200; r++)
+      flooder.send(JSON.stringify({ t: 'd', d: { r, a: 'q', b: { p: '/' } } }));
+    for (let r = 201; r <= 300; r++)
+      flooder.send(JSON.stringify(put(r, `/w${r}`, 'x'.repeat(9000))));
+    const started = Date.now();
+    expect((await eventList()).status).toBe(200);
+    expect(Date.now() - started).toBeLessThan(500);
+    // past its message rate, the socket is closed
+    await closed;
+    await stillUp();
+  });
+
+  test('a socket listens to a bounded number of paths', async () => {
+    const socket = await openDb();
+    const answers = Array.from({ length: 70 }, (_, i) => answerTo(socket, i + 1));
+    for (let i = 0; i < 70; i++) {
+      socket.send(JSON.stringify({ t: 'd', d: { r: i + 1, a: 'q', b: { p: `/many/p${i}` } } }));
+    }
+    const statuses = await Promise.all(answers);
+    expect(statuses.filter((a) => a === 'ok')).toHaveLength(64);
+    expect(statuses.slice(64)).toEqual(Array(6).fill('too_many_listens'));
+    socket.terminate();
+  });
+
+  test('a fuzz of frames from several sockets keeps the process bounded and answering', async () => {
+    const before = process.memoryUsage().rss;
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
+    const shapes = [
+      () =>
+        JSON.stringify({
+          t: 'd',
+          d: { r: next(), a: 'q', b: { p: next() % 3 ? '/' : programme } },
+        }),
+      () => JSON.stringify(put(next(), `/f${next() % 50}`, 'v'.repeat(next() % 16000))),
+      () => String(next() % 2000),
+      () => '{"t":"d","d":{"a":"q","b":{"p":' + '['.repeat(next() % 500),
+      () => JSON.stringify({ t: 'd', d: { r: 1, a: 'n', b: { p: '/' } } }),
+    ];
+    for (let round = 0; round < 10; round++) {
+      const sockets = await Promise.all(Array.from({ length: 10 }, openDb));
+      for (const socket of sockets) {
+        for (let i = 0; i < 60; i++) socket.send(shapes[next() % shapes.length]());
+      }
+      await new Promise((r) => setTimeout(r, 50));
+      for (const socket of sockets) socket.terminate();
+    }
+    await stillUp();
+    expect(process.memoryUsage().rss - before).toBeLessThan(200 * 1024 * 1024);
   });
 });
 
