@@ -1,5 +1,6 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 
 import { startRealtimeDb } from './realtimeDb';
@@ -193,12 +194,14 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
   const control = options.control === true;
   // names under which a page may reach the platform; a page under any other name (a name that was
   // rebound to this machine) gets no answer it could read
-  const ownHosts = new Set([
-    'localhost',
-    '127.0.0.1',
-    '[::1]',
-    host.includes(':') ? `[${host}]` : host,
-  ]);
+  const bracketed = (address: string) => (address.includes(':') ? `[${address}]` : address);
+  const ownHosts = new Set(['localhost', '127.0.0.1', '[::1]', bracketed(host)]);
+  // listening on every interface, the machine's own addresses are its names too
+  if (host === '0.0.0.0' || host === '::') {
+    for (const a of Object.values(networkInterfaces()).flat()) {
+      if (a) ownHosts.add(bracketed(a.address));
+    }
+  }
   const ownHost = (header: string | undefined) =>
     header === undefined || ownHosts.has(hostOf(header) ?? '');
   let allowed = new Set<string>();
