@@ -330,6 +330,28 @@ describe('one client against the realtime database', () => {
     socket.terminate();
   });
 
+  test('a socket that leaves too much unread is closed', async () => {
+    const slow = await openDb();
+    const reader = await openDb();
+    // no reading of whole values on these two: they are split into frames
+    for (const socket of [slow, reader]) {
+      const ok = answerTo(socket, 1);
+      socket.send(JSON.stringify({ t: 'd', d: { r: 1, a: 'q', b: { p: '/unread' } } }));
+      await expect(ok).resolves.toBe('ok');
+    }
+    const tcp = (slow as unknown as { _socket: { pause(): void; resume(): void } })._socket;
+    tcp.pause();
+    const closed = new Promise((done) => slow.once('close', done));
+    for (let i = 0; i < 80; i++)
+      platform.state.dbSet('unread', { i, pad: 'p'.repeat(1024 * 1024) });
+    await new Promise((r) => setTimeout(r, 200));
+    tcp.resume();
+    await closed;
+    reader.terminate();
+    await stillUp();
+    platform.state.dbSet('unread', null);
+  });
+
   test('a fuzz of frames from several sockets keeps the process bounded and answering', async () => {
     const before = process.memoryUsage().rss;
     let seed = 7;
