@@ -86,11 +86,7 @@ export function recordRequest(state: PlatformState, request: RecordedRequest): v
 }
 
 /** The platform's state seeded from the demo data, with pictures and videos served from `assetBase`. */
-export function createState(
-  db: FirebaseServer,
-  assetBase: string,
-  url = 'http://localhost:4300',
-): PlatformState {
+export function createState(db: FirebaseServer, assetBase: string, url: string): PlatformState {
   const ASSET_BASE = assetBase;
   const events = demoEvents(ASSET_BASE);
   const settings = new Map<string, Record<string, unknown>>();

@@ -104,8 +104,8 @@ export function registerCommentRoutes(router: Router, state: () => PlatformState
     const s = state();
     const held = findComment(s, req.params.id);
     if (!held) return { status: 404, json: { error: 'no such comment' } };
-    s.social.comments.splice(s.social.comments.indexOf(held), 1);
     budget(s).add(-bytesOf(held));
+    s.social.comments.splice(s.social.comments.indexOf(held), 1);
     return { json: { deleted: held.CommentID } };
   });
 }
