@@ -8,9 +8,19 @@ import { join } from 'node:path';
 
 import WebSocket from 'ws';
 
+import { DEMO_PEOPLE } from './demo/communityPeople';
 import { CUSTOMER_SOURCE_HEX } from './demo/customer';
+import { EVALUATION_SESSIONS } from './demo/evaluations';
+import { MAX_COMMENT_BYTES } from './routes/comments';
+import { MAX_ANSWER_BYTES } from './routes/evaluations';
+import { MAX_POLL_BYTES } from './routes/live';
+import { MAX_PICTURE_BYTES, wallExtras } from './routes/socialWall';
+import { MAX_USAGE_BYTES } from './routes/usage';
 import { startPlatform, type RunningPlatform } from './server';
+import { MAX_CHAT_BYTES } from './sockets/chat';
 import { REQUEST_RECORD_SIZE, RECORDED_BODY } from './state';
+import { bytesOf } from './util';
+import { openSocket } from '../src/platform/socket';
 
 let platform: RunningPlatform;
 let port: number;
@@ -124,6 +134,17 @@ function listen(
   });
 }
 
+/** The status the database answers a request with, or "closed" when it closes the socket first. */
+function answerTo(socket: WebSocket, r: number): Promise<string> {
+  return new Promise((done) => {
+    socket.on('message', (data: Buffer) => {
+      const m = /"r":(\d+),"b":\{"s":"([a-z_]+)"/.exec(data.toString());
+      if (m && Number(m[1]) === r) done(m[2]);
+    });
+    socket.on('close', () => done('closed'));
+  });
+}
+
 const listenOk = (socket: WebSocket, r: number, path: string) =>
   listen(socket, r, path).then((answer) => answer.ok);
 
@@ -198,18 +219,14 @@ describe('the realtime database takes only what it can store', () => {
     await stillUp();
   });
 
-  test('a message split into frames is joined and stored', async () => {
+  test('a message split into frames is joined, and a write in it refused', async () => {
     const socket = await openDb();
     const text = JSON.stringify(put(70, '/split', { note: 'n'.repeat(20000) }));
-    const confirmed = new Promise<boolean>((done) => {
-      socket.on('message', (data: Buffer) => {
-        if (data.toString().includes('"r":70')) done(data.toString().includes('"s":"ok"'));
-      });
-    });
+    const answer = answerTo(socket, 70);
     socket.send('2');
     socket.send(text.slice(0, 16384));
     socket.send(text.slice(16384));
-    await expect(confirmed).resolves.toBe(true);
+    await expect(answer).resolves.toBe('permission_denied');
     socket.terminate();
   });
 
@@ -229,6 +246,332 @@ describe('the realtime database takes only what it can store', () => {
         socket.once('error', done);
       }),
     ).resolves.toBeTruthy();
+  });
+});
+
+describe('one client against the realtime database', () => {
+  const programme = `/${CUSTOMER_SOURCE_HEX}/4101`;
+  const sessions = `${programme}/session`;
+
+  test('the handshake names the database’s own address, not its namespace', async () => {
+    const socket = new WebSocket(`ws://127.0.0.1:${dbPort}/.ws?v=5&ns=quillmere-demo`, {
+      headers: { host: `localhost:${dbPort}` },
+    });
+    const first = await new Promise<string>((done) =>
+      socket.once('message', (d: Buffer) => done(d.toString())),
+    );
+    socket.terminate();
+    expect(JSON.parse(first)).toMatchObject({
+      t: 'c',
+      d: { t: 'h', d: { h: `127.0.0.1:${dbPort}` } },
+    });
+  });
+
+  test.each([
+    ['a set of the programme', put(81, sessions, { planted: { title: 'Planted' } })],
+    ['a delete of the customer’s node', put(82, `/${CUSTOMER_SOURCE_HEX}`, null)],
+    [
+      'an update of a session',
+      { t: 'd', d: { r: 83, a: 'm', b: { p: sessions, d: { planted: { title: 'x' } } } } },
+    ],
+    ['a write on disconnect', { t: 'd', d: { r: 84, a: 'o', b: { p: sessions, d: null } } }],
+  ])('%s is refused and every listener keeps the programme', async (_what, frame) => {
+    const listener = await openDb();
+    const before = await listen(listener, 1, sessions);
+    expect(Object.keys(before.value as object).length).toBeGreaterThan(0);
+    let heard = 0;
+    listener.on('message', () => heard++);
+    const writer = await openDb();
+    const answer = answerTo(writer, frame.d.r);
+    writer.send(JSON.stringify(frame));
+    await expect(answer).resolves.toBe('permission_denied');
+    await expect(listen(writer, 90, sessions)).resolves.toEqual(before);
+    expect(heard).toBe(0);
+    listener.terminate();
+    writer.terminate();
+  });
+
+  test.each([
+    ['a message announced as 520 frames', ['520']],
+    ['frames past the message size', ['16', ...Array(16).fill('x'.repeat(60000))]],
+    ['one frame of 1 MB', ['x'.repeat(1024 * 1024)]],
+  ])('%s closes that socket and nothing else', async (_what, frames) => {
+    const socket = await openDb();
+    const closed = new Promise((done) => socket.once('close', done));
+    for (const f of frames) socket.send(f);
+    await closed;
+    await stillUp();
+  });
+
+  test('one socket’s flood of listens and writes leaves others answered within 500 ms', async () => {
+    const flooder = await openDb();
+    const closed = new Promise((done) => flooder.once('close', done));
+    for (let r = 1; r <= 200; r++)
+      flooder.send(JSON.stringify({ t: 'd', d: { r, a: 'q', b: { p: '/' } } }));
+    for (let r = 201; r <= 300; r++)
+      flooder.send(JSON.stringify(put(r, `/w${r}`, 'x'.repeat(9000))));
+    const started = Date.now();
+    expect((await eventList()).status).toBe(200);
+    expect(Date.now() - started).toBeLessThan(500);
+    // past its message rate, the socket is closed
+    await closed;
+    await stillUp();
+  });
+
+  test('a socket listens to a bounded number of paths', async () => {
+    const socket = await openDb();
+    const answers = Array.from({ length: 70 }, (_, i) => answerTo(socket, i + 1));
+    for (let i = 0; i < 70; i++) {
+      socket.send(JSON.stringify({ t: 'd', d: { r: i + 1, a: 'q', b: { p: `/many/p${i}` } } }));
+    }
+    const statuses = await Promise.all(answers);
+    expect(statuses.filter((a) => a === 'ok')).toHaveLength(64);
+    expect(statuses.slice(64)).toEqual(Array(6).fill('too_many_listens'));
+    socket.terminate();
+  });
+
+  test('a socket that leaves too much unread is closed', async () => {
+    const slow = await openDb();
+    const reader = await openDb();
+    // no reading of whole values on these two: they are split into frames
+    for (const socket of [slow, reader]) {
+      const ok = answerTo(socket, 1);
+      socket.send(JSON.stringify({ t: 'd', d: { r: 1, a: 'q', b: { p: '/unread' } } }));
+      await expect(ok).resolves.toBe('ok');
+    }
+    const tcp = (slow as unknown as { _socket: { pause(): void; resume(): void } })._socket;
+    tcp.pause();
+    const closed = new Promise((done) => slow.once('close', done));
+    for (let i = 0; i < 80; i++)
+      platform.state.dbSet('unread', { i, pad: 'p'.repeat(1024 * 1024) });
+    await new Promise((r) => setTimeout(r, 200));
+    tcp.resume();
+    await closed;
+    reader.terminate();
+    await stillUp();
+    platform.state.dbSet('unread', null);
+  });
+
+  test('a fuzz of frames from several sockets keeps the process bounded and answering', async () => {
+    const before = process.memoryUsage().rss;
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
+    const shapes = [
+      () =>
+        JSON.stringify({
+          t: 'd',
+          d: { r: next(), a: 'q', b: { p: next() % 3 ? '/' : programme } },
+        }),
+      () => JSON.stringify(put(next(), `/f${next() % 50}`, 'v'.repeat(next() % 16000))),
+      () => String(next() % 2000),
+      () => '{"t":"d","d":{"a":"q","b":{"p":' + '['.repeat(next() % 500),
+      () => JSON.stringify({ t: 'd', d: { r: 1, a: 'n', b: { p: '/' } } }),
+    ];
+    for (let round = 0; round < 10; round++) {
+      const sockets = await Promise.all(Array.from({ length: 10 }, openDb));
+      for (const socket of sockets) {
+        for (let i = 0; i < 60; i++) socket.send(shapes[next() % shapes.length]());
+      }
+      await new Promise((r) => setTimeout(r, 50));
+      for (const socket of sockets) socket.terminate();
+    }
+    await stillUp();
+    expect(process.memoryUsage().rss - before).toBeLessThan(200 * 1024 * 1024);
+  });
+});
+
+describe('one client against the platform’s HTTP server', () => {
+  const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+    raw('POST', path, { body: JSON.stringify(body), headers: { ...JSON_TYPE, ...headers } });
+  const comment = (extra: Record<string, unknown> = {}) => ({
+    topic_identifier: 'fuzz-topic',
+    source_hex: CUSTOMER_SOURCE_HEX,
+    message_object: { body: 'hello' },
+    ...extra,
+  });
+  const poll = (extra: Record<string, unknown> = {}) => ({
+    question: 'Which?',
+    topic_identifier: 'fuzz-topic',
+    source_hex: CUSTOMER_SOURCE_HEX,
+    state: 'LIVE',
+    options: [{ label: 'a' }],
+    ...extra,
+  });
+  const PNG = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), Buffer.alloc(64)]);
+  const UPLOAD = `/r/upload/Prod/api/file/upload/${CUSTOMER_SOURCE_HEX}/social`;
+  beforeEach(() => raw('POST', '/_control/reset'));
+
+  test.each([
+    ['another name on the platform’s port', 421, () => `rebound.example:${port}`],
+    ['another name without a port', 421, () => 'rebound.example'],
+    ['an unreadable name', 421, () => 'a b'],
+    ['localhost', 200, () => `localhost:${port}`],
+    ['the loopback address on another port', 200, () => '127.0.0.1:80'],
+    ['the IPv6 loopback', 200, () => `[::1]:${port}`],
+  ])('a Host of %s is answered %p', async (_what, status, host) => {
+    const answer = await eventList({ host: host() });
+    expect(answer.status).toBe(status);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  test('the database refuses a socket under another host name', async () => {
+    await expect(
+      new Promise((done, fail) => {
+        const socket = new WebSocket(`ws://127.0.0.1:${dbPort}/.ws?v=5&ns=quillmere-demo`, {
+          headers: { host: `rebound.example:${dbPort}` },
+        });
+        socket.once('open', () => fail(new Error('opened')));
+        socket.once('error', done);
+      }),
+    ).resolves.toBeTruthy();
+  });
+
+  test.each([
+    ['a route', () => eventList()],
+    ['no route', () => raw('GET', '/r/maker/nowhere')],
+    ['the page', () => raw('GET', '/')],
+    ['a refused host', () => eventList({ host: 'rebound.example' })],
+    ['a body too large', () => post('/r/log/dev/log/app', { pad: 'p'.repeat(5 * 1024 * 1024) })],
+    ['the socket server', () => raw('GET', '/socket.io/?EIO=4&transport=polling')],
+    ['the database’s HTTP side', () => raw('GET', '/', { toPort: dbPort })],
+  ])('%s is answered with nosniff', async (_what, ask) => {
+    expect((await ask()).headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  test('an uploaded picture is served as its bytes prove, under a policy that runs nothing, at the platform’s own address', async () => {
+    const sent = await raw('POST', UPLOAD, {
+      body: PNG.toString('base64'),
+      headers: { host: `127.0.0.1:${port}`, 'content-type': 'text/plain' },
+    });
+    const url = new URL(JSON.parse(sent.body).url as string);
+    expect(url.origin).toBe(platform.url);
+    const served = await raw('GET', url.pathname);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.headers['content-security-policy']).toMatch(/default-src 'none'.*sandbox/);
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  test('a write nested past the limit is refused; a list leaves out a record it cannot write', async () => {
+    const deep = `${'{"n":'.repeat(6000)}"leaf"${'}'.repeat(6000)}`;
+    for (const [path, record] of [
+      ['/r/community/dev//comment', comment()],
+      ['/r/community/dev/poll', poll()],
+    ] as const) {
+      const body = JSON.stringify(record).replace(/}$/, `,"extra":${deep}}`);
+      expect((await raw('POST', path, { body, headers: JSON_TYPE })).status).toBe(400);
+    }
+    expect((await post('/r/community/dev//comment', comment())).status).toBe(200);
+    expect((await post('/r/community/dev/poll', poll())).status).toBe(200);
+
+    // a record that came in some other way still fails only itself
+    const circular: Record<string, unknown> = comment({ CommentID: 'bad', tags: ['t1'] });
+    circular.self = circular;
+    platform.state.social.comments.push(circular as never);
+    platform.state.live.polls.push({ ...(circular as object), _id: 'bad' } as never);
+    const lists = [
+      raw('GET', '/r/community/dev//topic/fuzz-topic'),
+      raw('GET', '/r/community/dev/topic/fuzz-topic'),
+      raw('GET', '/r/community/dev/poll/topic/fuzz-topic'),
+    ];
+    for (const answer of await Promise.all(lists)) {
+      expect(answer.status).toBe(200);
+      expect(JSON.parse(answer.body)).toHaveLength(1);
+    }
+  });
+
+  test('a relay past 64 KB is refused and reaches no socket; a small one reaches the room', async () => {
+    const room = 'webinar_fuzz';
+    const socket = openSocket(`${platform.url}/r/live`, { query: { room, uuid: 'u1' } });
+    const heard: unknown[] = [];
+    socket.on(room, (m) => heard.push(m));
+    await new Promise((done) => socket.on('connect', () => done(undefined)));
+    try {
+      const big = { type: 'sync_s', obj: { pad: 'p'.repeat(3 * 1024 * 1024) } };
+      expect((await post('/r/live/notify', { topic: room, message: big })).status).toBe(413);
+      const small = { type: 'sync_s', obj: { note: 'n' } };
+      expect((await post('/r/live/notify', { topic: room, message: small })).status).toBe(200);
+      for (let i = 0; i < 100 && heard.length === 0; i++)
+        await new Promise((r) => setTimeout(r, 20));
+      expect(heard).toEqual([small]);
+    } finally {
+      socket.close();
+    }
+  });
+
+  const pad = (bytes: number) => 'p'.repeat(bytes);
+  const FOUR_MB = 4 * 1024 * 1024 - 4096;
+  const quizAnswer = () => {
+    const q = new URLSearchParams({ uid: 'fuzz', sid: EVALUATION_SESSIONS.completed });
+    q.set('source', CUSTOMER_SOURCE_HEX);
+    for (let i = 0; i < 7; i++) q.set(`q${i}`, pad(2000));
+    return raw('GET', `/r/eventapp/quiz/workshops/submit?${q}`);
+  };
+  const chatMessage = () =>
+    post('/_control/chat-message', {
+      from: DEMO_PEOPLE[1],
+      conversationid: '64b0c0a1e1f2a3b4c5d6e701',
+      message: pad(3900),
+    });
+  const sizes = (records: unknown[]) => records.map(bytesOf);
+  test.each([
+    [
+      'comments',
+      MAX_COMMENT_BYTES,
+      2,
+      () => post('/r/community/dev//comment', comment({ pad: pad(FOUR_MB) })),
+      () => sizes(platform.state.social.comments),
+    ],
+    [
+      'polls',
+      MAX_POLL_BYTES,
+      2,
+      () => post('/r/community/dev/poll', poll({ pad: pad(FOUR_MB) })),
+      () => sizes(platform.state.live.polls),
+    ],
+    [
+      'evaluation answers',
+      MAX_ANSWER_BYTES,
+      50,
+      quizAnswer,
+      () => sizes(platform.state.evaluations.submissions),
+    ],
+    ['chat messages', MAX_CHAT_BYTES, 50, chatMessage, () => sizes(platform.state.chat.messages)],
+    [
+      'wall pictures',
+      MAX_PICTURE_BYTES,
+      2,
+      () =>
+        raw('POST', UPLOAD, {
+          body: Buffer.concat([PNG, Buffer.alloc(17 * 1024 * 1024)]).toString('base64'),
+          headers: { 'content-type': 'text/plain' },
+        }),
+      () => [...wallExtras(platform.state).pictures.values()].map((p) => p.bytes.length),
+    ],
+  ])(
+    '%s are refused with 507 once they fill their bytes; nothing held is dropped',
+    async (_what, limit, batch, add, held) => {
+      const before = held().length;
+      let statuses: number[] = [];
+      for (let round = 0; round < 200 && !statuses.includes(507); round++) {
+        statuses = (await Promise.all(Array.from({ length: batch }, add))).map((a) => a.status);
+        expect(statuses.every((s) => s === 200 || s === 507)).toBe(true);
+      }
+      expect(statuses).toContain(507);
+      const kept = held();
+      expect(kept.length).toBeGreaterThan(before);
+      expect(kept.reduce((sum, bytes) => sum + bytes, 0)).toBeLessThanOrEqual(limit);
+    },
+  );
+
+  test('the usage log keeps its newest events within its bytes', async () => {
+    for (let i = 0; i < 8; i++) {
+      const sent = await post('/r/log/dev/log/app', { event: { n: i }, pad: pad(FOUR_MB) });
+      expect(sent.status).toBe(200);
+    }
+    const log = platform.state.usageLog;
+    expect(log.reduce((sum, e) => sum + bytesOf(e), 0)).toBeLessThanOrEqual(MAX_USAGE_BYTES);
+    expect(log.at(-1)?.body.event).toEqual({ n: 7 });
+    expect(log.length).toBeLessThan(8);
   });
 });
 

@@ -1,5 +1,6 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 
 import { startRealtimeDb } from './realtimeDb';
@@ -18,7 +19,7 @@ import { deliverChatMessage } from './sockets/chat';
 import { liveRoomsOf } from './sockets/live';
 import { createState, recordRequest, type PlatformState } from './state';
 import { StaticFolder } from './staticFiles';
-import { withoutSecrets } from './util';
+import { isRecord, nestsDeeperThan, withoutSecrets } from './util';
 
 export interface PlatformOptions {
   port: number;
@@ -128,6 +129,24 @@ export function parseBody(
   }
 }
 
+/** A list as JSON; a record that cannot be written is left out rather than failing the whole list. */
+function jsonOf(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch (e) {
+    if (!Array.isArray(value)) throw e;
+    const written: string[] = [];
+    for (const record of value) {
+      try {
+        written.push(JSON.stringify(record) ?? 'null');
+      } catch {
+        // this record only
+      }
+    }
+    return `[${written.join(',')}]`;
+  }
+}
+
 function send(res: ServerResponse, reply: Reply): void {
   const headers: Record<string, string> = { ...reply.headers };
   let body: string | Buffer = '';
@@ -136,7 +155,7 @@ function send(res: ServerResponse, reply: Reply): void {
     body = reply.bytes;
   } else if (reply.json !== undefined) {
     headers['content-type'] ??= 'application/json';
-    body = JSON.stringify(reply.json);
+    body = jsonOf(reply.json);
   } else if (reply.text !== undefined) {
     headers['content-type'] ??= 'text/plain; charset=utf-8';
     body = reply.text;
@@ -160,12 +179,31 @@ function bundlesOf(webRoot: string): string[] {
 /** The body limit of the control surface and of paths that are no route. */
 const SMALL_BODY = 64 * 1024;
 
+/** The host of a Host header, without its port and in lower case; undefined when it is unreadable. */
+export function hostOf(header: string | undefined): string | undefined {
+  if (header === undefined) return undefined;
+  const m = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/i.exec(header.trim());
+  return m ? m[1].toLowerCase() : undefined;
+}
+
 export async function startPlatform(options: PlatformOptions): Promise<RunningPlatform> {
   const log = options.quiet ? () => {} : (...a: unknown[]) => console.log('[platform]', ...a);
   // faults of our own are logged even by a quiet platform: a test that meets one should say why
   const fault = (...a: unknown[]) => console.error('[platform]', ...a);
   const host = options.host ?? '127.0.0.1';
   const control = options.control === true;
+  // names under which a page may reach the platform; a page under any other name (a name that was
+  // rebound to this machine) gets no answer it could read
+  const bracketed = (address: string) => (address.includes(':') ? `[${address}]` : address);
+  const ownHosts = new Set(['localhost', '127.0.0.1', '[::1]', bracketed(host)]);
+  // listening on every interface, the machine's own addresses are its names too
+  if (host === '0.0.0.0' || host === '::') {
+    for (const a of Object.values(networkInterfaces()).flat()) {
+      if (a) ownHosts.add(bracketed(a.address));
+    }
+  }
+  const ownHost = (header: string | undefined) =>
+    header === undefined || ownHosts.has(hostOf(header) ?? '');
   let allowed = new Set<string>();
   const allowOrigin = (origin: string | undefined) => origin === undefined || allowed.has(origin);
 
@@ -174,6 +212,7 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
     host,
     namespace: DB_NAMESPACE,
     allowOrigin,
+    ownHost,
     log,
     fault,
   });
@@ -202,6 +241,15 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // no answer is read as another type than the one it says
+    res.setHeader('x-content-type-options', 'nosniff');
+    if (!ownHost(req.headers.host)) {
+      return send(res, {
+        status: 421,
+        text: 'this platform answers only under its own host name',
+        headers: { connection: 'close' },
+      });
+    }
     const origin = req.headers.origin;
     const allowed = allowOrigin(origin);
     if (!allowed && !servesAnyOrigin(req)) {
@@ -241,7 +289,7 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
       >;
       switch (url.pathname) {
         case '/_control/reset':
-          state = createState(db.db, s.assetBase);
+          state = createState(db.db, s.assetBase, s.url);
           faults.clear();
           return send(res, { json: { ok: true } });
         case '/_control/fault':
@@ -271,7 +319,11 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
             message: fields.message,
             from,
           });
-          return send(res, sent ? { json: { ok: true } } : { status: 400, json: { ok: false } });
+          if (sent === 'full') return send(res, { status: 507, json: { ok: false } });
+          return send(
+            res,
+            sent === 'sent' ? { json: { ok: true } } : { status: 400, json: { ok: false } },
+          );
         }
         default:
           return send(res, { status: 404, text: 'unknown control' });
@@ -311,13 +363,20 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
         if (delay.delayMs) await new Promise((r) => setTimeout(r, delay.delayMs));
         if (delay.status) return send(res, { status: delay.status, json: { error: 'fault' } });
       }
+      const body = parseBody(rawBody, req.headers['content-type'], found.options);
+      // a record nested this deep is no record of the app, and would trip every list it joined
+      if (isRecord(body) || Array.isArray(body)) {
+        if (nestsDeeperThan(body)) {
+          return send(res, { status: 400, json: { error: 'the body is nested too deeply' } });
+        }
+      }
       const request: PlatformRequest = {
         method,
         path,
         role,
         query: url.searchParams,
         headers: req.headers,
-        body: parseBody(rawBody, req.headers['content-type'], found.options),
+        body,
         rawBody,
         params: found.params,
       };
@@ -367,11 +426,14 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
   });
   server.on('clientError', (e, socket) => {
     log('unreadable request', (e as Error).message);
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
-    else socket.destroy();
+    if (socket.writable) {
+      socket.end(
+        'HTTP/1.1 400 Bad Request\r\nx-content-type-options: nosniff\r\nconnection: close\r\n\r\n',
+      );
+    } else socket.destroy();
   });
 
-  const sockets = attachSockets(server, current, allowOrigin);
+  const sockets = attachSockets(server, current, allowOrigin, ownHost);
   try {
     await new Promise<void>((done, fail) => {
       server.once('error', fail);
@@ -391,6 +453,7 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
   state = createState(
     db.db,
     options.assetBase ?? process.env.PLATFORM_ASSET_BASE ?? `${url}/assets-demo`,
+    url,
   );
   const dbUrl = `http://127.0.0.1:${db.port}?ns=${DB_NAMESPACE}`;
   if (webApp && options.webRoot) void webApp.warm(bundlesOf(options.webRoot)).catch(() => {});

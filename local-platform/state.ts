@@ -31,6 +31,8 @@ export interface RecordedRequest {
 export interface PlatformState {
   /** address under which the demo pictures and videos are served */
   assetBase: string;
+  /** the platform's own address, as configured: what the addresses it hands out start with */
+  url: string;
   events: DemoEvent[];
   eventList: ReturnType<typeof demoEventList>;
   settings: Map<string, Record<string, unknown>>;
@@ -84,7 +86,7 @@ export function recordRequest(state: PlatformState, request: RecordedRequest): v
 }
 
 /** The platform's state seeded from the demo data, with pictures and videos served from `assetBase`. */
-export function createState(db: FirebaseServer, assetBase: string): PlatformState {
+export function createState(db: FirebaseServer, assetBase: string, url: string): PlatformState {
   const ASSET_BASE = assetBase;
   const events = demoEvents(ASSET_BASE);
   const settings = new Map<string, Record<string, unknown>>();
@@ -95,6 +97,7 @@ export function createState(db: FirebaseServer, assetBase: string): PlatformStat
     .baseRef;
   const state: PlatformState = {
     assetBase: ASSET_BASE,
+    url,
     events,
     eventList: demoEventList(ASSET_BASE),
     settings,

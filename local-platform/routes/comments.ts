@@ -1,11 +1,17 @@
 import type { StoredComment } from '../demo/social';
 import type { Reply, Router } from '../router';
 import type { PlatformState } from '../state';
-import { isId, isRecord } from '../util';
+import { budgetOf, bytesOf, isId, isRecord } from '../util';
 
 // room for every record a busy event writes in a day, few enough that no caller fills the memory
 const MAX_COMMENTS = 20000;
 const MAX_BODY = 8000;
+/** Bytes the wall posts, replies and live questions may take in all. */
+export const MAX_COMMENT_BYTES = 32 * 1024 * 1024;
+
+const FULL: Reply = { status: 507, json: { error: 'the comment store is full' } };
+const budget = (state: PlatformState) =>
+  budgetOf(state, 'comments', MAX_COMMENT_BYTES, () => state.social.comments);
 
 const now = () => Math.floor(Date.now() / 1000);
 
@@ -27,9 +33,7 @@ export function findComment(state: PlatformState, id: string): StoredComment | u
 function create(state: PlatformState, body: unknown): Reply {
   const problem = commentProblem(body);
   if (problem) return { status: 400, json: { error: problem } };
-  if (state.social.comments.length >= MAX_COMMENTS) {
-    return { status: 507, json: { error: 'the comment store is full' } };
-  }
+  if (state.social.comments.length >= MAX_COMMENTS) return FULL;
   const id = String(state.live.nextId++);
   const record = {
     created_timestamp: now(),
@@ -39,6 +43,9 @@ function create(state: PlatformState, body: unknown): Reply {
   } as StoredComment;
   if (!Array.isArray(record.tags)) record.tags = [];
   if (!isRecord(record.author)) record.author = { id_type: 'uuid', id: '' };
+  const bytes = bytesOf(record);
+  if (!budget(state).fits(bytes)) return FULL;
+  budget(state).add(bytes);
   state.social.comments.push(record);
   return { json: record };
 }
@@ -58,6 +65,9 @@ function update(state: PlatformState, id: string, body: unknown): Reply {
     author: held.author,
     created_timestamp: held.created_timestamp,
   } as StoredComment;
+  const grown = bytesOf(next) - bytesOf(held);
+  if (!budget(state).fits(grown)) return FULL;
+  budget(state).add(grown);
   state.social.comments[state.social.comments.indexOf(held)] = next;
   return { json: next };
 }
@@ -94,6 +104,7 @@ export function registerCommentRoutes(router: Router, state: () => PlatformState
     const s = state();
     const held = findComment(s, req.params.id);
     if (!held) return { status: 404, json: { error: 'no such comment' } };
+    budget(s).add(-bytesOf(held));
     s.social.comments.splice(s.social.comments.indexOf(held), 1);
     return { json: { deleted: held.CommentID } };
   });

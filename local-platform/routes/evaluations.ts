@@ -4,7 +4,7 @@ import { escape } from './eventWebApp';
 import { CREDIT_CHOICE_MESSAGE, CREDIT_TYPES, NOT_COMPLETED_MESSAGE } from '../demo/evaluations';
 import type { Reply, Router } from '../router';
 import type { PlatformState } from '../state';
-import { isId, isRecord } from '../util';
+import { budgetOf, bytesOf, isId, isRecord } from '../util';
 
 const API = '/hubvale_summer2012/controllers/mobileapp/api/index.cfm';
 const COMPLETE = '/hubvale_summer2012/controllers/mobileapp/api/validate_user_session_complete.cfm';
@@ -46,6 +46,8 @@ function formPage(title: string, body: string, status = 200): Reply {
 }
 
 const RATINGS = ['1', '2', '3', '4', '5'];
+/** Bytes the filled-in evaluations and quizzes may take in all. */
+export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 
 function ratingSet(name: string, legend: string): string {
   return (
@@ -199,7 +201,18 @@ export function registerEvaluationRoutes(router: Router, state: () => PlatformSt
     for (const [k, v] of req.query) {
       if (!['uid', 'sid', 'source'].includes(k)) answers[k] = v.slice(0, 2000);
     }
-    state().evaluations.submissions.push({ form: req.params.form, kind, uid, sid, answers });
+    const submission = { form: req.params.form, kind, uid, sid, answers };
+    const bytes = bytesOf(submission);
+    const budget = budgetOf(state(), 'evaluations', MAX_ANSWER_BYTES, () => []);
+    if (!budget.fits(bytes)) {
+      return formPage(
+        'Not sent',
+        '<h1>Not sent</h1><p class="note">The answers could not be kept: the store is full.</p>',
+        507,
+      );
+    }
+    budget.add(bytes);
+    state().evaluations.submissions.push(submission);
     return formPage(
       'Thank you',
       `<h1>Thank you</h1><p class="note" id="evaluation-sent">Your ${

@@ -2,7 +2,7 @@ import type { StoredPoll, StoredVote } from '../demo/live';
 import type { Reply, Router } from '../router';
 import { liveRoomsOf } from '../sockets/live';
 import type { PlatformState } from '../state';
-import { isId, isRecord } from '../util';
+import { budgetOf, bytesOf, isId, isRecord } from '../util';
 import { findComment } from './comments';
 
 const MAX_LIST = 500;
@@ -11,6 +11,12 @@ const MAX_TEXT = 2000;
 const POLL_STATES = ['NEW', 'LIVE', 'DISPLAY', 'PUBLIC', 'CLOSE', 'DELETE'];
 const IS_MODERATOR = '/hubvale_summer2012/controllers/program/api_is_moderator.cfm';
 const USER_PREFIX = ':user:';
+/** Bytes the polls may take in all. */
+export const MAX_POLL_BYTES = 8 * 1024 * 1024;
+/** The largest object a relay passes on to a room. */
+export const MAX_RELAYED = 64 * 1024;
+const FULL: Reply = { status: 507, json: { error: 'the poll store is full' } };
+const pollBudget = (s: PlatformState) => budgetOf(s, 'polls', MAX_POLL_BYTES, () => s.live.polls);
 
 const bad = (error: string): Reply => ({ status: 400, json: { error } });
 
@@ -67,6 +73,9 @@ export function registerLiveRoutes(router: Router, state: () => PlatformState): 
         _id: `${id}-o${i + 1}`,
       })),
     } as StoredPoll;
+    const bytes = bytesOf(poll);
+    if (!pollBudget(s).fits(bytes)) return FULL;
+    pollBudget(s).add(bytes);
     s.live.polls.push(poll);
     return { json: poll };
   });
@@ -87,6 +96,9 @@ export function registerLiveRoutes(router: Router, state: () => PlatformState): 
         return sent ? { _id: o._id, label: sent.label } : o;
       }),
     } as StoredPoll;
+    const grown = bytesOf(next) - bytesOf(held);
+    if (!pollBudget(s).fits(grown)) return FULL;
+    pollBudget(s).add(grown);
     s.live.polls[s.live.polls.indexOf(held)] = next;
     return { json: next };
   });
@@ -179,6 +191,9 @@ export function registerLiveRoutes(router: Router, state: () => PlatformState): 
     const rooms = liveRoomsOf(state);
     const type = message.type;
     if (type === 'sync' || type === 'sync_s') {
+      if (type === 'sync_s' && bytesOf(message.obj) > MAX_RELAYED) {
+        return { status: 413, json: { error: 'the relayed object is too large' } };
+      }
       rooms?.deliver(topic, type === 'sync' ? { type } : { type, obj: message.obj });
       return { json: { delivered: true } };
     }

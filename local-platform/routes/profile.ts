@@ -6,6 +6,7 @@ import type { DemoAccount } from '../demo/accounts';
 import { UPLOAD_BODY_LIMIT, type PlatformRequest, type Router } from '../router';
 import type { PlatformState } from '../state';
 import { isId, isRecord } from '../util';
+import { PICTURE_POLICY } from './socialWall';
 
 const MOBILE_APP = '/hubvale_summer2012/controllers/mobileapp';
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
@@ -153,7 +154,14 @@ export function registerProfileRoutes(router: Router, state: () => PlatformState
     const id = /^([0-9a-f-]{36})\.jpg$/.exec(req.params.file)?.[1];
     const bytes = id ? profileStore(state()).photos.get(id) : undefined;
     if (!bytes) return { status: 404, text: 'not found' };
-    return { bytes, headers: { 'content-type': 'image/jpeg', 'cache-control': 'no-cache' } };
+    return {
+      bytes,
+      headers: {
+        'content-type': 'image/jpeg',
+        'cache-control': 'no-cache',
+        'content-security-policy': PICTURE_POLICY,
+      },
+    };
   });
   // a person's code names the person by uuid, as the app's "My Code" does
   router.add('GET', 'maker', '/demo/qr/person/:uuid', 'demo-qr-person', (req) => {

@@ -1,14 +1,18 @@
 import { findComment } from './comments';
 import { UPLOAD_BODY_LIMIT, type Router } from '../router';
 import type { PlatformState } from '../state';
-import { isId, isRecord } from '../util';
+import { budgetOf, isId, isRecord } from '../util';
 
 const MAKER_API = '/hubvale_summer2012/controllers/mobileapp/api/index.cfm';
 // enough for every picture a demo day posts, few enough that no caller fills the memory
 const MAX_UPLOADS = 500;
+/** Bytes the wall's pictures may take in all. */
+export const MAX_PICTURE_BYTES = 64 * 1024 * 1024;
+/** How an uploaded picture is served: as the picture it is, with nothing in it allowed to run. */
+export const PICTURE_POLICY =
+  "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox";
 const MAX_REPORTS = 2000;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
 
 export interface WallReport {
   commentid: string;
@@ -64,15 +68,17 @@ export function registerSocialWallRoutes(router: Router, state: () => PlatformSt
       const type = pictureType(bytes);
       if (!type) return { status: 415, json: { error: 'only JPEG and PNG pictures are kept' } };
       const { pictures } = wallExtras(state());
-      if (pictures.size >= MAX_UPLOADS) {
+      const budget = budgetOf(state(), 'pictures', MAX_PICTURE_BYTES, () => []);
+      if (pictures.size >= MAX_UPLOADS || !budget.fits(bytes.length)) {
         return { status: 507, json: { error: 'the picture store is full' } };
       }
+      budget.add(bytes.length);
       const name = `${req.params.source.replace(/[^A-Za-z0-9_-]/g, '')}-${pictures.size + 1}${
         type === 'image/png' ? '.png' : '.jpg'
       }`;
       pictures.set(name, { bytes, type });
-      const host = req.headers.host && HOST.test(req.headers.host) ? req.headers.host : 'localhost';
-      return { json: { url: `http://${host}/r/upload/Prod/files/social/${name}` } };
+      // the platform's own address, never the one a request names
+      return { json: { url: `${state().url}/r/upload/Prod/files/social/${name}` } };
     },
     { bodyLimit: UPLOAD_BODY_LIMIT },
   );
@@ -82,7 +88,11 @@ export function registerSocialWallRoutes(router: Router, state: () => PlatformSt
     if (!held) return { status: 404, json: { error: 'no such picture' } };
     return {
       bytes: held.bytes,
-      headers: { 'content-type': held.type, 'cache-control': 'max-age=86400' },
+      headers: {
+        'content-type': held.type,
+        'cache-control': 'max-age=86400',
+        'content-security-policy': PICTURE_POLICY,
+      },
     };
   });
 

@@ -1,9 +1,13 @@
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
-import { isRecord } from '../util';
+import { bytesOf, isRecord } from '../util';
 
 // the newest events are kept; a long session must not fill the memory
 const MAX_EVENTS = 10_000;
+/** Bytes the usage log keeps; past them the oldest events go. */
+export const MAX_USAGE_BYTES = 16 * 1024 * 1024;
+// the log's size, kept beside the log it counts
+const logBytes = new WeakMap<object, number>();
 const MAX_SOURCE = 256;
 
 // An invented answer of the web-analytics server: where the device's address is.
@@ -38,8 +42,15 @@ export function registerUsageRoutes(router: Router, state: () => PlatformState):
     if (!isRecord(body) || !isRecord(body.event))
       return { status: 400, json: { error: 'event required' } };
     const log = state().usageLog;
-    log.push({ at: Date.now(), source, body });
-    if (log.length > MAX_EVENTS) log.splice(0, log.length - MAX_EVENTS);
+    const event = { at: Date.now(), source, body };
+    const bytes = bytesOf(event);
+    log.push(event);
+    let held = (logBytes.get(log) ?? 0) + bytes;
+    let drop = Math.max(0, log.length - MAX_EVENTS);
+    for (let i = 0; i < drop; i++) held -= bytesOf(log[i]);
+    while (held > MAX_USAGE_BYTES && drop < log.length - 1) held -= bytesOf(log[drop++]);
+    if (drop > 0) log.splice(0, drop);
+    logBytes.set(log, held);
     return { json: { ok: true } };
   });
 }

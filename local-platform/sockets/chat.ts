@@ -3,12 +3,16 @@ import type { Server } from 'socket.io';
 import { nackKey, type StoredMessage } from '../demo/chat';
 import { chatId, isParticipant } from '../routes/chat';
 import type { PlatformState } from '../state';
-import { isId, isRecord } from '../util';
+import { budgetOf, bytesOf, isId, isRecord } from '../util';
 import { guarded } from './guarded';
 
 const MAX_LIST = 500;
 const MAX_MESSAGE = 4000;
+/** Bytes the chat messages may take in all; once full, new ones are refused. */
+export const MAX_CHAT_BYTES = 16 * 1024 * 1024;
 const DAY = 86400;
+/** How often, at most, status changes go out; a user who came and went in between is not told of. */
+export const STATUS_INTERVAL = 250;
 
 const userRoom = (uuid: string) => `user:${uuid}`;
 const conversationRoom = (id: string) => `conversation:${id}`;
@@ -16,11 +20,41 @@ const conversationRoom = (id: string) => `conversation:${id}`;
 /**
  * The chat server: a socket per signed-in user (the uuid of its handshake), presence, and delivery of
  * messages to the other participants. A socket acts only as its own user, and only in conversations
- * that user belongs to.
+ * that user belongs to. A user's status goes to the sockets that share a conversation with them,
+ * gathered over an interval: every socket asks for the statuses it needs when it connects.
  */
 export function attachChatSocket(io: Server, state: () => PlatformState): void {
   const chat = io.of('/chat');
   const online = (uuid: string) => (chat.adapter.rooms.get(userRoom(uuid))?.size ?? 0) > 0;
+  const changed = new Set<string>();
+  // the status last told of each user; a user not in it was last told of as offline
+  const told = new Set<string>();
+  let due: NodeJS.Timeout | undefined;
+  const tell = guarded('status changes', () => {
+    due = undefined;
+    const conversations = [...state().chat.conversations.values()];
+    for (const uuid of changed) {
+      const now = online(uuid);
+      if (now === told.has(uuid)) continue;
+      if (now) told.add(uuid);
+      else told.delete(uuid);
+      const rooms = conversations
+        .filter((c) => isParticipant(c, uuid))
+        .map((c) => conversationRoom(c._id));
+      if (rooms.length === 0) continue;
+      chat
+        .to(rooms)
+        .except(userRoom(uuid))
+        .emit('userUpdate', { uuid, status: now ? 'online' : 'offline' });
+    }
+    changed.clear();
+  });
+  const statusChanged = (uuid: string) => {
+    changed.add(uuid);
+    if (due) return;
+    due = setTimeout(tell, STATUS_INTERVAL);
+    due.unref();
+  };
 
   chat.on('connection', (socket) => {
     const asked = socket.handshake.query.uuid;
@@ -29,9 +63,8 @@ export function attachChatSocket(io: Server, state: () => PlatformState): void {
       socket.disconnect(true);
       return;
     }
-    const wasOnline = online(uuid);
     void socket.join(userRoom(uuid));
-    if (!wasOnline) socket.broadcast.emit('userUpdate', { uuid, status: 'online' });
+    statusChanged(uuid);
 
     socket.on(
       'join',
@@ -68,7 +101,7 @@ export function attachChatSocket(io: Server, state: () => PlatformState): void {
     socket.on(
       'disconnect',
       guarded('disconnect', () => {
-        if (!online(uuid)) chat.emit('userUpdate', { uuid, status: 'offline' });
+        statusChanged(uuid);
       }),
     );
   });
@@ -76,21 +109,24 @@ export function attachChatSocket(io: Server, state: () => PlatformState): void {
 
 /**
  * Stores a message of `uuid` and delivers it to the conversation's other participants, as the socket
- * of that user would; false when the message is refused (not a participant, not that user, too long).
+ * of that user would; "refused" when the message is not taken (not a participant, not that user, too
+ * long), "full" when the store has no room for it.
  */
 export async function deliverChatMessage(
   io: Server,
   s: PlatformState,
   uuid: string,
   message: unknown,
-): Promise<boolean> {
+): Promise<'sent' | 'refused' | 'full'> {
   const chat = io.of('/chat');
-  if (!isRecord(message) || !isId(message.conversationid)) return false;
+  if (!isRecord(message) || !isId(message.conversationid)) return 'refused';
   const conversation = s.chat.conversations.get(message.conversationid);
-  if (!conversation || !isParticipant(conversation, uuid)) return false;
+  if (!conversation || !isParticipant(conversation, uuid)) return 'refused';
   // a message is sent as the socket's own user, never as someone else
-  if (message.from !== undefined && message.from !== uuid) return false;
-  if (typeof message.message !== 'string' || message.message.length > MAX_MESSAGE) return false;
+  if (message.from !== undefined && message.from !== uuid) return 'refused';
+  if (typeof message.message !== 'string' || message.message.length > MAX_MESSAGE) {
+    return 'refused';
+  }
   const now = Math.floor(Date.now() / 1000);
   const ts = message.ts;
   const stored: StoredMessage = {
@@ -104,6 +140,10 @@ export async function deliverChatMessage(
     source_hex: conversation.source_hex,
     conferenceid: Number(conversation.namespace.slice(conversation.source_hex.length + 1)) || 0,
   };
+  const bytes = bytesOf(stored);
+  const budget = budgetOf(s, 'chat', MAX_CHAT_BYTES, () => s.chat.messages);
+  if (!budget.fits(bytes)) return 'full';
+  budget.add(bytes);
   s.chat.messages.push(stored);
 
   for (const { uuid: other } of conversation.participants) {
@@ -119,5 +159,5 @@ export async function deliverChatMessage(
       receiver.emit('message', stored);
     }
   }
-  return true;
+  return 'sent';
 }

@@ -22,12 +22,17 @@ export function attachSockets(
   server: HttpServer,
   state: () => PlatformState,
   allowOrigin: (origin: string | undefined) => boolean,
+  ownHost: (host: string | undefined) => boolean = () => true,
 ): { io: Server; close(): void } {
   // the app's page and the platform may sit on different ports; pages of other sites may not connect
   const io = new Server(server, {
     cors: { origin: (origin, done) => done(null, allowOrigin(origin)) },
-    allowRequest: (req, done) => done(null, allowOrigin(req.headers.origin)),
+    allowRequest: (req, done) =>
+      done(null, ownHost(req.headers.host) && allowOrigin(req.headers.origin)),
     maxHttpBufferSize: 1e6,
+  });
+  io.engine.on('headers', (headers: Record<string, string>) => {
+    headers['X-Content-Type-Options'] = 'nosniff';
   });
   for (const attach of ATTACHERS) attach(io, state);
   return {

@@ -80,3 +80,59 @@ test('the meeting page serves numbered rooms only, with its script under a nonce
   expect(room.html).toContain('Meeting room -337425985');
   expect((await page(`${platform.url}/r/meeting/%3Cb%3E`)).status).toBe(404);
 });
+
+test('a burst of one socket’s moves reaches 1,000 others coalesced, without a stall', async () => {
+  const { io } = await import('socket.io-client');
+  const url = `${platform.url}/r/lounge`;
+  let bytes = 0;
+  let frames = 0;
+  const others = await Promise.all(
+    Array.from({ length: 999 }, async (_, i) => {
+      const socket = io(url, {
+        query: { uuid: `attendee-${i}`, source_hex: 'BIG' },
+        transports: ['websocket'],
+        forceNew: true,
+      });
+      socket.on('broadcast', (map: unknown) => {
+        frames++;
+        bytes += JSON.stringify(map).length;
+      });
+      await new Promise((done) => socket.on('connect', () => done(undefined)));
+      socket.emit('join', { uuid: `attendee-${i}`, room: 'BIG_none' });
+      return socket;
+    }),
+  );
+  try {
+    await until(() => frames >= 999);
+    const mover = await client('mover', 'BIG');
+    // settle: everybody heard the full room once
+    await new Promise((r) => setTimeout(r, 600));
+    bytes = 0;
+    frames = 0;
+    let stall = 0;
+    let last = Date.now();
+    const watch = setInterval(() => {
+      stall = Math.max(stall, Date.now() - last);
+      last = Date.now();
+    }, 10);
+    for (let i = 0; i < 1000; i++) {
+      mover.socket.emit('switch', {
+        prevRoom: 'BIG_none',
+        nextRoom: i % 2 ? 'BIG_Cafe' : 'BIG_Table',
+      });
+    }
+    await until(() => mover.last()?.BIG_Cafe !== undefined);
+    await new Promise((r) => setTimeout(r, 1000));
+    clearInterval(watch);
+    // the last move counts, and the whole map still goes out
+    const map = mover.last() ?? {};
+    expect(Object.keys(map).sort()).toEqual(['BIG_Cafe', 'BIG_none']);
+    expect(map.BIG_Cafe).toEqual(['mover']);
+    expect(map.BIG_none.sort()).toEqual(others.map((_, i) => `attendee-${i}`).sort());
+    expect(bytes).toBeLessThan(50 * 1024 * 1024);
+    expect(frames).toBeLessThanOrEqual(999 * 4);
+    expect(stall).toBeLessThan(500);
+  } finally {
+    for (const s of others) s.close();
+  }
+}, 60000);

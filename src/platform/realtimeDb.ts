@@ -20,10 +20,15 @@ interface Client {
 // The client's code is large and no first screen needs it: it loads on first use (a bundle of
 // its own on the web), once, and again after a failed load.
 let opening: Promise<Client> | undefined;
+let socketsOnly = false;
 
 async function openClient(): Promise<Client> {
   const sdk = await import('./realtimeDbClient');
   const config = cloudBackendConfig();
+  // Once a socket fails, the client would otherwise fall back to long polling on every later load,
+  // which the local database does not answer: it stays on sockets and keeps retrying them.
+  if (!socketsOnly) sdk.forceWebSockets();
+  socketsOnly = true;
   const app = sdk.getApps().find((a) => a.name === APP_NAME) ?? sdk.initializeApp(config, APP_NAME);
   // the local database is named by an http://host:port?ns=name address, served like the hosted one
   return { app, db: sdk.getDatabase(app, config.databaseURL), sdk };

@@ -1,5 +1,5 @@
 import { deleteApp, getApps, initializeApp } from 'firebase/app';
-import { getDatabase, goOffline, onValue, ref } from 'firebase/database';
+import { forceWebSockets, getDatabase, goOffline, onValue, ref } from 'firebase/database';
 
 // The database client's own parts, loaded together on first use (one bundle of their own on the web).
-export { deleteApp, getApps, getDatabase, goOffline, initializeApp, onValue, ref };
+export { deleteApp, forceWebSockets, getApps, getDatabase, goOffline, initializeApp, onValue, ref };
