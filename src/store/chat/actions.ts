@@ -195,13 +195,20 @@ function withArrivals(
   return result;
 }
 
-/** Loads the user's conversations into the store; a failed load leaves the slice as it was. */
+/**
+ * Loads the user's conversations into the store; a failed load keeps what the slice holds and marks
+ * it failed. An answer for a user who is no longer the signed-in one is dropped.
+ */
 export function fetchConversations(config: unknown, user: unknown): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const before = getState().conversations;
     const loaded = await loadConversations(config, user);
-    if (!loaded) return;
     const ownUuid = textOf(isRecord(user) ? user.uuid : undefined);
+    if (ownUuid === undefined || textOf(getState().user.uuid) !== ownUuid) return;
+    if (!loaded) {
+      dispatch({ type: FETCH_CONVERSATIONS, payload: undefined });
+      return;
+    }
     dispatch({
       type: FETCH_CONVERSATIONS,
       payload: withArrivals(loaded, before, getState().conversations, ownUuid),

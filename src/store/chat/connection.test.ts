@@ -23,6 +23,8 @@ beforeEach(() => {
     .on('/dev/message/filter', { json: [] });
   ({ opened } = useFakeSockets());
   store = createAppStore();
+  // a load lands only on the user signed in when it answers
+  store.dispatch({ type: 'set_user', payload: me as never });
 });
 afterEach(() => {
   store.dispatch(closeChat());

@@ -1,5 +1,6 @@
 import {
   asAppAction,
+  CLEAR_CHAT,
   CLEAR_NACK,
   FETCH_CONVERSATIONS,
   PUSH_MESSAGE,
@@ -31,7 +32,9 @@ export function conversationsReducer(
   switch (a.type) {
     case FETCH_CONVERSATIONS:
       // a failed load sends nothing; keep what the socket has delivered so far
-      return a.payload == null ? state : a.payload;
+      return a.payload == null ? { ...state, loadFailed: true } : a.payload;
+    case CLEAR_CHAT:
+      return {};
     case PUSH_MESSAGE: {
       const id = isRecord(a.payload) ? textOf(a.payload.conversationid) : undefined;
       if (id === undefined) return state;
