@@ -94,4 +94,18 @@ describe('the chat connection', () => {
     expect(opened).toHaveLength(3);
     await settle();
   });
+
+  test("a connection for another user starts without the previous user's chat", async () => {
+    store.dispatch(syncChatConnection(config, me));
+    await settle();
+    opened[0].serverEmit('statusList', { ann: 'online' });
+    expect(Object.keys(store.getState().conversations.conversations ?? {})).toEqual(['c1']);
+
+    const other = { uuid: 'other', ReviewID: 6 };
+    store.dispatch({ type: 'set_user', payload: other as never });
+    store.dispatch(syncChatConnection(config, other));
+    expect(store.getState().conversations).toEqual({});
+    expect(store.getState().userStatus).toEqual({});
+    await settle();
+  });
 });
