@@ -38,26 +38,62 @@ function pngIsWhole(bytes: Uint8Array): boolean {
   return false;
 }
 
+const isRestart = (marker: number) => marker >= 0xd0 && marker <= 0xd7;
+
 /**
- * The image ends after its last scan. Marker bytes cannot occur inside scan data (0xFF is stuffed
- * there), and an embedded preview's own end comes before the main image's scans.
+ * Segment by segment to the end marker, over each scan's coded data. An embedded preview sits
+ * inside its segment and is stepped over; what follows the end marker (a phone's motion clip) is
+ * not read.
  */
 function jpegIsWhole(bytes: Uint8Array): boolean {
-  let lastScan = -1;
-  let lastEnd = -1;
-  for (let i = 2; i + 1 < bytes.length; i++) {
-    if (bytes[i] !== 0xff) continue;
-    if (bytes[i + 1] === 0xda) lastScan = i;
-    else if (bytes[i + 1] === 0xd9) lastEnd = i;
+  let at = 2;
+  while (at + 1 < bytes.length) {
+    if (bytes[at] !== 0xff) return false;
+    const marker = bytes[at + 1];
+    if (marker === 0xd9) return true;
+    if (marker === 0xff) {
+      // fill byte before a marker
+      at += 1;
+      continue;
+    }
+    if (isRestart(marker) || marker === 0x01) {
+      at += 2;
+      continue;
+    }
+    if (at + 3 >= bytes.length) return false;
+    const length = (bytes[at + 2] << 8) | bytes[at + 3];
+    if (length < 2) return false;
+    at += 2 + length;
+    if (marker !== 0xda) continue;
+    // coded data runs to the next marker; 0xFF is stuffed as FF 00 there, restarts are part of it
+    while (
+      at + 1 < bytes.length &&
+      !(bytes[at] === 0xff && bytes[at + 1] !== 0 && !isRestart(bytes[at + 1]))
+    ) {
+      at += 1;
+    }
   }
-  return lastScan > 0 && lastEnd > lastScan;
+  return false;
 }
 
+/** Block by block to the trailer: extensions and images, each with its data sub-blocks. */
 function gifIsWhole(bytes: Uint8Array): boolean {
-  // the trailer byte, allowing the zero padding some writers add after it
-  let end = bytes.length - 1;
-  while (end > 13 && bytes[end] === 0) end--;
-  return end > 13 && bytes[end] === 0x3b;
+  const colourTable = (flags: number) => (flags & 0x80 ? 3 * 2 ** ((flags & 0x07) + 1) : 0);
+  const subBlocks = (from: number): number => {
+    let at = from;
+    while (at < bytes.length && bytes[at] !== 0) at += bytes[at] + 1;
+    return at < bytes.length ? at + 1 : -1;
+  };
+  let at = 13 + colourTable(bytes[10]);
+  while (at > 0 && at < bytes.length) {
+    const block = bytes[at];
+    if (block === 0x3b) return true;
+    if (block === 0x21) at = subBlocks(at + 2);
+    else if (block === 0x2c && at + 10 < bytes.length) {
+      at = subBlocks(at + 10 + colourTable(bytes[at + 9]) + 1);
+    } else return false;
+  }
+  return false;
 }
 
 function webpIsWhole(bytes: Uint8Array): boolean {
