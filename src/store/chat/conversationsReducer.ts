@@ -31,7 +31,7 @@ export function conversationsReducer(
   const a = asAppAction(action);
   switch (a.type) {
     case FETCH_CONVERSATIONS:
-      // a failed load sends nothing; keep what the socket has delivered so far
+      // a failed load sends nothing: keep what the socket has delivered so far, marked failed
       return a.payload == null ? { ...state, loadFailed: true } : a.payload;
     case CLEAR_CHAT:
       return {};
