@@ -164,6 +164,27 @@ describe('fetchConversations', () => {
     expect(slice.unread).toEqual({ c1: 2 });
   });
 
+  test('a load that answers after a later one changes nothing, failed or not', async () => {
+    let answerFirst: (a: FakeAnswer) => void = () => {};
+    let calls = 0;
+    usePlatform({
+      list: () =>
+        ++calls === 1
+          ? new Promise<FakeAnswer>((done) => (answerFirst = done))
+          : { json: [conversation('c2', 'bo')] },
+    });
+    const store = signedInStore();
+    const first = store.dispatch(fetchConversations(config, user));
+    await store.dispatch(fetchConversations(config, user));
+    answerFirst({ error: 'offline' });
+    await first;
+    expect(store.getState().conversations).toEqual({
+      conversations: { c2: conversation('c2', 'bo') },
+      unread: {},
+      messages: {},
+    });
+  });
+
   test('a message the answer already holds is not doubled', async () => {
     let answerMessages: (a: FakeAnswer) => void = () => {};
     usePlatform({
