@@ -22,7 +22,7 @@ async function launch(source: 'camera' | 'library'): Promise<PickedImage | undef
 
 /** The device's camera or photo library, chosen in a system dialog. */
 export const imagePicker = {
-  pickImage({ title }: ImagePickerOptions) {
+  pickImage({ title }: ImagePickerOptions): ReturnType<ImagePicker['pickImage']> {
     return new Promise<PickedImage | undefined>((resolve) => {
       const pick = (source: 'camera' | 'library') => () => {
         launch(source).then(resolve, () => resolve(undefined));

@@ -10,6 +10,9 @@ export interface ImagePickerOptions {
 }
 
 export interface ImagePicker {
-  /** lets the user pick or take a picture; none when the user cancels or the pick has no data */
-  pickImage(options: ImagePickerOptions): Promise<PickedImage | undefined>;
+  /**
+   * lets the user pick or take a picture; none when the user cancels or the pick has no data,
+   * `not-a-picture` for a file that does not decode whole
+   */
+  pickImage(options: ImagePickerOptions): Promise<PickedImage | 'not-a-picture' | undefined>;
 }

@@ -1,4 +1,5 @@
 import type { ImagePicker, ImagePickerOptions, PickedImage } from './imagePicker.types';
+import { checkPictureFile } from './pictureFile';
 
 export type * from './imagePicker.types';
 
@@ -28,6 +29,7 @@ function chooseFile(title: string): Promise<File | undefined> {
 async function asJpeg(file: File): Promise<string | undefined> {
   const url = URL.createObjectURL(file);
   try {
+    if (checkPictureFile(new Uint8Array(await file.arrayBuffer())) === 'broken') return undefined;
     const image = new Image();
     image.src = url;
     await image.decode();
@@ -52,10 +54,12 @@ async function asJpeg(file: File): Promise<string | undefined> {
 
 /** The browser's file chooser; the picked picture is re-encoded as JPEG. */
 export const imagePicker = {
-  async pickImage({ title }: ImagePickerOptions): Promise<PickedImage | undefined> {
+  async pickImage({
+    title,
+  }: ImagePickerOptions): Promise<PickedImage | 'not-a-picture' | undefined> {
     const file = await chooseFile(title);
     if (!file) return undefined;
     const base64 = await asJpeg(file);
-    return base64 ? { base64 } : undefined;
+    return base64 ? { base64 } : 'not-a-picture';
   },
 } satisfies ImagePicker;

@@ -1,5 +1,6 @@
 /** One picture as the picker returns it: JPEG data in Base64, without a data-URL prefix. */
 export interface PickedPicture {
+  /** absent for a file that is no picture or does not decode whole */
   base64?: string;
   width: number;
   height: number;

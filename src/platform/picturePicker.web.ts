@@ -1,3 +1,4 @@
+import { checkPictureFile } from './pictureFile';
 import type { PickedPicture, PickOptions, PickResult, PicturePicker } from './picturePicker.types';
 
 export type * from './picturePicker.types';
@@ -20,6 +21,9 @@ function readAsImage(file: File): Promise<HTMLImageElement | undefined> {
 
 /** The picture scaled down to fit the limits and encoded as JPEG; no data for an unreadable file. */
 async function encode(file: File, options: PickOptions): Promise<PickedPicture> {
+  const bytes = await file.arrayBuffer().catch(() => undefined);
+  if (!bytes || checkPictureFile(new Uint8Array(bytes)) === 'broken')
+    return { width: 0, height: 0 };
   const image = await readAsImage(file);
   if (!image || !image.naturalWidth || !image.naturalHeight) return { width: 0, height: 0 };
   const scale = Math.min(

@@ -71,6 +71,7 @@ export const PUSH_NACK = 'push_nack';
 export const CLEAR_NACK = 'clear_nack';
 export const PUSH_STATUSES = 'push_statuses';
 export const UPDATE_STATUS = 'update_statuses';
+export const CLEAR_CHAT = 'clear_chat';
 export const SET_ADS = 'set_ads';
 export const PUSH_ADS = 'push_ads';
 export const USER_CREDIT_GROUP_SELECTED = 'user_credit_group_selected';
@@ -162,6 +163,8 @@ export type AppAction =
   | WithPayload<typeof CLEAR_NACK, string>
   | WithPayload<typeof PUSH_STATUSES, Record<string, unknown>>
   | WithPayload<typeof UPDATE_STATUS, { uuid: string; status: unknown }>
+  // the signed-out device keeps no one's conversations, counts or statuses
+  | { type: typeof CLEAR_CHAT }
   | WithValue<typeof SET_ADS, Record<string, number>>
   | WithValue<typeof PUSH_ADS, string>
   | WithPayload<typeof USER_CREDIT_GROUP_SELECTED, CreditGroup>

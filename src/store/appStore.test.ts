@@ -141,7 +141,7 @@ describe('conversations', () => {
     expect(before.messages).toEqual({ c1: [first] });
   });
 
-  test('stores a conversation under its id, and keeps the slice when a load brought nothing', () => {
+  test('stores a conversation under its id, and keeps the slice, marked failed, when a load brought nothing', () => {
     const store = storeAfter(
       { type: PUT_CONVERSATION, payload: { _id: 'c1', createdBy: 'u1' } },
       { type: PUT_CONVERSATION, payload: { _id: 'c1', createdBy: 'u2' } },
@@ -150,7 +150,7 @@ describe('conversations', () => {
     expect(loaded).toEqual({ conversations: { c1: { _id: 'c1', createdBy: 'u2' } } });
 
     store.dispatch({ type: FETCH_CONVERSATIONS, payload: undefined });
-    expect(store.getState().conversations).toBe(loaded);
+    expect(store.getState().conversations).toEqual({ ...loaded, loadFailed: true });
   });
 });
 

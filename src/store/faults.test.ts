@@ -424,6 +424,7 @@ describe.each(BUILT_IN_IDS)('the platform id %p', (id) => {
 
   test('a conversation load keys it like any other conversation', async () => {
     setChatConnection(undefined);
+    store.dispatch({ type: 'set_user', payload: { uuid: 'me' } as never });
     http
       .on('/dev/conversation/', { json: [{ _id: 'c1' }, { _id: id }] })
       .on('/dev/nack/', { json: [{ _id: id, count: 2 }] })

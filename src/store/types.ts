@@ -86,6 +86,8 @@ export interface ConversationsState {
   conversations?: Record<string, ChatConversation>;
   unread?: Record<string, number>;
   messages?: Record<string, ChatMessage[]>;
+  /** the last load failed: the list says so rather than show what it holds */
+  loadFailed?: boolean;
 }
 
 export interface AccessState {

@@ -1,4 +1,5 @@
 import { createAppStore } from '@/store/appStore';
+import { logoutUser } from '@/store/user/logout';
 import { FakeSocket } from '@/test-support/fakeSocket';
 import { settle } from '@/test-support/recordingDispatch';
 import {
@@ -12,9 +13,11 @@ import {
   fetchConversations,
   pushConversationNack,
   pushMessage,
+  pushStatuses,
   setChatConnection,
   type ChatMessage,
 } from './actions';
+import { selectUnreadTotal } from './selectors';
 
 type Answer = Parameters<RecordingFetch['on']>[1];
 
@@ -46,6 +49,12 @@ function usePlatform(answers: { list?: Answer; nacks?: Answer; messages?: Answer
     .on('/dev/message/filter', answers.messages ?? { json: [] });
 }
 
+function signedInStore(who: Record<string, unknown> = user) {
+  const store = createAppStore();
+  store.dispatch({ type: 'set_user', payload: who as never });
+  return store;
+}
+
 let socket: FakeSocket;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -60,7 +69,7 @@ afterEach(() => {
 describe('fetchConversations', () => {
   test('a user without conversations: empty emits, an empty filter and three empty maps', async () => {
     const http = usePlatform({});
-    const store = createAppStore();
+    const store = signedInStore();
     await store.dispatch(fetchConversations(config, user));
 
     expect(http.calls.map((c) => [c.method, c.url])).toEqual([
@@ -90,7 +99,7 @@ describe('fetchConversations', () => {
       },
       messages: { json: [message('c1', 'm1'), message('c1', 'm2', 'me')] },
     });
-    const store = createAppStore();
+    const store = signedInStore();
     await store.dispatch(fetchConversations(config, user));
 
     expect(socket.emitted).toEqual([
@@ -108,7 +117,7 @@ describe('fetchConversations', () => {
   test('without a chat socket nothing is emitted and the load still completes', async () => {
     setChatConnection(undefined);
     usePlatform({ list: { json: [conversation('c1', 'ann')] } });
-    const store = createAppStore();
+    const store = signedInStore();
     await store.dispatch(fetchConversations(config, user));
     expect(socket.emitted).toEqual([]);
     expect(Object.keys(store.getState().conversations.conversations ?? {})).toEqual(['c1']);
@@ -120,13 +129,13 @@ describe('fetchConversations', () => {
     ['the unread answer is not a list', { nacks: { json: {} } }, false],
     ['the unread answer is not JSON', { nacks: { text: '<html>' } }, false],
     ['the messages fail', { messages: { status: 500, text: '' } }, true],
-  ])('%s: the slice keeps what it had', async (_name, answers, joined) => {
+  ])('%s: the slice keeps what it had and is marked failed', async (_name, answers, joined) => {
     usePlatform(answers);
-    const store = createAppStore();
+    const store = signedInStore();
     store.dispatch(pushMessage(message('c9', 'old')));
     const before = store.getState().conversations;
     await store.dispatch(fetchConversations(config, user));
-    expect(store.getState().conversations).toBe(before);
+    expect(store.getState().conversations).toEqual({ ...before, loadFailed: true });
     expect(socket.emitted.length > 0).toBe(joined);
   });
 
@@ -137,7 +146,7 @@ describe('fetchConversations', () => {
       nacks: { json: [{ _id: 'c1', count: 1 }] },
       messages: () => new Promise<FakeAnswer>((done) => (answerMessages = done)),
     });
-    const store = createAppStore();
+    const store = signedInStore();
     const load = store.dispatch(fetchConversations(config, user));
     await settle();
     // the home container's socket handlers, while the messages request is out
@@ -155,13 +164,34 @@ describe('fetchConversations', () => {
     expect(slice.unread).toEqual({ c1: 2 });
   });
 
+  test('a load that answers after a later one changes nothing, failed or not', async () => {
+    let answerFirst: (a: FakeAnswer) => void = () => {};
+    let calls = 0;
+    usePlatform({
+      list: () =>
+        ++calls === 1
+          ? new Promise<FakeAnswer>((done) => (answerFirst = done))
+          : { json: [conversation('c2', 'bo')] },
+    });
+    const store = signedInStore();
+    const first = store.dispatch(fetchConversations(config, user));
+    await store.dispatch(fetchConversations(config, user));
+    answerFirst({ error: 'offline' });
+    await first;
+    expect(store.getState().conversations).toEqual({
+      conversations: { c2: conversation('c2', 'bo') },
+      unread: {},
+      messages: {},
+    });
+  });
+
   test('a message the answer already holds is not doubled', async () => {
     let answerMessages: (a: FakeAnswer) => void = () => {};
     usePlatform({
       list: { json: [conversation('c1', 'ann')] },
       messages: () => new Promise<FakeAnswer>((done) => (answerMessages = done)),
     });
-    const store = createAppStore();
+    const store = signedInStore();
     const load = store.dispatch(fetchConversations(config, user));
     await settle();
     store.dispatch(pushMessage(message('c1', 'm1')));
@@ -172,10 +202,56 @@ describe('fetchConversations', () => {
   });
 });
 
+describe('after a sign-out', () => {
+  const bo = { uuid: 'bo', ReviewID: 6 };
+  beforeEach(() => {
+    usePlatform({
+      list: { json: [conversation('c1', 'ann')] },
+      nacks: { json: [{ _id: 'c1', count: 3 }] },
+      messages: { json: [message('c1', 'm1')] },
+    });
+  });
+
+  async function signedOutAfterALoad() {
+    const store = signedInStore();
+    await store.dispatch(fetchConversations(config, user));
+    store.dispatch(pushStatuses({ ann: 'online' }));
+    await store.dispatch(logoutUser());
+    return store;
+  }
+
+  test("nothing of the previous user's chat is left", async () => {
+    const store = await signedOutAfterALoad();
+    expect(store.getState().conversations).toEqual({});
+    expect(store.getState().userStatus).toEqual({});
+  });
+
+  test("the next user's failed load shows the failure, never the previous list", async () => {
+    const store = await signedOutAfterALoad();
+    store.dispatch({ type: 'set_user', payload: bo as never });
+    usePlatform({ list: { error: 'offline' } });
+    await store.dispatch(fetchConversations(config, bo));
+    expect(store.getState().conversations).toEqual({ loadFailed: true });
+    expect(selectUnreadTotal(store.getState())).toBe(0);
+  });
+
+  test('a load that answers after its user signed out is dropped, failed or not', async () => {
+    let answer: (a: FakeAnswer) => void = () => {};
+    usePlatform({ list: () => new Promise<FakeAnswer>((done) => (answer = done)) });
+    const store = signedInStore();
+    const late = store.dispatch(fetchConversations(config, user));
+    await store.dispatch(logoutUser());
+    store.dispatch({ type: 'set_user', payload: bo as never });
+    answer({ json: [conversation('c1', 'ann')] });
+    await late;
+    expect(store.getState().conversations).toEqual({});
+  });
+});
+
 describe('clearConversationNack', () => {
   test('deletes the server count (user before conversation), then zeroes the local one', async () => {
     const http = useRecordingFetch().on('/dev/nack/', { text: 'ok' });
-    const store = createAppStore();
+    const store = signedInStore();
     await store.dispatch(clearConversationNack({ conversationId: 'c 1', uuid: 'me' }));
     expect(http.calls.map((c) => [c.method, c.url])).toEqual([
       ['DELETE', `${COMMUNITY}/dev/nack/me/c%201`],
@@ -186,7 +262,7 @@ describe('clearConversationNack', () => {
 
   test('a failed request leaves the count', async () => {
     useRecordingFetch().on('/dev/nack/', { error: 'offline' });
-    const store = createAppStore();
+    const store = signedInStore();
     store.dispatch(pushConversationNack('c1'));
     await store.dispatch(clearConversationNack({ conversationId: 'c1', uuid: 'me' }));
     expect(store.getState().conversations.unread).toEqual({ c1: 1 });

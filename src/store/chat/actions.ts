@@ -10,7 +10,7 @@ import {
   PUT_CONVERSATION,
   UPDATE_STATUS,
 } from '@/store/actionTypes';
-import type { AppThunk } from '@/store/appStore';
+import type { AppDispatch, AppThunk } from '@/store/appStore';
 import { copyOf, has, own, put } from '@/store/idMaps';
 import { conferenceId, isRecord, numberOf, sourceHex, textOf } from '@/store/settings';
 import type { ConversationsState } from '@/store/types';
@@ -195,13 +195,26 @@ function withArrivals(
   return result;
 }
 
-/** Loads the user's conversations into the store; a failed load leaves the slice as it was. */
+// The latest load of each store decides: an earlier one that answers after it changes nothing.
+const latestLoads = new WeakMap<AppDispatch, number>();
+
+/**
+ * Loads the user's conversations into the store; a failed load keeps what the slice holds and marks
+ * it failed. An answer for a user who is no longer the signed-in one is dropped.
+ */
 export function fetchConversations(config: unknown, user: unknown): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
+    const mine = (latestLoads.get(dispatch) ?? 0) + 1;
+    latestLoads.set(dispatch, mine);
     const before = getState().conversations;
     const loaded = await loadConversations(config, user);
-    if (!loaded) return;
+    if (latestLoads.get(dispatch) !== mine) return;
     const ownUuid = textOf(isRecord(user) ? user.uuid : undefined);
+    if (ownUuid === undefined || textOf(getState().user.uuid) !== ownUuid) return;
+    if (!loaded) {
+      dispatch({ type: FETCH_CONVERSATIONS, payload: undefined });
+      return;
+    }
     dispatch({
       type: FETCH_CONVERSATIONS,
       payload: withArrivals(loaded, before, getState().conversations, ownUuid),

@@ -23,6 +23,8 @@ beforeEach(() => {
     .on('/dev/message/filter', { json: [] });
   ({ opened } = useFakeSockets());
   store = createAppStore();
+  // a load lands only on the user signed in when it answers
+  store.dispatch({ type: 'set_user', payload: me as never });
 });
 afterEach(() => {
   store.dispatch(closeChat());
@@ -90,6 +92,20 @@ describe('the chat connection', () => {
 
     store.dispatch(syncChatConnection({ ...config, chat_enabled: 0 }, me));
     expect(opened).toHaveLength(3);
+    await settle();
+  });
+
+  test("a connection for another user starts without the previous user's chat", async () => {
+    store.dispatch(syncChatConnection(config, me));
+    await settle();
+    opened[0].serverEmit('statusList', { ann: 'online' });
+    expect(Object.keys(store.getState().conversations.conversations ?? {})).toEqual(['c1']);
+
+    const other = { uuid: 'other', ReviewID: 6 };
+    store.dispatch({ type: 'set_user', payload: other as never });
+    store.dispatch(syncChatConnection(config, other));
+    expect(store.getState().conversations).toEqual({});
+    expect(store.getState().userStatus).toEqual({});
     await settle();
   });
 });

@@ -1,5 +1,5 @@
 import { openChatConnection, type ChatConnection } from '@/platform/socket';
-import { CHAT_SOCKET } from '@/store/actionTypes';
+import { CHAT_SOCKET, CLEAR_CHAT } from '@/store/actionTypes';
 import type { AppThunk } from '@/store/appStore';
 import { conferenceId, isRecord, sourceHex, switchOn, textOf } from '@/store/settings';
 
@@ -56,6 +56,8 @@ export function syncChatConnection(config: unknown, user: unknown): AppThunk {
   return (dispatch) => {
     const key = connectionKey(config, user);
     if (open && open.key === key) return;
+    // the conversations, counts and statuses were the previous user's or event's
+    if (open) dispatch({ type: CLEAR_CHAT });
     dispatch(closeChat());
     if (key === undefined) return;
 

@@ -1,5 +1,6 @@
 import {
   asAppAction,
+  CLEAR_CHAT,
   CLEAR_NACK,
   FETCH_CONVERSATIONS,
   PUSH_MESSAGE,
@@ -30,8 +31,10 @@ export function conversationsReducer(
   const a = asAppAction(action);
   switch (a.type) {
     case FETCH_CONVERSATIONS:
-      // a failed load sends nothing; keep what the socket has delivered so far
-      return a.payload == null ? state : a.payload;
+      // a failed load sends nothing: keep what the socket has delivered so far, marked failed
+      return a.payload == null ? { ...state, loadFailed: true } : a.payload;
+    case CLEAR_CHAT:
+      return {};
     case PUSH_MESSAGE: {
       const id = isRecord(a.payload) ? textOf(a.payload.conversationid) : undefined;
       if (id === undefined) return state;

@@ -1,4 +1,10 @@
-import { asAppAction, PUSH_STATUSES, UPDATE_STATUS, type AnyAppAction } from '@/store/actionTypes';
+import {
+  asAppAction,
+  CLEAR_CHAT,
+  PUSH_STATUSES,
+  UPDATE_STATUS,
+  type AnyAppAction,
+} from '@/store/actionTypes';
 import { isRecord } from '@/store/replace';
 import type { UserStatusState } from '@/store/types';
 
@@ -13,6 +19,8 @@ export function userStatusReducer(
       return isRecord(a.payload) ? { ...state, ...a.payload } : state;
     case UPDATE_STATUS:
       return isRecord(a.payload) ? { ...state, [a.payload.uuid]: a.payload.status } : state;
+    case CLEAR_CHAT:
+      return {};
     default:
       return state;
   }

@@ -114,14 +114,39 @@ describe('first load', () => {
   test.each<[string, FakeAnswer, FakeAnswer?]>([
     ['the comments fail', { error: 'offline' }, undefined],
     ['the comments answer is no list', { json: { error: 'x' } }, undefined],
-    ['a comment without tags', { json: [{ ...post('1', 1, []), tags: undefined }] }, undefined],
-    ['a comment without author', { json: [{ ...post('1', 1, []), author: undefined }] }, undefined],
     ['the labels fail', { json: [post('1', 1, ['session_7'])] }, { status: 500, text: '' }],
   ])('%s: nothing', async (_name, comments, labels) => {
     usePlatform(comments, labels);
     expect(
       await buildSocialFeedData({ config, params: wall, refresh: false }, state()),
     ).toBeUndefined();
+  });
+
+  test('one unusable record is left out and logged; the rest of the wall loads', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    usePlatform({
+      json: [
+        post('1', 100, ['session_7']),
+        { ...post('2', 200, []), author: undefined },
+        { ...post('3', 300, []), author: 'ann' },
+        { ...post('4', 400, []), tags: 'session_7' },
+        { ...post('5', 500, []), tags: undefined },
+        { ...post('6', 600, []), CommentID: undefined },
+        { ...post('7', 700, []), CommentID: { id: 7 } },
+        'a text',
+        null,
+        post('8', 800, ['session_7'], 'ann', '1'),
+      ],
+    });
+    const feed = (await buildSocialFeedData({ config, params: wall, refresh: false }, state()))
+      ?.conference_12 as SocialTopicFeed;
+    expect(Object.keys(feed.post)).toEqual(['1', '4', '5']);
+    expect(Object.keys(feed.comments)).toEqual(['8']);
+    // tags that are no list count as none
+    expect(feed.post['4'].RelatedTags).toBeUndefined();
+    expect(feed.post['4'].tags).toEqual([]);
+    expect(feed.tagArray).toEqual({ session_7: ['1'] });
+    expect(log.mock.calls.filter((c) => String(c[0]).includes('skips'))).toHaveLength(6);
   });
 });
 

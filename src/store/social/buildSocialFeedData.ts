@@ -1,6 +1,6 @@
 import { consoleLog, path, request, serviceUrl } from '@/services';
 import { copyOf, has, mergedMaps, own, put, withKey } from '@/store/idMaps';
-import { isRecord, sourceHex, textOf } from '@/store/settings';
+import { isRecord, sourceHex, textOf, textsOf } from '@/store/settings';
 
 import {
   isTopLevel,
@@ -41,17 +41,24 @@ function newestFirst(a: SocialPost, b: SocialPost): number {
   return (x as number) > (y as number) ? -1 : 1;
 }
 
-/** The answer's comments, checked: each needs an id, a list of tags and an author record. */
+/**
+ * The answer's comments that can be shown: each needs an id and an author record; tags that are no
+ * list count as none. A record that cannot be used is left out and logged; the rest of the wall shows.
+ */
 function commentsOf(data: unknown): SocialPost[] {
   if (!Array.isArray(data)) throw new FeedError('the comments answer is not a list');
-  return data.map((c) => {
-    if (!isRecord(c) || textOf(c.CommentID) === undefined) {
-      throw new FeedError('a comment has no CommentID');
+  const usable: SocialPost[] = [];
+  for (const c of data) {
+    const id = isRecord(c) ? textOf(c.CommentID) : undefined;
+    if (!isRecord(c) || id === undefined) {
+      consoleLog('socialFeedData skips a comment without CommentID');
+    } else if (!isRecord(c.author)) {
+      consoleLog('socialFeedData skips comment ', id, ': it has no author');
+    } else {
+      usable.push({ ...c, tags: textsOf(c.tags) } as SocialPost);
     }
-    if (!Array.isArray(c.tags)) throw new FeedError(`comment ${c.CommentID} has no tags`);
-    if (!isRecord(c.author)) throw new FeedError(`comment ${c.CommentID} has no author`);
-    return c as SocialPost;
-  });
+  }
+  return usable;
 }
 
 async function fetchComments(req: SocialFeedRequest, hex: string): Promise<SocialPost[]> {

@@ -1,5 +1,5 @@
 import { consoleLog } from '@/services';
-import { FETCH_ALL_NOTES_SUCCESS, SET_FAVOURITES } from '@/store/actionTypes';
+import { CLEAR_CHAT, FETCH_ALL_NOTES_SUCCESS, SET_FAVOURITES } from '@/store/actionTypes';
 import type { AppThunk } from '@/store/appStore';
 import { removeLocalNotification } from '@/store/favourites/actions';
 import { has } from '@/store/idMaps';
@@ -27,7 +27,8 @@ export function loggedOutUser(current: unknown): DeviceUser {
 
 /**
  * Signs the device user out: stores the reset record and drops the previous user's copies on the
- * device, the favourites with their reminders and session topics and the notes. Nothing is deleted on
+ * device, the favourites with their reminders and session topics, the notes, and the chat's
+ * conversations, unread counts and statuses. Nothing is deleted on
  * the platform.
  */
 export function logoutUser(): AppThunk<Promise<void>> {
@@ -37,6 +38,7 @@ export function logoutUser(): AppThunk<Promise<void>> {
     dispatch(setUser(loggedOutUser(user)));
     dispatch({ type: SET_FAVOURITES, payload: {} });
     dispatch({ type: FETCH_ALL_NOTES_SUCCESS, node: {} });
+    dispatch({ type: CLEAR_CHAT });
 
     const topics = Object.values(favourites)
       .filter((f) => isRecord(f) && f.entity_type === 'session')

@@ -5,6 +5,7 @@ import { useFakeStorage, type FakeStorage } from '@/test-support/fakeStorage';
 import { eventConfig, signedInUser } from '@/test-support/programmeFixture';
 import { useRecordingFetch, type RecordingFetch } from '@/test-support/recordingFetch';
 
+import { logoutUser } from './logout';
 import {
   EDIT_PROFILE_PATH,
   PROFILE_PHOTO_PATH,
@@ -13,6 +14,7 @@ import {
   uploadProfilePicture,
   type ProfileForm,
 } from './profileEdit';
+import { setUser } from './setters';
 
 let http: RecordingFetch;
 let storage: FakeStorage;
@@ -203,5 +205,45 @@ describe('the switches and the picture', () => {
       Firstname: 'Bea',
       Picture: 'https://pics/new.jpg',
     });
+  });
+});
+
+describe('an answer that arrives after its user signed out', () => {
+  test.each([
+    [
+      'Submit',
+      EDIT_PROFILE_PATH,
+      { success: true },
+      () => saveProfile(form()),
+      { kind: 'signed-out' },
+    ],
+    ['a switch', EDIT_PROFILE_PATH, { success: true }, () => saveSocialLevel(-1), false],
+    [
+      'an upload',
+      PROFILE_PHOTO_PATH,
+      { image_url: 'https://pics/a.jpg' },
+      () => uploadProfilePicture('AAAA'),
+      'signed-out',
+    ],
+  ] as const)('%s changes nothing of the next user', async (_, route, json, call, outcome) => {
+    const answer = held();
+    http.on(route, answer.answer);
+    const store = storeWith({ Firstname: 'Ana', Email: 'ana@example.org', social_message: 1 });
+    const sent = store.dispatch(call() as never) as Promise<unknown>;
+
+    await store.dispatch(logoutUser());
+    const next = signedInUser({
+      uuid: 'u-bo',
+      server_uuid: 'srv-bo',
+      ReviewID: 8,
+      Firstname: 'Bo',
+    });
+    store.dispatch(setUser(next as never));
+    answer.release({ json });
+
+    expect(await sent).toEqual(outcome);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.getState().user).toEqual(next);
+    expect(JSON.parse(storage.data.get(KEYS.user) ?? '{}')).toEqual(next);
   });
 });

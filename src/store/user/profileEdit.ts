@@ -76,16 +76,39 @@ export function profileBody(form: ProfileForm, config: unknown, user: Partial<De
   };
 }
 
-/** Merges fields into the user record as it is now. */
-function mergeUser(fields: Partial<DeviceUser> & Record<string, unknown>): AppThunk<DeviceUser> {
+/** Whether the record signed in now is the one a call was sent for. */
+function stillSignedIn(sender: Partial<DeviceUser>, current: Partial<DeviceUser>): boolean {
+  const id = textOf(sender.server_uuid);
+  return (
+    id !== undefined &&
+    id === textOf(current.server_uuid) &&
+    textOf(sender.uuid) === textOf(current.uuid)
+  );
+}
+
+/**
+ * Merges fields into the user record as it is now; none when another user (or nobody) is signed in
+ * than the one the call was sent for.
+ */
+function mergeUser(
+  sender: Partial<DeviceUser>,
+  fields: Partial<DeviceUser> & Record<string, unknown>,
+): AppThunk<DeviceUser | undefined> {
   return (dispatch, getState) => {
-    const next = { ...getState().user, ...fields } as DeviceUser;
+    const current = getState().user;
+    if (!stillSignedIn(sender, current)) {
+      consoleLog('a profile answer arrived for a user who is no longer signed in');
+      return undefined;
+    }
+    const next = { ...current, ...fields } as DeviceUser;
     dispatch(setUser(next));
     return next;
   };
 }
 
-export type SaveOutcome = { kind: 'saved'; user: DeviceUser } | { kind: 'refused' | 'failed' };
+/** `signed-out`: the answer came after its user had signed out, and was dropped. */
+export type SaveOutcome =
+  { kind: 'saved'; user: DeviceUser } | { kind: 'refused' | 'failed' | 'signed-out' };
 
 /** "Submit": sends the form; on `success` stores the submitted fields and returns the new record. */
 export function saveProfile(form: ProfileForm): AppThunk<Promise<SaveOutcome>> {
@@ -102,7 +125,7 @@ export function saveProfile(form: ProfileForm): AppThunk<Promise<SaveOutcome>> {
       return { kind: 'refused' };
     }
     const saved = dispatch(
-      mergeUser({
+      mergeUser(user, {
         Prefix: form.prefix,
         Firstname: form.firstname,
         Lastname: form.lastname,
@@ -116,7 +139,7 @@ export function saveProfile(form: ProfileForm): AppThunk<Promise<SaveOutcome>> {
         ...form.custom,
       }),
     );
-    return { kind: 'saved', user: saved };
+    return saved ? { kind: 'saved', user: saved } : { kind: 'signed-out' };
   };
 }
 
@@ -131,12 +154,11 @@ export function saveSocialLevel(level: SocialLevel): AppThunk<Promise<boolean>> 
       server_uuid: user.server_uuid,
     });
     if (!answer.ok || !succeeded(answer.data)) return false;
-    dispatch(mergeUser({ social_message: level }));
-    return true;
+    return dispatch(mergeUser(user, { social_message: level })) !== undefined;
   };
 }
 
-export type UploadOutcome = 'saved' | 'no-picture' | 'failed';
+export type UploadOutcome = 'saved' | 'no-picture' | 'failed' | 'signed-out';
 
 /** Uploads a JPEG as the profile picture; the record's `Picture` changes only to a returned address. */
 export function uploadProfilePicture(base64: string): AppThunk<Promise<UploadOutcome>> {
@@ -155,7 +177,6 @@ export function uploadProfilePicture(base64: string): AppThunk<Promise<UploadOut
       consoleLog('profile-photo answered without a picture address');
       return 'no-picture';
     }
-    dispatch(mergeUser({ Picture: picture }));
-    return 'saved';
+    return dispatch(mergeUser(user, { Picture: picture })) ? 'saved' : 'signed-out';
   };
 }

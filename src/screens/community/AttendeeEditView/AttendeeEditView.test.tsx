@@ -3,7 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createAppStore } from '@/store/appStore';
 import { EDIT_PROFILE_PATH } from '@/store/user/profileEdit';
 import { fakeStackNavigation } from '@/test-support/fakeStackNavigation';
-import { useRecordingFetch, type RecordingFetch } from '@/test-support/recordingFetch';
+import { settle } from '@/test-support/recordingDispatch';
+import {
+  useRecordingFetch,
+  type FakeAnswer,
+  type RecordingFetch,
+} from '@/test-support/recordingFetch';
 import { renderWithStore } from '@/test-support/renderWithStore';
 
 import AttendeeEditRoute from './index';
@@ -123,4 +128,16 @@ test('a refused Submit keeps the screen and the typed values; a saved one goes b
     expect.objectContaining({ Firstname: 'Marena', social_message: -1 }),
   );
   expect(store.getState().user).toMatchObject({ Firstname: 'Marena', social_message: -1 });
+});
+
+test('a Submit answered after the screen closed changes no navigation', async () => {
+  let answer: (a: FakeAnswer) => void = () => {};
+  http.on(EDIT_PROFILE_PATH, () => new Promise<FakeAnswer>((done) => (answer = done)));
+  const { navigation, onSelect, unmount } = await open(1);
+  await act(async () => fireEvent.press(screen.getByText('Submit')));
+  unmount();
+  answer({ json: { success: true } });
+  await act(settle);
+  expect(navigation.calls).toEqual([]);
+  expect(onSelect).not.toHaveBeenCalled();
 });

@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { MainStackParamList } from '@/app/navigation/routeNames';
 import type { SnackbarMessage } from '@/components/Snackbar';
 import { imagePicker } from '@/platform/imagePicker';
+import { NOT_A_PICTURE } from '@/platform/pictureFile';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { gradientColours, hidesPublicToggle, primaryDarkColor, switchOn } from '@/store/settings';
 import { textOf } from '@/store/settings/read';
@@ -13,6 +14,7 @@ import {
   socialLevelOf,
   uploadProfilePicture,
   type ProfileForm,
+  type UploadOutcome,
 } from '@/store/user/profileEdit';
 
 import { AttendeeEditView } from './AttendeeEditView';
@@ -23,6 +25,23 @@ type Props = StackScreenProps<MainStackParamList, 'AttendeeEditView'>;
 
 const SAVED = '#2E7D32';
 const PROBLEM = '#B00020';
+const SIGNED_OUT = 'Your profile was not saved: you are no longer signed in.';
+
+function uploadMessage(outcome: UploadOutcome): SnackbarMessage {
+  switch (outcome) {
+    case 'saved':
+      return { text: 'Your profile picture has been saved.', colour: SAVED };
+    case 'no-picture':
+      return {
+        text: 'The picture was not saved: the platform sent no picture back.',
+        colour: PROBLEM,
+      };
+    case 'signed-out':
+      return { text: 'The picture was not saved: you are no longer signed in.', colour: PROBLEM };
+    default:
+      return { text: 'The picture could not be uploaded. Please try again.', colour: PROBLEM };
+  }
+}
 
 /** The own-profile editor: the form, the privacy switches and the picture upload. */
 export default function AttendeeEditRoute({ route, navigation }: Props) {
@@ -45,6 +64,14 @@ export default function AttendeeEditRoute({ route, navigation }: Props) {
   const [submitError, setSubmitError] = useState<string>();
   const [message, setMessage] = useState<SnackbarMessage>();
   const hideMessage = useCallback(() => setMessage(undefined), []);
+  // an answer that comes after the screen closed changes neither the screen nor the navigation
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
 
   // a later flip decides the switches' position; an earlier one's failure must not undo it
   const flips = useRef(0);
@@ -53,7 +80,7 @@ export default function AttendeeEditRoute({ route, navigation }: Props) {
     const mine = ++flips.current;
     setForm((f) => ({ ...f, ...next }));
     void dispatch(saveSocialLevel(level)).then((ok) => {
-      if (ok || mine !== flips.current) return;
+      if (ok || mine !== flips.current || !open.current) return;
       // the switches show what the platform holds
       setForm((f) => ({ ...f, ...before }));
       setMessage({ text: 'Your privacy setting could not be changed.', colour: PROBLEM });
@@ -82,20 +109,16 @@ export default function AttendeeEditRoute({ route, navigation }: Props) {
       onUpload={() => {
         void (async () => {
           const picked = await imagePicker.pickImage({ title: 'Profile Picture' });
-          if (!picked) return;
+          if (!picked || !open.current) return;
+          if (picked === 'not-a-picture') {
+            setMessage({ text: NOT_A_PICTURE, colour: PROBLEM });
+            return;
+          }
           setUploading(true);
           const outcome = await dispatch(uploadProfilePicture(picked.base64));
+          if (!open.current) return;
           setUploading(false);
-          setMessage(
-            outcome === 'saved'
-              ? { text: 'Your profile picture has been saved.', colour: SAVED }
-              : outcome === 'no-picture'
-                ? {
-                    text: 'The picture was not saved: the platform sent no picture back.',
-                    colour: PROBLEM,
-                  }
-                : { text: 'The picture could not be uploaded. Please try again.', colour: PROBLEM },
-          );
+          setMessage(uploadMessage(outcome));
         })();
       }}
       saving={saving}
@@ -104,6 +127,7 @@ export default function AttendeeEditRoute({ route, navigation }: Props) {
         setSaving(true);
         setSubmitError(undefined);
         void dispatch(saveProfile(form)).then((outcome) => {
+          if (!open.current) return;
           setSaving(false);
           if (outcome.kind === 'saved') {
             navigation.goBack();
@@ -112,7 +136,9 @@ export default function AttendeeEditRoute({ route, navigation }: Props) {
             setSubmitError(
               outcome.kind === 'refused'
                 ? 'Your profile was not saved. Please check the fields and try again.'
-                : 'Your profile could not be saved. Check your connection and try again.',
+                : outcome.kind === 'signed-out'
+                  ? SIGNED_OUT
+                  : 'Your profile could not be saved. Check your connection and try again.',
             );
           }
         });

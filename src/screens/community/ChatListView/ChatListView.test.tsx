@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createAppStore } from '@/store/appStore';
 import { fakeStackNavigation } from '@/test-support/fakeStackNavigation';
+import { useRecordingFetch } from '@/test-support/recordingFetch';
 import { renderWithStore } from '@/test-support/renderWithStore';
 
 import ChatListRoute from './index';
@@ -147,4 +148,21 @@ test('participants: open to chat, by last name, searched on first or last name i
   // the search belongs to the participants only
   await fireEvent.press(screen.getByLabelText('Conversations'));
   expect(screen.getByText(NO_CHATS)).toBeTruthy();
+});
+
+test('a failed load says so, never an empty or older list, and "Try again" loads again', async () => {
+  const http = useRecordingFetch()
+    .on('/dev/conversation/', { json: [conversation('c1', 'ann')] })
+    .on('/dev/nack/', { json: [] })
+    .on('/dev/message/filter', { json: [message('c1', 'Hello', 5, 'ann')] });
+  const store = storeWith();
+  store.dispatch({ type: 'fetch_conversations', payload: undefined });
+  await open(store);
+  expect(screen.getByText('Your conversations could not be loaded.')).toBeTruthy();
+  expect(screen.queryByText(NO_CHATS)).toBeNull();
+
+  await fireEvent.press(screen.getByText('Try again'));
+  expect(http.calls[0].url).toContain('/dev/conversation/S_7/me');
+  expect(await screen.findByLabelText(/^Chat with Ann Castell/)).toBeTruthy();
+  expect(screen.queryByText('Your conversations could not be loaded.')).toBeNull();
 });

@@ -31,6 +31,9 @@ export interface ChatListViewProps {
   loaded: boolean;
   /** the user has conversations, shown or not */
   hasConversations: boolean;
+  /** the conversations could not be loaded */
+  loadFailed?: boolean;
+  onRetry?: () => void;
   entries: ChatListEntry[];
   onOpen: (entry: ChatListEntry) => void;
   colour: string;
@@ -119,7 +122,18 @@ function SignedIn(props: ChatListViewProps) {
                 )}
               </View>
             )}
-            {tab === 'chats' && !props.hasConversations ? (
+            {tab === 'chats' && props.loadFailed ? (
+              <View style={styles.centre}>
+                <Text style={styles.text} accessibilityRole="alert">
+                  Your conversations could not be loaded.
+                </Text>
+                {props.onRetry && (
+                  <Button color={colour} onPress={props.onRetry} style={styles.login}>
+                    Try again
+                  </Button>
+                )}
+              </View>
+            ) : tab === 'chats' && !props.hasConversations ? (
               <View style={styles.centre}>
                 <Text style={styles.text}>
                   Looks like you haven&apos;t initiated a conversation with any participant yet.

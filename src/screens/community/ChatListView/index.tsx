@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 
 import type { MainStackParamList } from '@/app/navigation/routeNames';
+import { fetchConversations } from '@/store/chat/actions';
 import { selectConversations, selectConversationRows } from '@/store/chat/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { own } from '@/store/idMaps';
@@ -79,6 +80,11 @@ export default function ChatListRoute({ navigation }: Props) {
       onSearch={setSearch}
       loaded={attendees !== undefined}
       hasConversations={rows.length > 0}
+      loadFailed={conversations.loadFailed === true}
+      onRetry={() => {
+        const state = store.getState();
+        void dispatch(fetchConversations(state.activeConference, state.user));
+      }}
       entries={entries}
       onOpen={(entry) =>
         navigation.navigate('ChatDetailView', {

@@ -1,9 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createAppStore } from '@/store/appStore';
+import { models, taskIdsEnum } from '@/store/game/enums';
 import { fakeStackNavigation } from '@/test-support/fakeStackNavigation';
 import { settle } from '@/test-support/recordingDispatch';
-import { useRecordingFetch, type RecordingFetch } from '@/test-support/recordingFetch';
+import {
+  useRecordingFetch,
+  type FakeAnswer,
+  type RecordingFetch,
+} from '@/test-support/recordingFetch';
 import { renderWithStore } from '@/test-support/renderWithStore';
 
 import ExhibitorsDetailRoute from './index';
@@ -28,7 +33,21 @@ const CONFIG = {
   source_hex: 'SRC',
   raffle_success_message: 'In the {companyname} draw! {companyname}',
 };
-const USER = { ReviewID: 5, server_uuid: 'su-5', uuid: 'u-5' };
+const USER = { ReviewID: 5, server_uuid: 'su-5', uuid: 'u-5', badges: [1] };
+// every exhibitor task earns points as often as it is reported
+const GAME_TASKS = [
+  taskIdsEnum.MOBILE_VIEW_EXHIBITOR_MEDIA,
+  taskIdsEnum.MOBILE_CONTACT_EXHIBITOR,
+].map((taskId) => ({
+  _id: taskId,
+  taskId,
+  type: 'ASSOCIATED',
+  model: { type: models.EXHIBITOR, id: 0 },
+  redeem_times: -1,
+  points: 5,
+}));
+const GAME_WINDOW = { start_timestamp: 0, end_timestamp: 9e9, general_config: { allEnabled: 1 } };
+const GAME_ON = { ...CONFIG, gamification_enabled: 1 };
 
 describe('what the page offers', () => {
   test.each([
@@ -84,16 +103,17 @@ describe('writing to the company', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  async function open(item: object, user: object | null = USER) {
+  async function open(item: object, user: object | null = USER, config: object = CONFIG) {
     const store = createAppStore();
-    store.dispatch({ type: 'set_active_conference', payload: CONFIG });
+    store.dispatch({ type: 'set_active_conference', payload: config });
     if (user) store.dispatch({ type: 'set_user', payload: user });
+    store.dispatch({ type: 'fetch_game_task', payload: GAME_TASKS });
+    store.dispatch({ type: 'fetch_game_config', payload: [GAME_WINDOW] });
+    store.dispatch({ type: 'fetch_game_task_completed', payload: { data: [] } });
     const navigation = fakeStackNavigation(['HomeView', 'ExhibitorsDetailView']);
     await renderWithStore(
       <ExhibitorsDetailRoute
-        route={
-          { key: 'd', name: 'ExhibitorsDetailView', params: { item, config: CONFIG } } as never
-        }
+        route={{ key: 'd', name: 'ExhibitorsDetailView', params: { item, config } } as never}
         navigation={navigation as never}
       />,
       store,
@@ -171,5 +191,90 @@ describe('writing to the company', () => {
     await act(settle);
     expect(screen.getByText('The message could not be sent. Please try again.')).toBeTruthy();
     expect(screen.getByLabelText('Message to Rui Paz').props.value).toBe('Again');
+  });
+
+  const reports = () =>
+    http.callsTo('/send_to_queue').map((c) => (c.json as { mongoTaskId: string }).mongoTaskId);
+
+  test('a staff card without reviewId sends its own text; blanks alone cannot be sent', async () => {
+    http.on('api_user_interaction', { json: [{ return_text: 'Sent' }] });
+    await open({
+      CompanyInfo: { CompID: 7, CompUUID: 'c-7', Companyname: 'Kelpworks' },
+      contact_info: STAFF.map(({ reviewId: _, ...person }) => person),
+    });
+    await fireEvent.changeText(screen.getByLabelText('Message to Ana Reis'), '   ');
+    await fireEvent.changeText(screen.getByLabelText('Message to Rui Paz'), 'Hello Rui');
+    const [toAna, toRui] = screen.getAllByRole('button', { name: 'Send' });
+    expect(toAna.props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => fireEvent.press(toRui));
+    await act(settle);
+    expect(bodies()).toEqual([
+      expect.objectContaining({ content: 'Hello Rui', message_contact_uuid: 's-2' }),
+    ]);
+    expect(screen.getByText('Sent')).toBeTruthy();
+  });
+
+  test('Send waits for the answer: taps while it is out send nothing more and report once', async () => {
+    let answer: (a: FakeAnswer) => void = () => {};
+    http
+      .on('api_user_interaction', () => new Promise<FakeAnswer>((done) => (answer = done)))
+      .on('/send_to_queue', { text: 'queued' });
+    await open({ CompanyInfo: INFO }, USER, GAME_ON);
+    await tab('Contact Us');
+    await fireEvent.changeText(screen.getByLabelText('Message to the company'), 'Call me');
+    await press('Send');
+    expect(screen.getByRole('button', { name: 'Sending…' }).props.accessibilityState).toMatchObject(
+      { disabled: true },
+    );
+    await press('Sending…');
+    await press('Sending…');
+    answer({ json: [{ return_text: 'Thank you' }] });
+    await act(settle);
+    expect(http.callsTo('api_user_interaction')).toHaveLength(1);
+    expect(reports()).toEqual([taskIdsEnum.MOBILE_CONTACT_EXHIBITOR]);
+    expect(screen.getByLabelText('Message to the company').props.value).toBe('');
+  });
+
+  test.each([
+    [
+      'a sheet at a script address',
+      'Sheet',
+      { pdf: [{ type: 'pdf', data: { label: 'Sheet', url: 'javascript:alert(1)' } }] },
+      'This document cannot be opened here.',
+    ],
+    [
+      'a video of another host',
+      'Promo',
+      {
+        youtube: [
+          { type: 'youtube', data: { title: 'Promo', iframeHtml: 'https://evil.example/embed/1' } },
+        ],
+      },
+      'This video cannot be played here.',
+    ],
+    [
+      'media of an unknown kind',
+      'Odd',
+      { youtube: [{ type: 'flash', data: { title: 'Odd' } }] },
+      undefined,
+    ],
+  ])('%s opens nothing and reports no task', async (_, name, media, said) => {
+    http.on('/send_to_queue', { text: 'queued' });
+    await open({ CompanyInfo: INFO, media }, USER, GAME_ON);
+    await act(async () => fireEvent.press(screen.getByText(name)));
+    await act(settle);
+    expect(reports()).toEqual([]);
+    if (said) expect(screen.getByText(said)).toBeTruthy();
+  });
+
+  test('media that opens reports the task', async () => {
+    http.on('/send_to_queue', { text: 'queued' });
+    const media = {
+      pdf: [{ type: 'pdf', data: { label: 'Sheet', url: 'https://kelp.example/sheet.pdf' } }],
+    };
+    await open({ CompanyInfo: INFO, media }, USER, GAME_ON);
+    await act(async () => fireEvent.press(screen.getByText('Sheet')));
+    await act(settle);
+    expect(reports()).toEqual([taskIdsEnum.MOBILE_VIEW_EXHIBITOR_MEDIA]);
   });
 });

@@ -45,14 +45,16 @@ export interface ExhibitorsDetailViewProps {
   message: string;
   setMessage: (t: string) => void;
   onSendContact: () => void;
+  sendingContact: boolean;
   onEnterRaffle: () => void;
   raffleDialog: { open: boolean; title: string; help: string; code: string };
   setRaffleCode: (t: string) => void;
   closeRaffleDialog: () => void;
   onSendRaffleCode: () => void;
   staffTexts: Record<string, string>;
-  setStaffText: (reviewId: string, text: string) => void;
-  onSendStaff: (person: Record<string, unknown>) => void;
+  setStaffText: (key: string, text: string) => void;
+  onSendStaff: (person: Record<string, unknown>, key: string) => void;
+  sendingStaff: Record<string, boolean>;
   snackbar?: SnackbarMessage;
   hideSnackbar: () => void;
 }
@@ -85,6 +87,7 @@ export function ExhibitorsDetailView(p: ExhibitorsDetailViewProps) {
             message={p.message}
             setMessage={p.setMessage}
             onSend={p.onSendContact}
+            sending={p.sendingContact}
             colour={p.primaryColor}
           />
         ) : (
@@ -103,6 +106,7 @@ export function ExhibitorsDetailView(p: ExhibitorsDetailViewProps) {
             texts={p.staffTexts}
             setText={p.setStaffText}
             onSend={p.onSendStaff}
+            sending={p.sendingStaff}
             headingColour={p.primaryDark}
             colour={p.primaryColor}
           />

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { MainStackParamList } from '@/app/navigation/routeNames';
 import type { SnackbarMessage } from '@/components/Snackbar';
@@ -20,6 +20,7 @@ import { ExhibitorsDetailView } from './ExhibitorsDetailView';
 import {
   boothsOf,
   embedAddress,
+  hasText,
   mediaOf,
   tabsOf,
   websiteAddress,
@@ -55,6 +56,10 @@ export default function ExhibitorsDetailRoute({ route, navigation }: Props) {
   const [viewer, setViewer] = useState<{ pdf?: string; video?: string }>({});
   const [message, setMessage] = useState('');
   const [staffTexts, setStaffTexts] = useState<Record<string, string>>({});
+  // a send waits for its answer: a second tap must not send the message again
+  const [sendingContact, setSendingContact] = useState(false);
+  const [sendingStaff, setSendingStaff] = useState<Record<string, boolean>>({});
+  const out = useRef(new Set<string>());
   const [dialogOpen, setDialogOpen] = useState(false);
   const [code, setCode] = useState<string | false>(false);
   const [snackbar, setSnackbar] = useState<SnackbarMessage>();
@@ -77,18 +82,25 @@ export default function ExhibitorsDetailRoute({ route, navigation }: Props) {
       rest[2] as string | false | undefined,
     );
 
+  // the task counts media that opened, not a tap on one the page refuses
+  const reportMediaViewed = () => {
+    if (!switchOn(live, 'gamification_enabled')) return;
+    void dispatch(
+      checkAndCallPythonWorkerSuccess({
+        taskid: taskIdsEnum.MOBILE_VIEW_EXHIBITOR_MEDIA,
+        model: { type: models.EXHIBITOR, id: compId },
+      }),
+    );
+  };
+
   const onMedia = (entry: MediaEntry) => {
-    if (switchOn(live, 'gamification_enabled')) {
-      void dispatch(
-        checkAndCallPythonWorkerSuccess({
-          taskid: taskIdsEnum.MOBILE_VIEW_EXHIBITOR_MEDIA,
-          model: { type: models.EXHIBITOR, id: compId },
-        }),
-      );
-    }
     if (entry.type === 'pdf') {
       const url = textOf(entry.data.url);
-      if (!url || !/^https?:\/\//i.test(url)) return;
+      if (!url || !/^https?:\/\//i.test(url)) {
+        setSnackbar(ok('This document cannot be opened here.', RED));
+        return;
+      }
+      reportMediaViewed();
       logUsage({
         action: 'click',
         module: 'exhibitor',
@@ -104,6 +116,7 @@ export default function ExhibitorsDetailRoute({ route, navigation }: Props) {
         setSnackbar(ok('This video cannot be played here.', RED));
         return;
       }
+      reportMediaViewed();
       logUsage({
         action: 'click',
         module: 'exhibitor',
@@ -116,8 +129,27 @@ export default function ExhibitorsDetailRoute({ route, navigation }: Props) {
     }
   };
 
-  const onSendContact = async () => {
-    const reply = await send('send_message', message);
+  /** One send per key at a time: a tap while that key's send is out does nothing. */
+  const once = async (key: string, run: () => Promise<void>) => {
+    if (out.current.has(key)) return;
+    out.current.add(key);
+    try {
+      await run();
+    } finally {
+      out.current.delete(key);
+    }
+  };
+
+  const onSendContact = () =>
+    once('contact', async () => {
+      if (!hasText(message)) return;
+      setSendingContact(true);
+      const reply = await send('send_message', message);
+      setSendingContact(false);
+      afterContact(reply, message);
+    });
+
+  const afterContact = (reply: InteractionReply, sent: string) => {
     if (!reply.ok) return setSnackbar(FAILED);
     if (switchOn(config, 'gamification_enabled')) {
       void dispatch(
@@ -128,7 +160,8 @@ export default function ExhibitorsDetailRoute({ route, navigation }: Props) {
       );
     }
     setSnackbar(ok(reply.returnText));
-    setMessage('');
+    // what was typed while the message went out stays
+    setMessage((now) => (now === sent ? '' : now));
   };
 
   const afterRaffle = (reply: InteractionReply) => {
@@ -151,13 +184,17 @@ export default function ExhibitorsDetailRoute({ route, navigation }: Props) {
     else void sendRaffle();
   };
 
-  const onSendStaff = async (person: Record<string, unknown>) => {
-    const key = String(person.reviewId ?? '');
-    const reply = await send('send_direct_message', staffTexts[key] ?? '', textOf(person.uuid));
-    if (!reply.ok) return setSnackbar(FAILED);
-    setSnackbar(ok(reply.returnText));
-    setStaffTexts({});
-  };
+  const onSendStaff = (person: Record<string, unknown>, key: string) =>
+    once(`staff ${key}`, async () => {
+      const text = staffTexts[key] ?? '';
+      if (!hasText(text)) return;
+      setSendingStaff((s) => ({ ...s, [key]: true }));
+      const reply = await send('send_direct_message', text, textOf(person.uuid));
+      setSendingStaff((s) => ({ ...s, [key]: false }));
+      if (!reply.ok) return setSnackbar(FAILED);
+      setSnackbar(ok(reply.returnText));
+      setStaffTexts({});
+    });
 
   const openHttp = (url: string) => {
     if (/^https?:\/\//i.test(url)) void openExternalUrl(url);
@@ -187,6 +224,7 @@ export default function ExhibitorsDetailRoute({ route, navigation }: Props) {
       message={message}
       setMessage={setMessage}
       onSendContact={() => void onSendContact()}
+      sendingContact={sendingContact}
       onEnterRaffle={onEnterRaffle}
       raffleDialog={{
         open: dialogOpen,
@@ -199,7 +237,8 @@ export default function ExhibitorsDetailRoute({ route, navigation }: Props) {
       onSendRaffleCode={() => void sendRaffle()}
       staffTexts={staffTexts}
       setStaffText={(key, text) => setStaffTexts((t) => ({ ...t, [key]: text }))}
-      onSendStaff={(person) => void onSendStaff(person)}
+      onSendStaff={(person, key) => void onSendStaff(person, key)}
+      sendingStaff={sendingStaff}
       snackbar={snackbar}
       hideSnackbar={hideSnackbar}
     />

@@ -31,6 +31,14 @@ export function embedAddress(kind: string, address: unknown): string | undefined
   }
 }
 
+/** The key a staff card's draft is kept under: its place, with the record's `reviewId` when it has one. */
+export function staffKey(person: Record<string, unknown>, place: number): string {
+  return `${place}:${textOf(person.reviewId) ?? ''}`;
+}
+
+/** A message worth sending: more than blanks. */
+export const hasText = (text: string) => text.trim() !== '';
+
 /** The website as the page opens it: "https://" in front unless it holds "http" anywhere. */
 export function websiteAddress(site: string): string {
   return site.includes('http') ? site : `https://${site}`;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FETCH_SESSIONS, SET_ACTIVE_CONFERENCE, SET_SOCIAL, SET_USER } from '@/store/actionTypes';
 import { createAppStore } from '@/store/appStore';
+import { setSocialSearch } from '@/store/filters/actions';
 import type { SocialFeedParams, SocialPost, SocialTopicFeed } from '@/store/social/records';
 import { fakeStackNavigation } from '@/test-support/fakeStackNavigation';
 import { settle } from '@/test-support/recordingDispatch';
@@ -268,6 +269,41 @@ describe('SocialPostComposer pictures', () => {
     expect(screen.queryByLabelText('Take a picture')).toBeNull();
   });
 
+  test('a file that is no usable picture is refused with one message; the composer keeps its buttons', async () => {
+    const http = useRecordingFetch().on('/Prod/api/file/upload/', {
+      json: { url: 'https://u/a.jpg' },
+    });
+    // the picker gives no data for a file that does not decode whole
+    await withPicker(storeWith([]), picked(''));
+    await fireEvent.press(screen.getByLabelText('Add pictures'));
+    await act(settle);
+    expect(screen.getByText('This file is not a picture that can be used.')).toBeTruthy();
+    expect(screen.queryByTestId('composer-pictures')).toBeNull();
+    expect(screen.getByLabelText('Take a picture')).toBeTruthy();
+    expect(screen.queryByLabelText('Send')).toBeNull();
+    expect(http.calls).toEqual([]);
+
+    // blanks are no post either
+    await fireEvent.changeText(screen.getByPlaceholderText('Add Conference Post'), '   ');
+    expect(screen.getByLabelText('Send').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+  });
+
+  test('a pick with one unusable file keeps the good ones and says so', async () => {
+    const http = useRecordingFetch().on('/Prod/api/file/upload/', {
+      json: { url: 'https://u/a.jpg' },
+    });
+    await withPicker(storeWith([]), picked('AAAA', ''));
+    await fireEvent.press(screen.getByLabelText('Add pictures'));
+    await act(settle);
+    expect(screen.getByText('This file is not a picture that can be used.')).toBeTruthy();
+    expect(http.callsTo('/Prod/api/file/upload/')).toHaveLength(1);
+    expect(screen.getByLabelText('Send').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+  });
+
   test('pictures join in the order their uploads answer, captioned by their place in the pick', async () => {
     const answers: Record<string, (a: FakeAnswer) => void> = {};
     const http = useRecordingFetch()
@@ -383,5 +419,24 @@ describe('SocialFeed', () => {
       });
     });
     expect(store.getState().socialFilter.filterApplied).toEqual({ postTypes: ['Live Q&A'] });
+  });
+
+  test('a wall opens with no search, and puts back its own when it shows again', async () => {
+    const store = storeWith([post('p')]);
+    // left from the wall's last visit
+    store.dispatch(setSocialSearch('keynote'));
+    const navigation = fakeStackNavigation();
+    await renderWithStore(<SocialFeedRoute {...props} navigation={navigation as never} />, store);
+    const search = () => store.getState().socialFilter.socialSearch;
+    expect(search()).toBe('');
+
+    // searched here, then a board above it searched for something else and closed
+    await act(async () => {
+      store.dispatch(setSocialSearch('tide'));
+      navigation.emit('blur');
+      store.dispatch(setSocialSearch('other'));
+      navigation.emit('focus');
+    });
+    expect(search()).toBe('tide');
   });
 });

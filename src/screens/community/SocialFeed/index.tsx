@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { MainStackParamList } from '@/app/navigation/routeNames';
 import type { SnackbarMessage } from '@/components/Snackbar';
 import { now } from '@/config/clock';
-import { setSocialFilter, setSocialFilterConfig } from '@/store/filters/actions';
+import { setSocialFilter, setSocialFilterConfig, setSocialSearch } from '@/store/filters/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { own } from '@/store/idMaps';
 import { isRecord, sameId } from '@/store/settings';
@@ -71,6 +71,22 @@ export default function SocialFeedRoute({ route, navigation }: Props) {
       load(false);
     }
   }, [config, contacts, params, store, load]);
+
+  // The search field shows what is applied: a wall opens with no search, and when it shows again
+  // after another wall or board it puts back the search it had.
+  const ownSearch = useRef('');
+  useEffect(() => {
+    const putBack = () => dispatch(setSocialSearch(ownSearch.current));
+    putBack();
+    const stopFocus = navigation.addListener('focus', putBack);
+    const stopBlur = navigation.addListener('blur', () => {
+      ownSearch.current = store.getState().socialFilter.socialSearch ?? '';
+    });
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation, dispatch, store]);
 
   // the wall opens on the default filter; the user's choice then holds until the wall closes
   useEffect(() => {

@@ -4,7 +4,7 @@ import { HtmlContent } from '@/components/HtmlContent';
 import { Icon } from '@/components/Icon';
 import { recordOf, recordsOf, textOf } from '@/store/settings/read';
 
-import type { MediaEntry } from '../media';
+import { hasText, staffKey, type MediaEntry } from '../media';
 
 const SOCIAL_COLOURS: Record<string, string> = {
   linkedin: '#2B7BB5',
@@ -155,11 +155,14 @@ export function ContactTab({
   message,
   setMessage,
   onSend,
+  sending,
   colour,
 }: {
   message: string;
   setMessage: (t: string) => void;
   onSend: () => void;
+  /** a send is out: the button waits for its answer */
+  sending: boolean;
   colour: string;
 }) {
   return (
@@ -176,7 +179,12 @@ export function ContactTab({
         accessibilityLabel="Message to the company"
         style={styles.area}
       />
-      <SendButton label="Send" onPress={onSend} colour={colour} disabled={message === ''} />
+      <SendButton
+        label={sending ? 'Sending…' : 'Send'}
+        onPress={onSend}
+        colour={colour}
+        disabled={sending || !hasText(message)}
+      />
     </View>
   );
 }
@@ -219,20 +227,24 @@ export function StaffTab({
   texts,
   setText,
   onSend,
+  sending,
   headingColour,
   colour,
 }: {
   staff: Record<string, unknown>[];
+  /** the drafts by `staffKey` */
   texts: Record<string, string>;
-  setText: (reviewId: string, text: string) => void;
-  onSend: (person: Record<string, unknown>) => void;
+  setText: (key: string, text: string) => void;
+  onSend: (person: Record<string, unknown>, key: string) => void;
+  /** the cards whose send is out, by `staffKey` */
+  sending: Record<string, boolean>;
   headingColour: string;
   colour: string;
 }) {
   return (
     <View style={styles.block}>
       {staff.map((person, i) => {
-        const key = String(person.reviewId ?? i);
+        const key = staffKey(person, i);
         const name = `${textOf(person.firstName) ?? ''} ${textOf(person.lastName) ?? ''}`;
         const picture = textOf(person.picture);
         const text = texts[key] ?? '';
@@ -254,10 +266,10 @@ export function StaffTab({
                 style={styles.area}
               />
               <SendButton
-                label="Send"
-                onPress={() => onSend(recordOf(person))}
+                label={sending[key] ? 'Sending…' : 'Send'}
+                onPress={() => onSend(recordOf(person), key)}
                 colour={colour}
-                disabled={text === ''}
+                disabled={!!sending[key] || !hasText(text)}
               />
             </View>
           </View>

@@ -15,6 +15,7 @@ import type { NavigationLike } from '@/app/navigation/navigateByName';
 import { Icon } from '@/components/Icon';
 import { LoginRequiredModal } from '@/components/LoginRequiredModal';
 import { initialsAvatarUrl } from '@/components/personPicture';
+import { NOT_A_PICTURE } from '@/platform/pictureFile';
 import { picturePicker, type PickResult, type PicturePicker } from '@/platform/picturePicker';
 import { checkAndCallPythonWorkerSuccess } from '@/store/game/actions';
 import { taskIdsEnum } from '@/store/game/enums';
@@ -184,6 +185,9 @@ export function SocialPostComposer({
         });
       }
     });
+    // a file that is no usable picture is left out and said so; the rest go on
+    setProblem(picked.length < result.pictures.length ? NOT_A_PICTURE : undefined);
+    if (picked.length === 0) return;
     setPicturesOn(true);
     setUploads((list) => [...list, ...picked]);
     input.current?.focus();
@@ -274,6 +278,7 @@ export function SocialPostComposer({
     }
     const parent = replyPost;
     const pictures = attachments;
+    if (text.trim() === '' && pictures.length === 0) return;
     setSending(true);
     const created = await AddPostBundler(text, pictures, parent, config, params, user);
     if (!live.current) return;
@@ -295,6 +300,9 @@ export function SocialPostComposer({
   const showBanner = editing || replyName !== undefined;
   const showPickers = picker.available && text === '' && !picturesOn && replyName === undefined;
   const showSend = text !== '' || picturesOn;
+  // a post needs words or a picture
+  const canSend =
+    !sending && (editing || text.trim() !== '' || attachments.length > 0 || uploads.length > 0);
 
   return (
     <View style={styles.composer} testID="social-composer">
@@ -413,10 +421,10 @@ export function SocialPostComposer({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Send"
-            accessibilityState={{ disabled: sending }}
-            disabled={sending}
+            accessibilityState={{ disabled: !canSend }}
+            disabled={!canSend}
             onPress={() => void send()}
-            style={styles.iconButton}
+            style={[styles.iconButton, !canSend && !sending && styles.off]}
           >
             {sending ? (
               <ActivityIndicator color={colour} />
@@ -499,4 +507,5 @@ const styles = StyleSheet.create({
   disabledInput: { justifyContent: 'center', backgroundColor: '#f7f7f8' },
   placeholder: { fontSize: 15, color: '#6b7280' },
   iconButton: { padding: 6 },
+  off: { opacity: 0.4 },
 });
