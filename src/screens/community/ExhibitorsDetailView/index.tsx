@@ -9,6 +9,7 @@ import { submitContactForm, type InteractionReply } from '@/store/exhibitors/con
 import { checkAndCallPythonWorkerSuccess } from '@/store/game/actions';
 import { models, taskIdsEnum } from '@/store/game/enums';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { own } from '@/store/idMaps';
 import { raffleCodeHelpText, raffleCodeLabel } from '@/store/settings';
 import { showsFooterBanner } from '@/store/settings/advertising';
 import { primaryColor, primaryDarkColor } from '@/store/settings/colours';
@@ -153,7 +154,11 @@ export default function ExhibitorsDetailRoute({ route, navigation }: Props) {
 
   const onSendStaff = async (person: Record<string, unknown>) => {
     const key = String(person.reviewId ?? '');
-    const reply = await send('send_direct_message', staffTexts[key] ?? '', textOf(person.uuid));
+    const reply = await send(
+      'send_direct_message',
+      own(staffTexts, key) ?? '',
+      textOf(person.uuid),
+    );
     if (!reply.ok) return setSnackbar(FAILED);
     setSnackbar(ok(reply.returnText));
     setStaffTexts({});
