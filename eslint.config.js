@@ -105,6 +105,8 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     rules: {
+      // platform ids such as "constructor" are ordinary keys: key tests look at own keys only
+      'prefer-object-has-own': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones }],
     },

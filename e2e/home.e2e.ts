@@ -125,14 +125,23 @@ test('the event with a password is blocked until the demo password is typed', as
 
   const box = page.getByTestId('access-password');
   await box.waitFor();
+  const adsBefore = usage('ad_started').length;
   await box.getByPlaceholder('Password').fill('harbour');
   await box.getByRole('button', { name: 'Ok' }).click();
   await box.getByText('Password incorrect').waitFor();
   await shootBoth(page, 'home-password');
+  // the lobby advertisement waits behind the box: not shown, nothing played
+  assert.equal(await page.getByTestId('video-ad-modal').count(), 0);
+  assert.equal(usage('ad_started').length, adsBefore);
 
   await box.getByPlaceholder('Password').fill('SALTMARSH');
   await box.getByRole('button', { name: 'Ok' }).click();
   await box.waitFor({ state: 'detached' });
+  // accepted: now it shows, and can be skipped
+  const popup = page.getByTestId('video-ad-modal');
+  await popup.getByText('A word from the Estuary Trust').waitFor();
+  await popup.getByRole('button', { name: 'Skip', exact: true }).click();
+  await popup.waitFor({ state: 'detached' });
   assert.equal(
     await page.evaluate(() => localStorage.getItem('app_access_options')),
     'tidewater-forum',

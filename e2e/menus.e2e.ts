@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { journey, screenshotPath } from './support';
+import { DEMO_PASSWORD } from '../local-platform/demo/accounts';
 import { DEMO_ATTENDEE_UUID } from '../local-platform/demo/communityPeople';
 
 // the journeys follow one another on one page, in one browser profile
@@ -207,14 +208,46 @@ test('a sub-menu lists a settings list and opens the programme filtered by the v
 });
 
 test('a signed-in page opens signed in at the event web application', async () => {
-  run.platform.state.eventWebApp.sessions.set('maren&#session', DEMO_ATTENDEE_UUID);
+  // the record put in above holds no token of the platform's: out, and in through the sign-in screen
+  await openDrawer();
+  await drawer()
+    .getByRole('button', { name: /your profile$/ })
+    .click();
+  await page.getByTestId('attendee-details').getByText('LOGOUT').click();
+  await page.waitForFunction(
+    () =>
+      (
+        globalThis as { __appStore?: { getState(): { user: { ReviewID?: number } } } }
+      ).__appStore?.getState().user.ReviewID === 0,
+  );
+  await fromDrawer('Click Here To Login', 'login-card');
+  const card = page.getByTestId('login-card');
+  await card.getByPlaceholder('Email').fill('maren.holloway@example.org');
+  await card.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await card.getByRole('button', { name: 'SIGN IN' }).click();
+  const signedIn = await page.waitForFunction(
+    () => {
+      const user = (
+        globalThis as {
+          __appStore?: { getState(): { user: { ReviewID?: number; ssotoken?: unknown } } };
+        }
+      ).__appStore?.getState().user;
+      return user?.ReviewID === 9100 && typeof user.ssotoken === 'string' && user.ssotoken;
+    },
+    undefined,
+    { timeout: 20000 },
+  );
+  const token = (await signedIn.jsonValue()) as string;
+  await home();
+
   await fromDrawer('My Event Portal', 'web-page');
   const frame = page.frameLocator('iframe[title="My Event Portal"]');
   await frame.getByText('Signed in as Maren Holloway').waitFor();
   const src = await page.locator('iframe[title="My Event Portal"]').getAttribute('src');
-  assert.match(
-    src ?? '',
-    /\/r\/eventapp\/ssologin\.cfm\?view=portal&tokentype=MobileApp&token=maren%26%23session&/,
+  assert.ok(
+    (src ?? '').includes(
+      `/r/eventapp/ssologin.cfm?view=portal&tokentype=MobileApp&token=${encodeURIComponent(token)}&`,
+    ),
   );
   await shoot('web-page');
   // following a link inside the page brings the back bar, which returns to the first page

@@ -190,6 +190,34 @@ test('a note taken on a session is there again after a reload', async () => {
   assert.deepEqual(errors, []);
 });
 
+test('My Notes lists and opens each note under the entry it was written on', async () => {
+  await page.evaluate(
+    ({ uuid, access }) => {
+      const w = globalThis as Window;
+      const state = w.__appStore!.getState();
+      w.__appStore!.dispatch({
+        type: 'set_user',
+        payload: { ...state.user, session_access_array: access },
+      });
+      w.__navigate!('AttendeeDetailsView', { item: state.sessions.attendee[uuid] });
+    },
+    { uuid: DEMO_ATTENDEE_UUID, access: [...USER.session_access_array, 'hl-103'] },
+  );
+  await pill('My Notes').click();
+  // the seeded note on the workshop's hands-on part, not on the workshop before it
+  const card = page.getByRole('button', { name: /^Hands-on: Build a Sensor Brief Template/ });
+  await card.waitFor();
+  await shootBoth('my-notes');
+  await card.click();
+  await page.getByRole('heading', { name: 'Hands-on: Build a Sensor Brief Template' }).waitFor();
+  await page
+    .getByTestId('note-shown')
+    .getByText('Bring the sensor drawings to the workshop.')
+    .waitFor();
+  await shootBoth('note-from-my-notes');
+  assert.deepEqual(errors, []);
+});
+
 test('a stream that starts in a few seconds counts down, then shows the stream', async () => {
   await moveStart('session_hl-120', Date.now() + 6000);
   await open('session_hl-120');

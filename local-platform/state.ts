@@ -53,7 +53,7 @@ export interface PlatformState {
   game: GameStore;
   /** polls, votes, moderators and auto-approve settings of the live sessions */
   live: LiveStore;
-  /** the event web application's sign-in sessions and sign-outs */
+  /** the event web application's sign-outs */
   eventWebApp: EventWebAppStore;
   /** completed sessions, credit choices and filled-in evaluations */
   evaluations: EvaluationStore;

@@ -11,14 +11,13 @@ export function demoAppSite(assetBase: string): string {
   return `${platformBase(assetBase)}/r/eventapp`;
 }
 
-/** Sign-in sessions of the web application: token → the uuid it was issued to, and sign-outs seen. */
+/** Sign-outs the web application saw; it signs in with the platform's own session tokens. */
 export interface EventWebAppStore {
-  sessions: Map<string, string>;
   signOuts: number;
 }
 
 export function demoEventWebAppStore(): EventWebAppStore {
-  return { sessions: new Map(), signOuts: 0 };
+  return { signOuts: 0 };
 }
 
 /** The demo site's pages: path → title and text. */

@@ -7,7 +7,8 @@ const SITE = 'http://localhost:4300/r/eventapp';
 function setUp() {
   const router = new Router();
   const state = {
-    eventWebApp: { sessions: new Map([['t&1', 'u-1']]), signOuts: 0 },
+    eventWebApp: { signOuts: 0 },
+    signIn: { sessions: new Map([['t&1', 'u-1']]) },
     communityPeople: new Map([
       ['u-1', { Firstname: 'Maren', Lastname: '<Holloway>', Company: 'Salt' }],
     ]),

@@ -47,8 +47,7 @@ export function registerEventWebAppRoutes(
     const q = req.query;
     const token = q.get('token') ?? '';
     const uuid = q.get('uuid') ?? '';
-    const store = state().eventWebApp;
-    const known = isId(token) && isId(uuid) && store.sessions.get(token) === uuid;
+    const known = isId(token) && isId(uuid) && state().signIn.sessions.get(token) === uuid;
     const person = known ? state().communityPeople.get(uuid) : undefined;
     if (q.get('tokentype') !== 'MobileApp' || !person) {
       return page(

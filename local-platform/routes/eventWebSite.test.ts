@@ -3,10 +3,12 @@ import { DEMO_NOTE_USER_UUID } from '../demo/notes';
 import { Router } from '../router';
 import type { PlatformState } from '../state';
 import { registerEventWebSiteRoutes } from './eventWebSite';
+import { demoSignInStore } from './signIn';
 
 const state = {
   events: [{ EventSlug: 'harbourlight-2027' }],
   communityPeople: new Map([[DEMO_NOTE_USER_UUID, { Firstname: 'Maren', Lastname: 'Holloway' }]]),
+  signIn: demoSignInStore(),
 } as unknown as PlatformState;
 
 async function open(query: string) {

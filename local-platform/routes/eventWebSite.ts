@@ -1,4 +1,3 @@
-import { DEMO_SSO_TOKENS } from '../demo/eventWebSite';
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
 
@@ -35,7 +34,7 @@ export function registerEventWebSiteRoutes(router: Router, state: () => Platform
     const route = req.query.get('post_route') ?? '';
     const event = s.events.find((e) => e.EventSlug === req.params.confurlid);
     const person = s.communityPeople.get(uuid);
-    const known = event !== undefined && token !== '' && DEMO_SSO_TOKENS[uuid] === token;
+    const known = event !== undefined && token !== '' && s.signIn.sessions.get(token) === uuid;
     const headers = { 'content-type': 'text/html; charset=utf-8' };
     if (!known || !person) {
       return {

@@ -15,6 +15,7 @@ import { useFakeNotifications } from '../../src/test-support/fakeNotifications';
 import { useFakePush } from '../../src/test-support/fakePush';
 import { useFakeStorage } from '../../src/test-support/fakeStorage';
 import { withLocalPlatform } from '../../src/test-support/localPlatform';
+import { nodeHttpClient } from '../../src/test-support/nodeHttpClient';
 import { DEMO_PASSWORD, LINK_USER_UUID } from '../demo/accounts';
 import { demoEvents } from '../demo/customer';
 import { demoSettings } from '../demo/settings';
@@ -77,6 +78,26 @@ test('a password signs in with the favourites; a wrong one is refused; the log k
   const ended = await store.dispatch(loggedinuserSync(harbour, { ...user, ssotoken: 'stale' }));
   expect(ended).toEqual({ kind: 'refused' });
   expect(store.getState().user).toMatchObject({ ReviewID: 0, zvtuserdeviceuuid: 'dev-1' });
+});
+
+test("a sign-in's session token opens the event web application and the event web site", async () => {
+  const store = createAppStore();
+  await store.dispatch(processLogin(harbour, DEVICE, MAREN, DEMO_PASSWORD));
+  const user = store.getState().user as { ssotoken: string; uuid: string };
+  const enc = encodeURIComponent;
+  const open = async (path: string) => {
+    const reply = await nodeHttpClient(`${platform.url}/r/${path}`, {});
+    return { status: reply.status, text: await reply.text() };
+  };
+  const app = (token: string) =>
+    open(`eventapp/ssologin.cfm?tokentype=MobileApp&token=${enc(token)}&uuid=${enc(user.uuid)}`);
+  const site = (token: string) =>
+    open(`eventweb/public/harbourlight-2027/login?token=${enc(token)}&uuid=${enc(user.uuid)}`);
+  for (const page of [await app(user.ssotoken), await site(user.ssotoken)]) {
+    expect(page).toMatchObject({ status: 200, text: expect.stringContaining('Maren Holloway') });
+  }
+  expect((await app('stale')).status).toBe(401);
+  expect((await site('stale')).status).toBe(403);
 });
 
 test('a member event answers a token without reviewid, kept under the contact id', async () => {

@@ -1,6 +1,7 @@
 import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import { demoAccounts, type DemoAccount } from '../demo/accounts';
+import { DEMO_SSO_TOKENS } from '../demo/eventWebSite';
 import type { Router } from '../router';
 import type { PlatformState } from '../state';
 import { isId, isRecord } from '../util';
@@ -22,7 +23,10 @@ export interface OutboxMail {
 
 export interface SignInStore {
   accounts: DemoAccount[];
-  /** session token -> the uuid of the account it was issued to */
+  /**
+   * session token -> the uuid of the account it was issued to: the one store of tokens, which the
+   * event web application and the event web site check as well
+   */
   sessions: Map<string, string>;
   /** e-mailed link token -> the uuid of its account; each link signs in once */
   links: Map<string, string>;
@@ -34,7 +38,8 @@ export interface SignInStore {
 export function demoSignInStore(): SignInStore {
   return {
     accounts: demoAccounts(),
-    sessions: new Map(),
+    // the demo attendee's standing session, for tests that put her record straight into the app
+    sessions: new Map(Object.entries(DEMO_SSO_TOKENS).map(([uuid, token]) => [token, uuid])),
     links: new Map(),
     outbox: [],
     guests: new Map(),

@@ -87,6 +87,26 @@ describe('Header search strip and filter button', () => {
     expect(store.getState().sessionFilter).toMatchObject({ sessionSearch: '' });
   });
 
+  test.each([
+    ['sessionList', 'set_session_search'],
+    ['participants', 'set_attendee_search'],
+  ])(
+    'on %p the field shows the search the list applies, set before it opened too',
+    async (name, type) => {
+      const store = createAppStore();
+      store.dispatch({ type, payload: 'eelgrass' });
+      await renderWithStore(<Header search screen={name} navigation={fakeNavigation()} />, store);
+      const box = screen.getByPlaceholderText('What are you looking for?');
+      expect(box).toHaveDisplayValue('eelgrass');
+      await act(async () => {
+        store.dispatch({ type, payload: '' });
+      });
+      expect(box).toHaveDisplayValue('');
+      await fireEvent.changeText(box, 'kelp');
+      expect(box).toHaveDisplayValue('kelp');
+    },
+  );
+
   test('draws a filter button that does nothing for a screen without a filter page', async () => {
     const { navigation, actions } = await header({
       search: true,

@@ -16,8 +16,10 @@ import {
   setSessionSearch,
   setSocialSearch,
 } from '@/store/filters/actions';
+import { selectAttendeeSearch, selectSessionSearch } from '@/store/filters/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectProgramme } from '@/store/programme/selectors';
+import type { RootState } from '@/store/rootReducer';
 import { selectPrimaryDarkColor } from '@/store/settings/selectors';
 
 import { Icon } from './Icon';
@@ -55,10 +57,28 @@ export interface HeaderProps {
 
 type SearchSetter = (text: string) => { type: string; payload: string };
 
+interface ListSearch {
+  setter: SearchSetter;
+  filterRoute: string;
+  /**
+   * the search text the list applies, for a list that always applies the stored one: the field
+   * then shows that text, on a screen opened again too
+   */
+  applied?: (state: RootState) => string;
+}
+
 /** The list screens: the search text each one filters by, and its filter page. */
-const LISTS: Record<string, { setter: SearchSetter; filterRoute: string }> = {
-  sessionList: { setter: setSessionSearch, filterRoute: 'FilterView' },
-  participants: { setter: setAttendeeSearch, filterRoute: 'AttendeeFilterView' },
+const LISTS: Record<string, ListSearch> = {
+  sessionList: {
+    setter: setSessionSearch,
+    filterRoute: 'FilterView',
+    applied: selectSessionSearch,
+  },
+  participants: {
+    setter: setAttendeeSearch,
+    filterRoute: 'AttendeeFilterView',
+    applied: selectAttendeeSearch,
+  },
   exhibitors: { setter: setExhibitorSearch, filterRoute: 'ExhibitorFilterView' },
   socialFeed: { setter: setSocialSearch, filterRoute: 'SocialFilterView' },
 };
@@ -105,11 +125,13 @@ export function Header({
   const programme = useAppSelector(selectProgramme);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [searchText, setSearchText] = useState('');
+  const [typed, setTyped] = useState('');
   const [searchFocused, setSearchFocused] = useState(false);
 
   const params = paramsOf(scene);
   const list = screen ? LISTS[screen] : undefined;
+  const applied = useAppSelector((state) => list?.applied?.(state));
+  const searchText = applied ?? typed;
   const leftColour = iconColor ?? (white ? COLORS.WHITE : COLORS.ICON);
   const filterColour = white ? COLORS.WHITE : leftColour;
   const shownTitle = screen === 'chatDetail' ? nameOf(params.friend) : title;
@@ -121,7 +143,7 @@ export function Header({
   };
 
   const changeSearch = (text: string) => {
-    setSearchText(text);
+    setTyped(text);
     if (list) dispatch(list.setter(text));
   };
 

@@ -1,7 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { htmlText, parseHtml, type HtmlNode } from './html/parseHtml';
+import { htmlText, MAX_HTML_DEPTH, parseHtml, type HtmlNode } from './html/parseHtml';
 import { HtmlContent } from './HtmlContent';
+
+function depth(nodes: HtmlNode[]): number {
+  let deepest = 0;
+  for (const n of nodes)
+    if (n.kind === 'element') deepest = Math.max(deepest, 1 + depth(n.children));
+  return deepest;
+}
 
 function tags(nodes: HtmlNode[]): string[] {
   return nodes.flatMap((n) => (n.kind === 'element' ? [n.tag, ...tags(n.children)] : []));
@@ -53,4 +60,18 @@ describe('platform HTML', () => {
     expect(screen.getByRole('link')).toHaveTextContent('more');
     expect(screen.getByText('& done')).toBeTruthy();
   });
+
+  test.each(['i', 'div', 'li'])(
+    'content nested 10,000 <%s> deep is drawn as its text, and what follows keeps its place',
+    async (tag) => {
+      const html = `<p>${`<${tag}>`.repeat(10000)}deep<script>x()</script> text${`</${tag}>`.repeat(10000)}</p><h3>After</h3>`;
+      const tree = parseHtml(html);
+      expect(depth(tree)).toBeLessThanOrEqual(MAX_HTML_DEPTH);
+      expect(htmlText(tree).replace(/ /g, '')).toBe('deeptextAfter');
+      expect(tags(tree).at(-1)).toBe('h3');
+      await render(<HtmlContent html={html} />);
+      expect(screen.getByText('deep text')).toBeTruthy();
+      expect(screen.getByText('After')).toBeTruthy();
+    },
+  );
 });

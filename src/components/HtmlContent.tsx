@@ -2,6 +2,7 @@ import { createContext, Fragment, useContext, useMemo, type ReactNode } from 're
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { openExternalUrl } from '@/platform/openUrl';
+import { own } from '@/store/idMaps';
 
 import { useHtmlParser } from './html/htmlParser';
 import type { HtmlElement, HtmlNode } from './html/parseHtml';
@@ -100,7 +101,7 @@ function inline(node: HtmlNode, key: number): ReactNode {
   if (node.kind === 'text') return node.text.replace(/\s+/g, ' ');
   if (node.tag === 'br') return '\n';
   const children = node.children.map(inline);
-  const look = INLINE_LOOK[node.tag];
+  const look = own(INLINE_LOOK, node.tag);
   if (node.tag === 'a' && node.attrs.href) {
     return (
       <HtmlLink key={key} href={node.attrs.href} style={look}>
@@ -172,7 +173,8 @@ function block(
       />
     );
   }
-  const look = HEADING[node.tag] ? [base, HEADING[node.tag]] : base;
+  const heading = own(HEADING, node.tag);
+  const look = heading ? [base, heading] : base;
   if (node.tag === 'ul' || node.tag === 'ol') {
     return (
       <View key={key} style={styles.list}>
@@ -194,7 +196,7 @@ function block(
     );
   }
   return (
-    <View key={key} style={node.tag === 'p' || HEADING[node.tag] ? styles.paragraph : undefined}>
+    <View key={key} style={node.tag === 'p' || heading ? styles.paragraph : undefined}>
       {blocks(node.children, look, numberOfLines)}
     </View>
   );

@@ -5,6 +5,7 @@ import { logUsage } from '@/config/usage';
 import { openExternalUrl } from '@/platform/openUrl';
 import { adViewKey } from '@/store/ads/banners';
 import { useAppDispatch } from '@/store/hooks';
+import { own, withKey } from '@/store/idMaps';
 import { textOf } from '@/store/settings';
 import { readStoredConference } from '@/store/storedRecords';
 import { pushAds } from '@/store/user/setters';
@@ -71,7 +72,7 @@ export function LobbyAdRotator({ screen, items }: LobbyAdRotatorProps) {
   const item = list[index] ?? list[0];
   const img = textOf(item.img);
   const url = textOf(item.url);
-  const aspect = img ? ratio[img] : undefined;
+  const aspect = img ? own(ratio, img) : undefined;
 
   return (
     <View style={styles.centre} testID="lobby-ad-rotator">
@@ -95,7 +96,7 @@ export function LobbyAdRotator({ screen, items }: LobbyAdRotatorProps) {
             resizeMode="contain"
             onLoad={(e) => {
               const { width, height } = e.nativeEvent.source ?? {};
-              if (width > 0 && height > 0) setRatio((r) => ({ ...r, [img]: width / height }));
+              if (width > 0 && height > 0) setRatio((r) => withKey(r, img, width / height));
             }}
             style={{ width: PICTURE_WIDTH, aspectRatio: aspect ?? 2.5 }}
             accessibilityIgnoresInvertColors

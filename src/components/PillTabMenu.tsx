@@ -68,7 +68,8 @@ export function PillTabMenu({
   }, []);
 
   const renderItem: ListRenderItem<Pill> = ({ item }) => {
-    const isActive = item.id === active;
+    // a lone pill is what the screen shows, "discuss" too
+    const isActive = item.id === active || data.length === 1;
     const color = fade.interpolate({
       inputRange: [0, 1],
       outputRange: [COLORS.BLACK, isActive ? COLORS.WHITE : COLORS.BLACK],

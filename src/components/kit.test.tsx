@@ -45,6 +45,12 @@ describe('PillTabMenu', () => {
     expect(screen.queryByRole('tab', { selected: true })).toBeNull();
   });
 
+  test.each(['discuss', 'participate'])('a lone %p pill is marked selected', async (id) => {
+    await render(<PillTabMenu data={[{ id, title: 'Only' }]} initialIndex={id} />);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Only');
+    expect(screen.getByTestId(`pill-${id}`)).toHaveStyle({ backgroundColor: COLORS.ACTIVE });
+  });
+
   test('keeps the previous pill active when "discuss" is tapped', async () => {
     const onChange = jest.fn();
     await render(<PillTabMenu data={pills} initialIndex="about" onChange={onChange} />);

@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 
+import { own } from '@/store/idMaps';
+
 import { loadKitFonts } from './fonts';
 
 /** The kit's colour table. Fixed: the event's brand colours are laid over it by each screen. */
@@ -77,5 +79,5 @@ export function resolveColor(
 ): string | undefined {
   if (!color) return undefined;
   const table: Readonly<Record<string, string>> = theme.COLORS;
-  return table[color] ?? table[color.toUpperCase()] ?? color;
+  return own(table, color) ?? own(table, color.toUpperCase()) ?? color;
 }

@@ -55,12 +55,21 @@ const DROPPED = new Set([
 const VOID = new Set(['br', 'hr', 'img', 'wbr', 'area', 'col', 'source', 'track', 'param']);
 const PICTURE = /^(https?:\/\/|data:image\/)/i;
 
+/**
+ * Elements nested deeper than this are not kept, only the text they hold: every reader and the
+ * renderer walk the tree by recursion, and a post of thousands of nested tags must not exhaust
+ * the stack.
+ */
+export const MAX_HTML_DEPTH = 32;
+
 /** The tree of an HTML text; anything that is not text gives an empty tree. */
 export function parseHtml(html: unknown): HtmlNode[] {
   const root: HtmlElement = { kind: 'element', tag: 'root', attrs: {}, children: [] };
   if (typeof html !== 'string' || html === '') return root.children;
   const open: HtmlElement[] = [root];
   let dropping = 0;
+  // elements opened below the deepest kept one, whose text goes to that one
+  let flattened = 0;
   const parser = new Parser(
     {
       onopentag(name, attributes) {
@@ -77,6 +86,10 @@ export function parseHtml(html: unknown): HtmlNode[] {
             attrs.src = attributes.src.trim();
           if (attributes.alt) attrs.alt = attributes.alt;
         }
+        if (open.length > MAX_HTML_DEPTH && !VOID.has(name)) {
+          flattened++;
+          return;
+        }
         const element: HtmlElement = { kind: 'element', tag: name, attrs, children: [] };
         open[open.length - 1].children.push(element);
         if (!VOID.has(name)) open.push(element);
@@ -92,6 +105,10 @@ export function parseHtml(html: unknown): HtmlNode[] {
         if (VOID.has(name)) return;
         if (dropping > 0) {
           dropping--;
+          return;
+        }
+        if (flattened > 0) {
+          flattened--;
           return;
         }
         // close up to the matching element; a stray closing tag closes nothing

@@ -60,6 +60,17 @@ describe('fetchNotes', () => {
     await store.dispatch(fetchNotes(HEX, 4101, 'u1'));
     expect(store.getState().notes.notes).toEqual({ k: { text: 'kept', anchor: {} } });
   });
+
+  test.each([
+    ['no conference id', HEX, undefined, 'u1'],
+    ['an empty conference id', HEX, '', 'u1'],
+    ['no source', undefined, 4101, 'u1'],
+    ['no user', HEX, 4101, undefined],
+  ])('an event or user with %s asks nothing', async (_n, hex, id, uuid) => {
+    const http = useRecordingFetch().on('/dev3/note/', { json: [] });
+    await createAppStore().dispatch(fetchNotes(hex, id, uuid));
+    expect(http.calls).toEqual([]);
+  });
 });
 
 describe('updateNotes', () => {

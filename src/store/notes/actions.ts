@@ -77,6 +77,8 @@ export function fetchNotes(
   uuid: string | undefined,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    // a path with an empty segment names no list: the service would only answer "not found"
+    if ([sourceHex, conferenceId, uuid].some((part) => part === undefined || part === '')) return;
     const url = serviceUrl(
       'NotesGateway',
       NOTES_PATH + path`/${sourceHex}/${conferenceId}/${uuid}`,

@@ -71,7 +71,7 @@ export const platformTopic: string = Platform.OS;
  * their decimal text; any other value, however malformed, is 0.
  */
 export function reviewIdOf(record: unknown): number {
-  if (!isRecord(record) || !Object.prototype.hasOwnProperty.call(record, 'ReviewID')) return 0;
+  if (!isRecord(record) || !Object.hasOwn(record, 'ReviewID')) return 0;
   const id = record.ReviewID;
   const n =
     typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : NaN;

@@ -68,7 +68,8 @@ export function setUser(user: DeviceUser): AppThunk {
 // --- the event access password
 
 /** The event a grant is kept for: `eventSlug`, else `eventslug`; without either, none. */
-function accessSlug(config: unknown): string | null {
+/** The event an accepted access password is remembered for. */
+export function accessSlug(config: unknown): string | null {
   return eventSlug(config) ?? eventslug(config) ?? null;
 }
 
@@ -84,6 +85,14 @@ export async function setAccess(config: unknown): Promise<void> {
   } catch (e) {
     consoleLog('could not store the access password state: ', e);
   }
+}
+
+/** The access password was accepted now: the flag is set at once, and the event is remembered. */
+export function grantAccess(config: unknown): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: FETCH_HASACCESS, payload: { global: true } });
+    await setAccess(config);
+  };
 }
 
 /** Sets the access flag: true only when the accepted event is this one. */

@@ -164,6 +164,11 @@ describe('the itinerary a sign-in brings', () => {
   test.each([
     ['no favourites on the server', [], ['session_12', 'session_34']],
     ['an earlier favourite', [earlier], ['abstract_9', 'session_12', 'session_34']],
+    [
+      'a favourite whose key is named like a built-in',
+      [{ ...earlier, entity_type: '_', entity_id: 'proto__' }],
+      ['__proto__', 'session_12', 'session_34'],
+    ],
   ])('"12,34" forced in with %s', async (_, listed, keys) => {
     storage.data.set(KEYS.topicsSubscribed, JSON.stringify([T('_sessionid_12')]));
     platform({ ...REPLY, force_into_itinerary: '12,34' }, [PERSON], { data: listed });

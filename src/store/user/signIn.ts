@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { consoleLog, describeProblem, path, request, serviceUrl } from '@/services';
 import type { AppThunk } from '@/store/appStore';
 import { setFavourites } from '@/store/favourites/actions';
-import { createHashKey } from '@/store/programme/favouritesHash';
+import { createHash } from '@/store/programme/favouritesHash';
 import type { Contact, Favourite, FavouritesHash } from '@/store/programme/records';
 import { readFavorites } from '@/store/programme/remote';
 import { appDir, appSlug, conferenceId, confUrlId, eventslug, sourceHex } from '@/store/settings';
@@ -208,9 +208,7 @@ export function itineraryOf(
       entity_type: 'session',
     });
   }
-  const hash: FavouritesHash = {};
-  for (const f of list) hash[createHashKey(f.entity_type, f.entity_id)] = f;
-  return { list, hash };
+  return { list, hash: createHash(list) };
 }
 
 function accessTopics(config: unknown, reply: SignInReply): (string | undefined)[] {

@@ -18,6 +18,7 @@ import { OptionSelector } from '@/components/OptionSelector';
 import { Snackbar, type SnackbarMessage } from '@/components/Snackbar';
 import { Switch } from '@/components/Switch';
 import { frameworkDefaults } from '@/components/theme';
+import { own } from '@/store/idMaps';
 import type { ProfileForm } from '@/store/user/profileEdit';
 
 import { DROPDOWN_OPTIONS } from './editForm';
@@ -167,7 +168,8 @@ export function AttendeeEditView(props: AttendeeEditViewProps) {
             {textField(4)}
             {textField(5)}
             {props.dropdowns.map((d) => {
-              const shown = form.custom[d.contentType] ?? props.storedCustom[d.contentType];
+              const shown =
+                own(form.custom, d.contentType) ?? own(props.storedCustom, d.contentType);
               return (
                 <Field key={d.contentType} label={d.label}>
                   <Pressable
@@ -217,8 +219,8 @@ export function AttendeeEditView(props: AttendeeEditViewProps) {
         initValue={pickingField?.label || 'Select something'}
         chosen={
           pickingField
-            ? (form.custom[pickingField.contentType] ??
-              props.storedCustom[pickingField.contentType])
+            ? (own(form.custom, pickingField.contentType) ??
+              own(props.storedCustom, pickingField.contentType))
             : undefined
         }
         onSelect={(option) => {

@@ -9,6 +9,7 @@ import { submitContactForm, type InteractionReply } from '@/store/exhibitors/con
 import { checkAndCallPythonWorkerSuccess } from '@/store/game/actions';
 import { models, taskIdsEnum } from '@/store/game/enums';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { own } from '@/store/idMaps';
 import { raffleCodeHelpText, raffleCodeLabel } from '@/store/settings';
 import { showsFooterBanner } from '@/store/settings/advertising';
 import { primaryColor, primaryDarkColor } from '@/store/settings/colours';
@@ -186,7 +187,7 @@ export default function ExhibitorsDetailRoute({ route, navigation }: Props) {
 
   const onSendStaff = (person: Record<string, unknown>, key: string) =>
     once(`staff ${key}`, async () => {
-      const text = staffTexts[key] ?? '';
+      const text = own(staffTexts, key) ?? '';
       if (!hasText(text)) return;
       setSendingStaff((s) => ({ ...s, [key]: true }));
       const reply = await send('send_direct_message', text, textOf(person.uuid));

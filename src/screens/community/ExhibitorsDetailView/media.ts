@@ -1,3 +1,4 @@
+import { own } from '@/store/idMaps';
 import { recordOf, recordsOf, textOf, textsOf } from '@/store/settings/read';
 import { switchOn } from '@/store/settings/switches';
 
@@ -25,7 +26,9 @@ export function embedAddress(kind: string, address: unknown): string | undefined
   try {
     const url = new URL(text);
     if (url.protocol !== 'https:' || url.username || url.password) return undefined;
-    return (EMBED_HOSTS[kind] ?? []).includes(url.hostname.toLowerCase()) ? url.href : undefined;
+    return (own(EMBED_HOSTS, kind) ?? []).includes(url.hostname.toLowerCase())
+      ? url.href
+      : undefined;
   } catch {
     return undefined;
   }

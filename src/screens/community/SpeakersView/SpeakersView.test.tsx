@@ -70,12 +70,20 @@ test('opening empties the stored choice, stores the option lists and lists visib
   ]);
 });
 
-test('the search applies when its text changes, within a filter result, and clears back', async () => {
+test('the stored search applies at once, within a filter result, across a programme update, and clears back', async () => {
   const store = storeWithProgramme();
-  store.dispatch(setAttendeeSearch('zzz'));
+  store.dispatch(setAttendeeSearch('moss'));
   const { rerender, navigation } = await open(store);
-  // a text set before the screen opened is not applied
-  expect(names()).toHaveLength(4);
+  // a text set before the screen opened is applied, as the header's field shows it
+  expect(names()).toEqual(['Open the profile of Ravi Moss']);
+  // any change on the platform rebuilds the list: the search stays applied
+  const updated = {
+    ...PROGRAMME,
+    attendee: { ...PROGRAMME.attendee, f: person('f', 'Ines', 'Mosser') },
+  };
+  await act(() => store.dispatch({ type: 'fetch_sessions', payload: updated }));
+  expect(names()).toEqual(['Open the profile of Ravi Moss', 'Open the profile of Ines Mosser']);
+  await act(() => store.dispatch({ type: 'fetch_sessions', payload: PROGRAMME }));
   await act(() => store.dispatch(setAttendeeSearch('an')));
   expect(names()).toEqual([
     'Open the profile of Ellis Anderson',
@@ -92,7 +100,10 @@ test('the search applies when its text changes, within a filter result, and clea
       />
     </Provider>,
   );
-  expect(names()).toEqual(['Open the profile of Greta Falk', 'Open the profile of Jordan Pike']);
+  // a filter result shows narrowed by the search still set
+  expect(names()).toEqual(['Open the profile of Jordan Pike']);
+  await act(() => store.dispatch(setAttendeeSearch('falk')));
+  expect(names()).toEqual(['Open the profile of Greta Falk']);
   await act(() => store.dispatch(setAttendeeSearch('pi')));
   expect(names()).toEqual(['Open the profile of Jordan Pike']);
   await act(() => store.dispatch(setAttendeeSearch('')));

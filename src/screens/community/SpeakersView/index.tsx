@@ -9,6 +9,7 @@ import {
   listedAttendees,
   searchAttendees,
 } from '@/store/filters/attendees';
+import { selectAttendeeSearch } from '@/store/filters/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { getSessions } from '@/store/programme/actions';
 import type { Contact } from '@/store/programme/records';
@@ -25,7 +26,7 @@ export default function SpeakersRoute({ route, navigation }: Props) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const sessions = useAppSelector((s) => s.sessions);
-  const search = useAppSelector((s) => s.attendeeFilter.attendeeSearch);
+  const search = useAppSelector(selectAttendeeSearch);
   // the settings as they were when the screen opened, handed on to the profiles
   const [config] = useState(() => store.getState().activeConference);
   const { attendeeList } = useMemo(() => readSpeakersViewParams(route.params), [route.params]);
@@ -65,17 +66,9 @@ export default function SpeakersRoute({ route, navigation }: Props) {
     }
   }
 
-  // the search text applies when it changes, not to a list shown while it was set
-  const [seenSearch, setSeenSearch] = useState(search);
-  const [applied, setApplied] = useState<{ text: unknown; to: Contact[] }>();
-  if (seenSearch !== search) {
-    setSeenSearch(search);
-    setApplied({ text: search, to: base });
-  }
-  const shown = useMemo(
-    () => (applied && applied.to === base ? searchAttendees(base, applied.text) : base),
-    [applied, base],
-  );
+  // the stored search text applies to every list shown, one rebuilt by a programme update too, as
+  // the header's field shows it
+  const shown = useMemo(() => searchAttendees(base, search), [base, search]);
 
   return (
     <SpeakersView

@@ -25,7 +25,7 @@ import {
 import { eventWallParams } from '@/store/social/socialFeedParams';
 import { readStoredConference } from '@/store/storedRecords';
 import { isLoggedIn } from '@/store/user/deviceUser';
-import { checkAccess, setAccess } from '@/store/user/setters';
+import { checkAccess, grantAccess } from '@/store/user/setters';
 
 import { passwordBoxShown, passwordMatches } from './accessGate';
 import { HomeMenuPage as View } from './HomeMenuPage';
@@ -115,7 +115,7 @@ export function HomeMenuPage({ navigation }: { navigation: NavigationLike }) {
       setError(PASSWORD_INCORRECT);
       return;
     }
-    void setAccess(config);
+    void dispatch(grantAccess(config));
     setError(undefined);
     setGranted(true);
   };

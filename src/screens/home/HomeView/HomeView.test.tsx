@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { storage as deviceStorage } from '@/platform/storage';
 import {
@@ -113,6 +113,55 @@ describe('the work of the home', () => {
       '/dev3/note',
     ])
       expect(asked.some((u) => u.includes(part))).toBe(true);
+  });
+});
+
+describe('the lobby advertisement and the access password', () => {
+  const advertised = {
+    ...event,
+    eventslug: 'tide',
+    minimercial_page_config: { lobby: { files: ['https://ads.example/kelp.mp4'] } },
+  };
+  const popup = () => screen.queryByTestId('video-ad-modal');
+
+  test('without a password it shows at once', async () => {
+    store.dispatch({ type: SET_ACTIVE_CONFERENCE, payload: advertised });
+    await renderHome(store);
+    expect(popup()).toBeTruthy();
+  });
+
+  test('it waits behind the password box until the password is accepted', async () => {
+    store.dispatch({
+      type: SET_ACTIVE_CONFERENCE,
+      payload: { ...advertised, RestrictAccessGlobalPassword: 'Saltmarsh' },
+    });
+    await renderHome(store, { screenProps: 'home' });
+    await act(settle);
+    expect(screen.getByTestId('access-password')).toBeTruthy();
+    expect(popup()).toBeNull();
+    await act(async () =>
+      fireEvent.changeText(screen.getByPlaceholderText('Password'), 'saltmarsh'),
+    );
+    await act(async () => fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing'));
+    await act(settle);
+    expect(screen.queryByTestId('access-password')).toBeNull();
+    expect(popup()).toBeTruthy();
+  });
+
+  test.each([
+    ['accepted for this event: it shows', 'tide', true],
+    // the flag of an event accepted before must not open another's advertisement
+    ['accepted for another event: it waits', 'harbour', false],
+  ])('a password %s', async (_name, storedSlug, shown) => {
+    useFakeStorage({ app_access_options: storedSlug });
+    store.dispatch({ type: 'fetch_hasAccess', payload: { global: true } });
+    store.dispatch({
+      type: SET_ACTIVE_CONFERENCE,
+      payload: { ...advertised, RestrictAccessGlobalPassword: 'Saltmarsh' },
+    });
+    await renderHome(store);
+    await act(settle);
+    expect(!!popup()).toBe(shown);
   });
 });
 

@@ -11,6 +11,7 @@ import { getRemoteNews, getRemoteNewsSQL } from '@/store/news/actions';
 import { selectNews } from '@/store/news/selectors';
 import { fetchNotes } from '@/store/notes/actions';
 import {
+  accessPassword,
   appDir,
   conferenceId,
   isPlaceholder,
@@ -24,6 +25,7 @@ import {
 import { selectActiveConference } from '@/store/settings/selectors';
 import { subscribeAppTopic } from '@/store/user/pushTopics';
 import { selectUser } from '@/store/user/selectors';
+import { accessSlug, checkAccess } from '@/store/user/setters';
 
 import { HomeViewContent } from './HomeView';
 import { homePages, pageIndexOf } from './pages';
@@ -51,6 +53,7 @@ export function HomeView({ navigation, route, random = Math.random }: HomeViewPr
   const news = useAppSelector(selectNews);
   const syncNow = useAppSelector(selectSyncNow);
   const gameInfo = useAppSelector(selectGameInfo);
+  const access = useAppSelector((s) => s.access);
   const params = readHomeViewParams(route?.params);
 
   // the lobby advertisement is chosen once per container, from the first settings that have one
@@ -68,6 +71,25 @@ export function HomeView({ navigation, route, random = Math.random }: HomeViewPr
       }
     }
   }
+
+  // the lobby advertisement waits behind the event's access password until it is accepted; the
+  // flag counts only once checked for this event (an earlier event's may still be in the store)
+  const locked = accessPassword(config) !== undefined;
+  const slug = accessSlug(config);
+  const [accessCheckedFor, setAccessCheckedFor] = useState<string | null>();
+  useEffect(() => {
+    if (!locked) return;
+    let live = true;
+    void dispatch(checkAccess(config)).then(() => {
+      if (live) setAccessCheckedFor(slug);
+    });
+    return () => {
+      live = false;
+    };
+    // one check per event, not per settings change
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [locked, slug, dispatch]);
+  const behindPassword = locked && !(access.global === true && accessCheckedFor === slug);
 
   useEffect(() => {
     if (syncNow.sync === 'done') void subscribeAppTopic(config);
@@ -128,7 +150,7 @@ export function HomeView({ navigation, route, random = Math.random }: HomeViewPr
       colour={primaryDarkColor(config) ?? '#5E72E4'}
       footer={showsFooterBanner(config, 'home')}
       scrollRequest={scrollRequest}
-      adUrl={adUrl}
+      adUrl={behindPassword ? undefined : adUrl}
       adPlay={adPlay}
       setAdPlay={setAdPlay}
       adTitle={minimercialConfig(config).lobby?.title}

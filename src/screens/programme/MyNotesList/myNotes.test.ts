@@ -35,6 +35,33 @@ test('notes on a session, its abstract and an attachment make one card, the firs
   expect(cards[0].item._id).toBe('abstract_3');
 });
 
+describe('a card opens the entry its note was written on', () => {
+  // as the database lists them: the session's abstract and programme item before the session
+  const listed = {
+    sessions: {
+      abstract_3: item('abstract_3', { type: 'abstract', session_id: 12, ab_id: 3 }),
+      program_5: item('program_5', { type: 'program', session_id: 12, program_id: '5' }),
+      session_12: item('session_12', { type: 'session', session_id: '12' }),
+      abstract_8: item('abstract_8', { type: 'abstract', session_id: 7, ab_id: 8 }),
+    },
+  };
+  test.each([
+    ['the session', { session_id: 12 }, 'session_12'],
+    ['an abstract', { session_id: '12', ab_id: '3' }, 'abstract_3'],
+    ['a programme item', { session_id: 12, program_id: 5 }, 'program_5'],
+    ['an attachment of the session', { session_id: 12, fieldid: 2 }, 'session_12'],
+    [
+      'an abstract the programme lacks: the first of the session',
+      { session_id: 12, ab_id: 99 },
+      'abstract_3',
+    ],
+    ['a session without its own record: the first of it', { session_id: 7 }, 'abstract_8'],
+  ])('%s', (_n, anchor, id) => {
+    const [card] = noteCards(listed, { k: { text: 'noted', anchor } });
+    expect(card.item._id).toBe(id);
+  });
+});
+
 test('empty notes and unknown sessions give no card; ids sort numerically, others after', () => {
   const cards = noteCards(programme, {
     a: { text: 'k', anchor: { session_id: 'x' } },

@@ -14,6 +14,25 @@ export interface NoteCard {
 }
 
 /**
+ * The entry a note was written on: its abstract or programme item when the anchor names one, else
+ * the session's own record; the session's first record when the programme lacks that entry.
+ */
+function noteEntry(
+  ofSession: ProgramItem[],
+  anchor: Record<string, unknown>,
+): ProgramItem | undefined {
+  const abstract = textOf(anchor.ab_id);
+  const programItem = textOf(anchor.program_id);
+  const written =
+    abstract !== undefined
+      ? ofSession.find((i) => i.type === 'abstract' && sameId(i.ab_id, abstract))
+      : programItem !== undefined
+        ? ofSession.find((i) => i.type === 'program' && sameId(i.program_id, programItem))
+        : ofSession.find((i) => i.type === 'session');
+  return written ?? ofSession[0];
+}
+
+/**
  * The user's notes grouped by session, sessions in ascending numeric order (ids that are not whole
  * numbers follow in order of first appearance). Empty notes and notes on entries the programme
  * lacks give no card.
@@ -40,10 +59,9 @@ export function noteCards(
   const cards: NoteCard[] = [];
   for (const sessionId of ordered) {
     const { anchor, text } = groups.get(sessionId)!;
-    const abstract = textOf(anchor.ab_id);
-    const item = items.find(
-      (i) =>
-        sameId(i.session_id, sessionId) && (abstract === undefined || sameId(i.ab_id, abstract)),
+    const item = noteEntry(
+      items.filter((i) => sameId(i.session_id, sessionId)),
+      anchor,
     );
     if (item)
       cards.push({ sessionId, item, text, onAttachment: textOf(anchor.fieldid) !== undefined });

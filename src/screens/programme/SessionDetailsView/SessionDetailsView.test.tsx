@@ -163,6 +163,13 @@ test('a screen handed another entry shows that entry from its own first tab', as
   expect(screen.queryByRole('tab', { name: 'Attachments' })).toBeNull();
 });
 
+test('a lone Discuss pill is the selected one', async () => {
+  jest.useFakeTimers({ now: NOW });
+  await show(entry({ description: '' }), {}, { note_config: { enable_notes: 0 } });
+  expect(screen.getAllByRole('tab')).toHaveLength(1);
+  expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Discuss');
+});
+
 test('Participate as the first tab opens the live session at once, with the Q&A and chat rules', async () => {
   jest.useFakeTimers({ now: NOW });
   const item = entry({

@@ -4,6 +4,7 @@
  */
 
 import { hostOf } from '@/services';
+import { own } from '@/store/idMaps';
 import type { FileLink, ProgramItem, ProgramItemAuthor } from '@/store/programme';
 import {
   authorLabelSet,
@@ -57,7 +58,7 @@ export function personChips(
   if (isRecord(fieldOf(config, 'author_label_hm'))) {
     const roles = authorLabels(config);
     for (const id of listOf(person.author_role_ids)) {
-      const label = roles[String(id)];
+      const label = own(roles, String(id));
       if (label) chips.push(label);
     }
   }

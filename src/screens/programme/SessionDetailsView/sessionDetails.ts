@@ -4,6 +4,7 @@
  * the screen runs it again whenever the programme, the entry or the notes change.
  */
 
+import { own } from '@/store/idMaps';
 import { anchorHash, noteAnchor } from '@/store/notes/anchor';
 import type { LiveConfig, ProgramData, ProgramItem } from '@/store/programme';
 import {
@@ -117,7 +118,7 @@ export function buildTabs(
   const tabs = sessionTabs(config);
   if (listOf(fieldOf(config, 'session_tabConfig_mobile')).length === 0) return tabs;
   const labels = proposalType
-    ? tabs.find((t) => t.id === 'description')?.specific_labels?.[proposalType]
+    ? own(tabs.find((t) => t.id === 'description')?.specific_labels, proposalType)
     : undefined;
   if (!labels) return tabs;
   const description =

@@ -199,20 +199,29 @@ describe('the list', () => {
     );
   }
 
-  test('a search set before opening applies only when it changes', async () => {
+  test('the stored search applies at once and stays applied when the programme changes', async () => {
     const store = storeWith();
-    store.dispatch({ type: 'set_session_search', payload: 'Buoys' });
+    store.dispatch({ type: 'set_session_search', payload: 'buoy' });
     await list(['s1', 's2'], store);
-    expect(screen.getByText('Opening')).toBeTruthy();
-    await act(async () => {
-      store.dispatch({ type: 'set_session_search', payload: 'buoy' });
-    });
+    expect(screen.getByText('Buoys')).toBeTruthy();
     expect(screen.queryByText('Opening')).toBeNull();
+    // any change of an item on the platform rebuilds the list
+    const programme = browseProgramme();
+    programme.sessions = { ...programme.sessions, s1: { ...byId('s1'), title: 'Opening Plenary' } };
+    await act(async () => {
+      store.dispatch({ type: 'fetch_sessions', payload: programme });
+    });
+    expect(screen.getByText('Buoys')).toBeTruthy();
+    expect(screen.queryByText(/^Opening/)).toBeNull();
     await act(async () => {
       store.dispatch({ type: 'set_session_search', payload: 'zzz' });
     });
     expect(screen.getByText('No result found')).toBeTruthy();
     expect(screen.queryByText(' Grid View')).toBeNull();
+    await act(async () => {
+      store.dispatch({ type: 'set_session_search', payload: ' ' });
+    });
+    expect(screen.getByText('Opening Plenary')).toBeTruthy();
   });
 
   test.each([

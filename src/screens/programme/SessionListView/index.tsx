@@ -2,9 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 
 import type { MainStackParamList } from '@/app/navigation/routeNames';
+import { selectSessionSearch } from '@/store/filters/selectors';
 import { useAppSelector } from '@/store/hooks';
 import { chosenValues } from '@/store/programme/filters';
-import type { ProgramItem } from '@/store/programme/records';
 import { showsFooterBanner, minimercialConfig } from '@/store/settings/advertising';
 import { primaryDarkColor } from '@/store/settings/colours';
 
@@ -29,7 +29,7 @@ export default function SessionListRoute({ route, navigation }: Props) {
   const { sessionList } = useMemo(() => readSessionListParams(route.params), [route.params]);
   const sessions = useAppSelector((s) => s.sessions.sessions);
   const filterApplied = useAppSelector((s) => s.sessionFilter.filterApplied);
-  const search = useAppSelector((s) => s.sessionFilter.sessionSearch);
+  const search = useAppSelector(selectSessionSearch);
   const config = useAppSelector((s) => s.activeConference);
   const [layout, setLayout] = useState<ListLayout>('Grid');
   const full = useMemo(
@@ -37,17 +37,9 @@ export default function SessionListRoute({ route, navigation }: Props) {
     [sessionList, sessions],
   );
 
-  // the search text applies when it changes, not to a list opened or rebuilt while it was set
-  const [seenSearch, setSeenSearch] = useState(search);
-  const [applied, setApplied] = useState<{ text: unknown; to: ProgramItem[] }>();
-  if (seenSearch !== search) {
-    setSeenSearch(search);
-    setApplied({ text: search, to: full });
-  }
-  const shown = useMemo(
-    () => (applied && applied.to === full ? searched(full, applied.text) : full),
-    [applied, full],
-  );
+  // the stored search text applies to every list shown, one rebuilt by a programme update too, as
+  // the header's field shows it
+  const shown = useMemo(() => searched(full, search), [full, search]);
 
   // the poster hall's video: picked once per screen, on the first list built under "Posters"
   const [advertisement, setAdvertisement] = useState<string | null>();

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { HtmlContent } from '@/components/HtmlContent';
 import { Icon } from '@/components/Icon';
+import { own } from '@/store/idMaps';
 import { recordOf, recordsOf, textOf } from '@/store/settings/read';
 
 import { hasText, staffKey, type MediaEntry } from '../media';
@@ -98,10 +99,10 @@ export function DescriptionTab({
               accessibilityRole="link"
               accessibilityLabel={type || 'link'}
               onPress={() => onSocial(textOf(link.url) ?? '')}
-              style={[styles.social, { backgroundColor: SOCIAL_COLOURS[type] ?? '#555' }]}
+              style={[styles.social, { backgroundColor: own(SOCIAL_COLOURS, type) ?? '#555' }]}
             >
               <Icon
-                name={SOCIAL_COLOURS[type] ? type : 'link'}
+                name={own(SOCIAL_COLOURS, type) ? type : 'link'}
                 family="font-awesome"
                 size={18}
                 color="#fff"
@@ -247,7 +248,7 @@ export function StaffTab({
         const key = staffKey(person, i);
         const name = `${textOf(person.firstName) ?? ''} ${textOf(person.lastName) ?? ''}`;
         const picture = textOf(person.picture);
-        const text = texts[key] ?? '';
+        const text = own(texts, key) ?? '';
         return (
           <View key={key} style={styles.staffCard}>
             <Text style={[styles.staffHeading, { backgroundColor: headingColour }]}>
