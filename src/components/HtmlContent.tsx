@@ -100,7 +100,8 @@ function inline(node: HtmlNode, key: number): ReactNode {
   if (node.kind === 'text') return node.text.replace(/\s+/g, ' ');
   if (node.tag === 'br') return '\n';
   const children = node.children.map(inline);
-  const look = INLINE_LOOK[node.tag];
+  // a link whose address was refused is plain text: nothing to press, so nothing to look pressable
+  const look = node.tag === 'a' && !node.attrs.href ? undefined : INLINE_LOOK[node.tag];
   if (node.tag === 'a' && node.attrs.href) {
     return (
       <HtmlLink key={key} href={node.attrs.href} style={look}>
