@@ -35,12 +35,18 @@ export interface ItemRowProps {
   onPress?: () => void;
 }
 
+/** A line under the name: country and company are larger than the custom fields. */
+export interface ProfileLine {
+  text: string;
+  custom: boolean;
+}
+
 export interface AttendeeDetailsViewProps {
   loading: boolean;
   background: readonly [string, string];
   name: string;
   pictureUrl: string;
-  lines: string[];
+  lines: ProfileLine[];
   pills: BadgePill[];
   buttonColour: string;
   /** "EDIT PROFILE" and "LOGOUT" */
@@ -151,8 +157,8 @@ export function AttendeeDetailsView(props: AttendeeDetailsViewProps) {
             )}
             <Text style={styles.name}>{props.name}</Text>
             {props.lines.map((line, i) => (
-              <Text key={`${i}-${line}`} style={i < 2 ? styles.line : styles.customLine}>
-                {line}
+              <Text key={`${i}-${line.text}`} style={line.custom ? styles.customLine : styles.line}>
+                {line.text}
               </Text>
             ))}
             {props.pills.length > 0 && (
