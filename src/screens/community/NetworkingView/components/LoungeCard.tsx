@@ -1,8 +1,10 @@
 import dayjs from 'dayjs';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { raised } from '@/components/depth';
+import { isSafeExternalUrl } from '@/platform/openUrl';
 import type { Lounge, LoungeSchedule } from '@/store/settings/features';
 
 import { LoungeFavouriteStar } from './LoungeFavouriteStar';
@@ -37,7 +39,10 @@ export function LoungeCard({
   buttonColour,
   onJoin,
 }: LoungeCardProps) {
+  // a refused or broken picture leaves no empty box behind
+  const [broken, setBroken] = useState(false);
   const logo = lounge.branding?.logo;
+  const showLogo = logo !== undefined && isSafeExternalUrl(logo) && !broken;
   const subtitle = lounge.branding?.label;
   const scheduled = lounge.type === 'scheduled';
   return (
@@ -48,12 +53,14 @@ export function LoungeCard({
         <View style={styles.spacer} />
       )}
       <View style={styles.body}>
-        {logo ? (
+        {showLogo ? (
           <Image
             source={{ uri: logo }}
             style={styles.logo}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
+            onError={() => setBroken(true)}
+            testID="lounge-logo"
           />
         ) : null}
         <Text style={styles.title} accessibilityRole="header">
