@@ -70,7 +70,7 @@ afterEach(() => {
 
 async function open(
   user: object = { uuid: 'me', server_uuid: 'me', ReviewID: 5 },
-  config = CONFIG,
+  config: object = CONFIG,
 ) {
   const store = createAppStore();
   store.dispatch({ type: 'set_active_conference', payload: config });
