@@ -5,6 +5,7 @@ import { openExternalUrl } from '@/platform/openUrl';
 
 import { useHtmlParser } from './html/htmlParser';
 import type { HtmlElement, HtmlNode } from './html/parseHtml';
+import { wrapsAnywhere } from './textWrap';
 
 export interface HtmlContentProps {
   /** the platform's HTML; anything else draws nothing */
@@ -132,7 +133,7 @@ function blocks(
     const blank = run.every((n) => n.kind === 'text' && n.text.trim() === '');
     if (!blank) {
       out.push(
-        <Text key={`t${out.length}`} style={base} numberOfLines={numberOfLines}>
+        <Text key={`t${out.length}`} style={[wrapsAnywhere, base]} numberOfLines={numberOfLines}>
           {text}
         </Text>,
       );

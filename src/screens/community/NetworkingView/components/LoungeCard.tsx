@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { raised } from '@/components/depth';
+import { wrapsAnywhere } from '@/components/textWrap';
 import { isSafeExternalUrl } from '@/platform/openUrl';
 import type { Lounge, LoungeSchedule } from '@/store/settings/features';
 
@@ -104,8 +105,14 @@ const styles = StyleSheet.create({
   spacer: { height: 12 },
   body: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16, paddingTop: 8 },
   logo: { width: 200, height: 100, maxWidth: '100%', marginBottom: 8 },
-  title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: '#1f1f1f' },
-  subtitle: { fontSize: 14, color: '#4a4a4a', textAlign: 'center', marginTop: 4 },
+  title: {
+    fontWeight: 'bold',
+    fontSize: 18,
+    textAlign: 'center',
+    color: '#1f1f1f',
+    ...wrapsAnywhere,
+  },
+  subtitle: { fontSize: 14, color: '#4a4a4a', textAlign: 'center', marginTop: 4, ...wrapsAnywhere },
   window: { fontSize: 14, color: '#333', textAlign: 'center', marginTop: 8 },
   participants: { fontSize: 14, color: '#333', marginTop: 8 },
   button: { marginTop: 12, minWidth: 160 },
