@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { navigate, openAsDemoAttendee, shootBoth, type AppWindow } from './demoAttendee';
-import { freshPage, journey } from './support';
+import { navigate, openAsDemoAttendee, type AppWindow } from './demoAttendee';
+import { freshPage, journey, screenshotPath } from './support';
 
 // Names, labels and button texts of one unbroken word, far wider than any card: each wraps inside
 // its box, at phone and at desktop width.
@@ -47,17 +49,21 @@ function overflowing(): Promise<string[]> {
   }, WORD);
 }
 
-/** At both widths, no long text is wider than its box; then the screenshots. */
-async function wrapsAtBothWidths(name: string): Promise<void> {
+/** At both widths, no long text is wider than its box; each width is shot as it is checked. */
+async function wrapsAtBothWidths(name: string, show?: () => Promise<void>): Promise<void> {
   for (const width of [390, 1280]) {
     await page.setViewportSize({ width, height: width > 500 ? 800 : 844 });
     await settle();
+    await show?.();
     assert.deepEqual(await overflowing(), [], `${name} at ${width}`);
+    const file = screenshotPath(`long-words-${name}-${width}`);
+    mkdirSync(dirname(file), { recursive: true });
+    await page.screenshot({ path: file });
   }
-  await shootBoth(page, `long-words-${name}`);
+  await page.setViewportSize({ width: 390, height: 844 });
 }
 
-/** Gives the loaded attendees and exhibitors the long name, as a platform answer could. */
+/** Gives the loaded attendees, sessions and exhibitors the long name, as a platform answer could. */
 async function lengthenRecords(): Promise<void> {
   await page.evaluate(
     ([name, label]) => {
@@ -67,6 +73,9 @@ async function lengthenRecords(): Promise<void> {
       for (const person of Object.values(programme.attendee ?? {}) as Record<string, unknown>[]) {
         person.Firstname = name;
         person.Company = label;
+      }
+      for (const item of Object.values(programme.sessions ?? {}) as Record<string, unknown>[]) {
+        if (typeof item.title === 'string') item.title = name;
       }
       store.dispatch({ type: 'fetch_sessions', payload: programme });
       const hall = structuredClone(state.exhibitors) as { CompanyInfo: Record<string, unknown> }[];
@@ -129,5 +138,17 @@ test('long names and labels wrap inside their cards on the community screens', a
   await page.getByTestId('exhibitor-card').first().click();
   await page.getByRole('heading', { name: NAME }).waitFor();
   await wrapsAtBothWidths('exhibitor');
+
+  await navigate(page, 'HomeView');
+  const upcoming = page
+    .getByTestId('home-view')
+    .getByRole('button', { name: new RegExp(`${NAME.slice(-30)}$`) })
+    .first();
+  // the pager keeps its place in points, so each width turns to the page again
+  await wrapsAtBothWidths('upcoming', async () => {
+    await page.getByTestId('home-view').getByRole('tab').nth(3).click();
+    await upcoming.waitFor();
+    await settle();
+  });
   assert.deepEqual(errors, []);
 });
