@@ -179,7 +179,7 @@ test('a refused logo leaves no box, and a refused outside address says the room 
     await fireEvent.press(joinButton('Bad'));
     await act(settle);
     expect(opened).toEqual([]);
-    expect(alerts.shown.map((a) => [a.title, a.message])).toEqual([['Bad', ROOM_NOT_OPENED]]);
+    expect(alerts.shown.map((a) => [a.title, a.message])).toEqual([['Join Room', ROOM_NOT_OPENED]]);
   } finally {
     setAlertPresenter(undefined);
   }

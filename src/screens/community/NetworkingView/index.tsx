@@ -104,7 +104,7 @@ export default function NetworkingRoute({ navigation }: Props) {
       const external = row.lounge.branding?.external_url;
       if (external) {
         void openExternalUrl(external).then((done) => {
-          if (!done) showAlert(row.lounge.label ?? 'Join Room', ROOM_NOT_OPENED);
+          if (!done) showAlert('Join Room', ROOM_NOT_OPENED);
         });
         return;
       }
