@@ -78,10 +78,14 @@ async function lengthenRecords(): Promise<void> {
         if (typeof item.title === 'string') item.title = name;
       }
       store.dispatch({ type: 'fetch_sessions', payload: programme });
-      const hall = structuredClone(state.exhibitors) as { CompanyInfo: Record<string, unknown> }[];
+      const hall = structuredClone(state.exhibitors) as {
+        CompanyInfo: Record<string, unknown>;
+        media?: { pdf?: { data: Record<string, unknown> }[] };
+      }[];
       for (const exhibitor of hall) {
         exhibitor.CompanyInfo.Companyname = name;
         exhibitor.CompanyInfo.Description = `<p>${label}</p>`;
+        for (const sheet of exhibitor.media?.pdf ?? []) sheet.data.label = label;
       }
       if (hall.length > 0) store.dispatch({ type: 'fetch_exhibitors', payload: hall });
     },
