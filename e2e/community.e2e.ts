@@ -106,6 +106,11 @@ test('the own profile shows the certificate and signs out leaving nothing of the
   await shootBoth('profile-own');
 
   await page.getByText('LOGOUT').click();
+  // the local platform's sign-out page loads, then the app goes home
+  for (let i = 0; i < 100 && run.platform.state.eventWebApp.signOuts === 0; i++) await settle();
+  assert.equal(run.platform.state.eventWebApp.signOuts, 1);
+  await page.getByTestId('web-page').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('home-view').waitFor({ timeout: 15000 });
   await settle();
   const state = await page.evaluate(() =>
     (globalThis as { __appStore?: Store }).__appStore!.getState(),

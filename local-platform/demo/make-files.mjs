@@ -535,6 +535,36 @@ function writeDocuments() {
   );
 }
 
+// --- the exhibitors' logos and brochures, named by their CompID
+
+const EXHIBITORS = [
+  [7001, 'TIDAL GRID', 'ENERGY', ['#1b2631', '#34495e'], '#5dade2'],
+  [7002, 'SEABRIGHT', 'INSTRUMENTS', ['#0e6655', '#17a589'], '#f9e79f'],
+  [7003, 'KELPWORKS', '', ['#1d3b2a', '#3e7d52'], '#d4efdf'],
+  [7004, 'DRIFTWOOD', 'LABS', ['#6e4b2a', '#a9744f'], '#fdebd0'],
+  [7005, 'HARBOUR', 'AUTHORITY', ['#12324a', '#2e6f95'], '#f0b27a'],
+  [7006, 'ANCHORPOINT', 'COFFEE', ['#3b2314', '#6f4e37'], '#f5cba7'],
+  [7007, 'BACKROOM', 'PROTOTYPES', ['#424949', '#717d7e'], '#f7dc6f'],
+  [7101, 'ESTUARY', 'TRUST', ['#0f3d2e', '#4e9f78'], '#f7dc6f'],
+  [7102, 'SALTMARSH', 'ROBOTICS', ['#145a43', '#45b39d'], '#d5f5e3'],
+  [7103, 'FOGBANK', 'MAPS', ['#5d6d7e', '#aab7b8'], '#ffffff'],
+];
+// the exhibitors with a contact form also offer a brochure
+const BROCHURES = {
+  7001: ['Tidal Grid Energy', ['Tidal turbines for harbour cities', 'Grid storage at the quay']],
+  7002: ['Seabright Instruments', ['Pressure-rated sensor housings', 'Low-power telemetry']],
+  7101: ['Estuary Trust', ['Keeping estuaries alive since 1987', 'Volunteer days and surveys']],
+};
+
+function drawExhibitorFiles() {
+  for (const [id, name, line, bg, stripe] of EXHIBITORS) {
+    save(`logo-${id}.png`, advert(400, 200, { bg, stripe, ink: '#ffffff', name, line }));
+  }
+  for (const [id, [title, lines]] of Object.entries(BROCHURES)) {
+    writeFileSync(join(out, `brochure-${id}.pdf`), pdf(`${title} - brochure`, lines));
+  }
+}
+
 // --- the test clip, made once with ffmpeg when it is installed
 
 const CLIPS = [
@@ -598,5 +628,6 @@ drawAll();
 drawVenueMap();
 drawSessionMedia();
 writeDocuments();
+drawExhibitorFiles();
 makeClip();
 console.log(`demo files written to ${out}`);

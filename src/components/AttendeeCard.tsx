@@ -25,6 +25,7 @@ import {
 } from '@/store/settings';
 
 import { attendeePictureUrl } from './personPicture';
+import { wrapsAnywhere } from './textWrap';
 
 export interface AttendeeCardProps {
   /** a person record; the lobby passes the signed-in user */
@@ -166,8 +167,8 @@ const styles = StyleSheet.create({
   detailsRow: { flex: 1, marginLeft: 16 },
   detailsColumn: { alignSelf: 'stretch', alignItems: 'center', marginTop: 10 },
   centred: { textAlign: 'center' },
-  name: { fontSize: 16, fontWeight: '700', color: '#172B4D' },
-  line: { fontSize: 12, color: '#4a5568', marginTop: 2 },
+  name: { fontSize: 16, fontWeight: '700', color: '#172B4D', ...wrapsAnywhere },
+  line: { fontSize: 12, color: '#4a5568', marginTop: 2, ...wrapsAnywhere },
   badges: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   badgesCentred: { justifyContent: 'center' },
   badge: {
@@ -180,5 +181,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 3,
     marginTop: 4,
     overflow: 'hidden',
+    ...wrapsAnywhere,
   },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { raised } from './depth';
+import { wrapsAnywhere } from './textWrap';
 import { frameworkDefaults, resolveColor, useTheme } from './theme';
 
 export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
@@ -60,7 +61,7 @@ export function Button({
       {loading ? (
         <ActivityIndicator size="small" color={theme.COLORS.WHITE} />
       ) : typeof children === 'string' || typeof children === 'number' ? (
-        <Text style={textStyle ?? styles.label}>{children}</Text>
+        <Text style={[styles.labelFlow, textStyle ?? styles.label]}>{children}</Text>
       ) : (
         children
       )}
@@ -69,16 +70,20 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
+  // a label too long for one line wraps, and the button grows to hold it
   button: {
-    height: frameworkDefaults.buttonHeight,
+    minHeight: frameworkDefaults.buttonHeight,
     borderRadius: frameworkDefaults.borderRadius,
     paddingHorizontal: 16,
+    paddingVertical: 4,
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
   },
-  small: { width: 75, height: 28, paddingHorizontal: 4 },
+  small: { width: 75, minHeight: 28, paddingHorizontal: 4 },
   shadow: raised(3),
   dimmed: { opacity: 0.8 },
+  // under any label style: a long label wraps inside the button
+  labelFlow: { flexShrink: 1, ...wrapsAnywhere },
   label: { fontSize: 12, fontWeight: '700', color: '#FFFFFF', textAlign: 'center' },
 });

@@ -74,4 +74,11 @@ describe('platform HTML', () => {
       expect(screen.getByText('After')).toBeTruthy();
     },
   );
+
+  test('a link whose address was refused is drawn as plain text', async () => {
+    await render(<HtmlContent html={'<p>See <a href="javascript:alert(1)">this</a></p>'} />);
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(screen.getByText('See this')).toBeTruthy();
+    expect(JSON.stringify(screen.toJSON())).not.toContain('underline');
+  });
 });

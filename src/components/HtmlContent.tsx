@@ -6,6 +6,7 @@ import { own } from '@/store/idMaps';
 
 import { useHtmlParser } from './html/htmlParser';
 import type { HtmlElement, HtmlNode } from './html/parseHtml';
+import { wrapsAnywhere } from './textWrap';
 
 export interface HtmlContentProps {
   /** the platform's HTML; anything else draws nothing */
@@ -101,7 +102,8 @@ function inline(node: HtmlNode, key: number): ReactNode {
   if (node.kind === 'text') return node.text.replace(/\s+/g, ' ');
   if (node.tag === 'br') return '\n';
   const children = node.children.map(inline);
-  const look = own(INLINE_LOOK, node.tag);
+  // a link whose address was refused is plain text: nothing to press, so nothing to look pressable
+  const look = node.tag === 'a' && !node.attrs.href ? undefined : own(INLINE_LOOK, node.tag);
   if (node.tag === 'a' && node.attrs.href) {
     return (
       <HtmlLink key={key} href={node.attrs.href} style={look}>
@@ -132,7 +134,7 @@ function blocks(
     const blank = run.every((n) => n.kind === 'text' && n.text.trim() === '');
     if (!blank) {
       out.push(
-        <Text key={`t${out.length}`} style={base} numberOfLines={numberOfLines}>
+        <Text key={`t${out.length}`} style={[wrapsAnywhere, base]} numberOfLines={numberOfLines}>
           {text}
         </Text>,
       );

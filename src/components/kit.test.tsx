@@ -97,7 +97,7 @@ describe('Button', () => {
         Go
       </Button>,
     );
-    expect(screen.getByTestId('b')).toHaveStyle({ width: 120, height: 28 });
+    expect(screen.getByTestId('b')).toHaveStyle({ width: 120, minHeight: 28 });
   });
 
   test('takes a theme colour by name and replaces the label style with textStyle', async () => {
@@ -108,7 +108,12 @@ describe('Button', () => {
       </Button>,
     );
     expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: COLORS.PRIMARY });
-    expect(StyleSheet.flatten(screen.getByText('Save').props.style)).toEqual({ fontSize: 20 });
+    // the kit's look is replaced whole; only the wrapping of a long label stays
+    expect(StyleSheet.flatten(screen.getByText('Save').props.style)).toEqual({
+      fontSize: 20,
+      flexShrink: 1,
+      overflowWrap: 'anywhere',
+    });
     await fireEvent.press(screen.getByText('Save'));
     expect(onPress).toHaveBeenCalled();
   });

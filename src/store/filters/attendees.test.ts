@@ -61,6 +61,9 @@ test('the search finds the text inside first name, last name or company, ignorin
   expect(searchAttendees(list, 'an').map((c) => c.uuid)).toEqual(['low', 'an', 'll', 'jo']);
   expect(searchAttendees(list, 'LANTERN').map((c) => c.uuid)).toEqual(['ll']);
   expect(searchAttendees(list, 'ravi moss')).toEqual([]);
+  // a space is a character like any other
+  expect(searchAttendees(list, ' moss')).toEqual([]);
+  expect(searchAttendees(list, 'lantern l').map((c) => c.uuid)).toEqual(['ll']);
   expect(searchAttendees(list, '')).toBe(list);
 });
 

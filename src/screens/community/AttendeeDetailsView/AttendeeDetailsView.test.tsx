@@ -24,9 +24,9 @@ const CONFIG = {
   appurl: 'https://app.example.org',
 };
 
-async function open(params: object | undefined, user: object = USER) {
+async function open(params: object | undefined, user: object = USER, config: object = CONFIG) {
   const store = createAppStore();
-  store.dispatch({ type: 'set_active_conference', payload: CONFIG });
+  store.dispatch({ type: 'set_active_conference', payload: config });
   store.dispatch({ type: 'set_user', payload: user });
   store.dispatch({ type: 'fetch_sessions', payload: { sessions: {}, attendee: {} } });
   const navigation = fakeStackNavigation(['HomeView', 'AccountView']);
@@ -91,4 +91,21 @@ test.each([
   await act(async () => fireEvent.press(screen.getByText('Chat')));
   if (route) expect(navigation.calls[0]).toMatchObject(['navigate', route, { friend: other }]);
   else expect(screen.getByText('You are not logged in')).toBeTruthy();
+});
+
+test.each([
+  ['with a country', { Country: 'Ghana', Company: 'Tidal Grid', jobTitle: 'Engineer' }],
+  ['without a country', { Company: 'Tidal Grid', jobTitle: 'Engineer' }],
+  ['without a country or a company', { jobTitle: 'Engineer' }],
+])('the lines under the name %s: country and company 16, custom fields 14', async (_, fields) => {
+  useRecordingFetch();
+  const other = { uuid: 'x', Firstname: 'Kofi', Lastname: 'Asante', ...fields };
+  await open({ item: other }, USER, {
+    ...CONFIG,
+    profile_custom_fields: [{ label: 'Job', content_type: 'jobTitle' }],
+  });
+  const size = (text: string) => screen.getByText(text).props.style.fontSize;
+  if ('Country' in fields) expect(size('Ghana')).toBe(16);
+  if ('Company' in fields) expect(size('Tidal Grid')).toBe(16);
+  expect(size('Engineer')).toBe(14);
 });

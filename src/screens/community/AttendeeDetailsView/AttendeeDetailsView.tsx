@@ -19,6 +19,7 @@ import { GradientBox } from '@/components/GradientBox';
 import { HtmlContent } from '@/components/HtmlContent';
 import { Icon } from '@/components/Icon';
 import { PillTabMenu, type Pill } from '@/components/PillTabMenu';
+import { wrapsAnywhere } from '@/components/textWrap';
 import { frameworkDefaults } from '@/components/theme';
 import { PdfViewer } from '@/platform/pdfViewer';
 
@@ -35,12 +36,18 @@ export interface ItemRowProps {
   onPress?: () => void;
 }
 
+/** A line under the name: country and company are larger than the custom fields. */
+export interface ProfileLine {
+  text: string;
+  custom: boolean;
+}
+
 export interface AttendeeDetailsViewProps {
   loading: boolean;
   background: readonly [string, string];
   name: string;
   pictureUrl: string;
-  lines: string[];
+  lines: ProfileLine[];
   pills: BadgePill[];
   buttonColour: string;
   /** "EDIT PROFILE" and "LOGOUT" */
@@ -151,8 +158,8 @@ export function AttendeeDetailsView(props: AttendeeDetailsViewProps) {
             )}
             <Text style={styles.name}>{props.name}</Text>
             {props.lines.map((line, i) => (
-              <Text key={`${i}-${line}`} style={i < 2 ? styles.line : styles.customLine}>
-                {line}
+              <Text key={`${i}-${line.text}`} style={line.custom ? styles.customLine : styles.line}>
+                {line.text}
               </Text>
             ))}
             {props.pills.length > 0 && (
@@ -239,9 +246,16 @@ const styles = StyleSheet.create({
   picture: { width: 124, height: 124, borderRadius: 62, backgroundColor: '#eee' },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
   editButton: { minWidth: 100 },
-  name: { fontSize: 28, fontWeight: 'bold', color: '#172B4D', textAlign: 'center', marginTop: 10 },
-  line: { fontSize: 16, color: '#333', textAlign: 'center', marginTop: 2 },
-  customLine: { fontSize: 14, color: '#333', textAlign: 'center', marginTop: 2 },
+  name: {
+    fontSize: 28,
+    fontWeight: 'bold',
+    color: '#172B4D',
+    textAlign: 'center',
+    marginTop: 10,
+    ...wrapsAnywhere,
+  },
+  line: { fontSize: 16, color: '#333', textAlign: 'center', marginTop: 2, ...wrapsAnywhere },
+  customLine: { fontSize: 14, color: '#333', textAlign: 'center', marginTop: 2, ...wrapsAnywhere },
   pills: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 8 },
   badge: {
     color: '#fff',
@@ -251,6 +265,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     margin: 3,
     overflow: 'hidden',
+    ...wrapsAnywhere,
   },
   tabs: { backgroundColor: '#fff', borderRadius: 12, paddingVertical: 8, marginBottom: 16 },
   divider: { height: 1, backgroundColor: '#ddd', marginVertical: 8 },
@@ -264,7 +279,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginVertical: 5,
   },
-  rowTitle: { fontSize: 14, fontWeight: '600', color: '#172B4D' },
+  rowTitle: { fontSize: 14, fontWeight: '600', color: '#172B4D', ...wrapsAnywhere },
   rowTime: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
   rowTimeText: { fontSize: 13, color: '#444' },
   rowPill: {
@@ -276,6 +291,7 @@ const styles = StyleSheet.create({
     marginRight: 6,
     marginTop: 6,
     overflow: 'hidden',
+    ...wrapsAnywhere,
   },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   viewer: { flex: 1, backgroundColor: '#fff' },

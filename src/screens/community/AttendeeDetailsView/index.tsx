@@ -26,7 +26,7 @@ import {
 import { fetchCertificate, type Certificate } from '@/store/user/certificate';
 import { logoutUser } from '@/store/user/logout';
 
-import { AttendeeDetailsView, type ItemRowProps } from './AttendeeDetailsView';
+import { AttendeeDetailsView, type ItemRowProps, type ProfileLine } from './AttendeeDetailsView';
 import { SignedOutProfile } from './components/SignedOutProfile';
 import { readAttendeeDetailsParams } from './params';
 import {
@@ -155,13 +155,14 @@ export default function AttendeeDetailsRoute({ route, navigation }: Props) {
   const pills = badgePills(shown, config, 'Attendee').filter(
     (p) => !(p.key === 'default' && hideDefaultPill),
   );
+  const custom = (text: string | undefined) => ({ text, custom: true });
   const lines = [
-    textOf(shown.Country),
-    textOf(shown.Company),
+    { text: textOf(shown.Country), custom: false },
+    { text: textOf(shown.Company), custom: false },
     ...profileCustomFields(config).map((f) =>
-      f.content_type === undefined ? undefined : textOf(shown[f.content_type]),
+      custom(f.content_type === undefined ? undefined : textOf(shown[f.content_type])),
     ),
-  ].filter((l): l is string => l !== undefined && l.trim() !== '');
+  ].filter((l): l is ProfileLine => l.text !== undefined && l.text.trim() !== '');
 
   const onCertificate = selected === 'certificate' && ownRecord;
   const loginPrompt = (

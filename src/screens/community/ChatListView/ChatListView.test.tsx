@@ -130,6 +130,9 @@ test('participants: open to chat, by last name, searched on first or last name i
     'Chat with Piet Hannon',
     'Chat with Joanne berg',
   ]);
+  // as typed: a space is part of the text
+  await fireEvent.changeText(screen.getByLabelText('Search participants'), 'ann ');
+  expect(rows()).toEqual([]);
   await fireEvent.press(screen.getByLabelText('Clear search'));
   expect(rows()).toHaveLength(5);
 

@@ -23,10 +23,10 @@ export function partnerUuid(
 
 /**
  * The participants who accept messages, by last name; a search keeps those whose first or last
- * name holds it, ignoring case.
+ * name holds it as typed (spaces included), ignoring case.
  */
 export function chatParticipants(attendees: unknown, search: string): Contact[] {
-  const wanted = search.trim().toLowerCase();
+  const wanted = search.toLowerCase();
   const found = Object.values(isRecord(attendees) ? attendees : {}).filter(
     (p): p is Contact =>
       isRecord(p) &&

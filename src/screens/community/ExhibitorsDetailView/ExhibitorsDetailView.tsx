@@ -15,6 +15,7 @@ import { BannerAdRotator } from '@/components/BannerAdRotator';
 import { Icon } from '@/components/Icon';
 import { PillTabMenu } from '@/components/PillTabMenu';
 import { Snackbar, type SnackbarMessage } from '@/components/Snackbar';
+import { wrapsAnywhere } from '@/components/textWrap';
 import { PdfViewer } from '@/platform/pdfViewer';
 import { HtmlWebView } from '@/platform/webView';
 import { recordOf, recordsOf, textOf } from '@/store/settings/read';
@@ -232,8 +233,8 @@ const styles = StyleSheet.create({
   page: { width: '100%', maxWidth: 900, alignSelf: 'center', paddingTop: 70 },
   top: { alignItems: 'center', padding: 14, gap: 4 },
   logo: { width: 200, height: 100 },
-  name: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', color: '#111' },
-  line: { fontSize: 15, color: '#333', textAlign: 'center' },
+  name: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', color: '#111', ...wrapsAnywhere },
+  line: { fontSize: 15, color: '#333', textAlign: 'center', ...wrapsAnywhere },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   viewer: { flex: 1, backgroundColor: '#000', justifyContent: 'center' },
   viewerClose: { position: 'absolute', top: 12, right: 12, zIndex: 2, padding: 6 },

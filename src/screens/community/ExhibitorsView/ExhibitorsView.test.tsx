@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { SectionList } from 'react-native';
 
 import { createAppStore } from '@/store/appStore';
 import { fakeStackNavigation } from '@/test-support/fakeStackNavigation';
@@ -96,6 +97,19 @@ describe('the exhibit hall', () => {
     expect(screen.getByText('No results found')).toBeTruthy();
     await act(async () => store.dispatch({ type: 'set_exhibitor_search', payload: '' }));
     expect(names()).toEqual(['Golden Fish', 'Acme Startup']);
+  });
+
+  test('a new non-empty search scrolls the list to its top; clearing it does not', async () => {
+    const scroll = jest.spyOn(SectionList.prototype, 'scrollToLocation');
+    const { store } = await open();
+    expect(scroll).not.toHaveBeenCalled();
+    await act(async () => store.dispatch({ type: 'set_exhibitor_search', payload: 'fish' }));
+    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(scroll).toHaveBeenLastCalledWith(
+      expect.objectContaining({ sectionIndex: 0, itemIndex: 0 }),
+    );
+    await act(async () => store.dispatch({ type: 'set_exhibitor_search', payload: '' }));
+    expect(scroll).toHaveBeenCalledTimes(1);
   });
 
   test("the filter screen's result replaces the list", async () => {

@@ -83,6 +83,13 @@ export default function ExhibitorsRoute({ route, navigation }: Props) {
     () => hallSections(live, search ? searchExhibitors(current, search, parser) : current),
     [live, current, search, parser],
   );
+  // a new search shows its first match, not the place the last list was scrolled to
+  useEffect(() => {
+    if (search !== '' && sections.length > 0)
+      list.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, animated: false });
+    // on a change of the search only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [search]);
 
   const [advertisement] = useState(() => {
     const files = minimercialConfig(config).exhib_hall?.files ?? [];

@@ -84,7 +84,7 @@ test.each([
 
 test('points texts and digit groups', () => {
   expect(pointsText(1500)).toBe('1,500 points');
-  expect(pointsText('1500')).toBe('1,500 points');
+  expect(pointsText('1500')).toBe('1500 points');
   expect(pointsText('lots')).toBe('lots points');
   expect(groupDigits(3000)).toBe('3,000');
   expect(groupDigits(1234567)).toBe('1,234,567');

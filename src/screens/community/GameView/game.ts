@@ -84,10 +84,10 @@ export function leaderboardRows(
   return rows.sort((a, b) => pointsOf(b.points) - pointsOf(a.points));
 }
 
-/** "1,234 points" in the device's number format; points that are no number are shown as sent. */
+/** "1,234 points" in the device's number format; points sent as text are shown as sent. */
 export function pointsText(points: unknown): string {
-  const n = numberOf(points);
-  if (n !== undefined) return `${n.toLocaleString()} points`;
+  if (typeof points === 'number' && Number.isFinite(points))
+    return `${points.toLocaleString()} points`;
   return `${textOf(points) ?? '0'} points`;
 }
 

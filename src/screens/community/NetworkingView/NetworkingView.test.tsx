@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setClock } from '@/config/clock';
 import type { UsageEvent } from '@/config/usage';
+import { setAlertPresenter } from '@/platform/alert';
 import { setUrlOpener } from '@/platform/openUrl';
 import { createAppStore } from '@/store/appStore';
+import { useAlertRecorder } from '@/test-support/alertRecorder';
 import { useFakeNotifications } from '@/test-support/fakeNotifications';
 import { useFakeRealtimeDb } from '@/test-support/fakeRealtimeDb';
 import { useFakeSockets, type FakeSocket } from '@/test-support/fakeSocket';
@@ -12,7 +14,7 @@ import { settle } from '@/test-support/recordingDispatch';
 import { useRecordingFetch, type RecordingFetch } from '@/test-support/recordingFetch';
 import { renderWithStore } from '@/test-support/renderWithStore';
 
-import NetworkingRoute from './index';
+import NetworkingRoute, { ROOM_NOT_OPENED } from './index';
 
 const T = 1_800_000_000_000;
 const MIN = 60_000;
@@ -68,7 +70,7 @@ afterEach(() => {
 
 async function open(
   user: object = { uuid: 'me', server_uuid: 'me', ReviewID: 5 },
-  config = CONFIG,
+  config: object = CONFIG,
 ) {
   const store = createAppStore();
   store.dispatch({ type: 'set_active_conference', payload: config });
@@ -156,6 +158,31 @@ test('an outside lounge opens its address and is never chosen; it shows no parti
     '0 / 16 participants',
     '0 / 16 participants',
   ]);
+});
+
+test('a refused logo leaves no box, and a refused outside address says the room cannot be opened', async () => {
+  const alerts = useAlertRecorder();
+  const hostile = [
+    {
+      id: 'bad',
+      label: 'Bad',
+      type: 'open',
+      branding: { logo: 'javascript:alert(1)', external_url: 'javascript:alert(2)' },
+    },
+    { id: 'good', label: 'Good', type: 'open', branding: { logo: 'https://cdn.example/l.png' } },
+  ];
+  try {
+    await open(undefined, { ...CONFIG, jitsi_config: { lobbies: hostile } });
+    expect(screen.getAllByTestId('lounge-logo').map((l) => l.props.source)).toEqual([
+      { uri: 'https://cdn.example/l.png' },
+    ]);
+    await fireEvent.press(joinButton('Bad'));
+    await act(settle);
+    expect(opened).toEqual([]);
+    expect(alerts.shown.map((a) => [a.title, a.message])).toEqual([['Join Room', ROOM_NOT_OPENED]]);
+  } finally {
+    setAlertPresenter(undefined);
+  }
 });
 
 test.each([

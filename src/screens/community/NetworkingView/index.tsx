@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { MainStackParamList } from '@/app/navigation/routeNames';
 import { now } from '@/config/clock';
 import { logUsage } from '@/config/usage';
+import { showAlert } from '@/platform/alert';
 import { setLongTimeout } from '@/platform/longTimer';
 import { openExternalUrl } from '@/platform/openUrl';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
@@ -30,6 +31,8 @@ import { isOn, isRecord } from '@/store/settings/read';
 import { NetworkingView, type LoungeRow } from './NetworkingView';
 
 type Props = StackScreenProps<MainStackParamList, 'NetworkingView'>;
+
+export const ROOM_NOT_OPENED = 'This room cannot be opened.';
 
 // One tracking code for every lounge list of the process: the room's `left` names the last join's.
 let currentTrackId: string | undefined;
@@ -100,7 +103,9 @@ export default function NetworkingRoute({ navigation }: Props) {
     (row: LoungeRow) => {
       const external = row.lounge.branding?.external_url;
       if (external) {
-        void openExternalUrl(external);
+        void openExternalUrl(external).then((done) => {
+          if (!done) showAlert('Join Room', ROOM_NOT_OPENED);
+        });
         return;
       }
       const label = row.lounge.label ?? '';

@@ -90,7 +90,7 @@ export function WebPageView({ navigation, route }: WebPageViewProps) {
   };
 
   const onLoadEnd = () => {
-    if (current?.kind !== 'direct' || !current.logout || leaving.current) return;
+    if (!current || current.kind === 'browser' || !current.logout || leaving.current) return;
     leaving.current = true;
     navigation.popTo('HomeView');
   };

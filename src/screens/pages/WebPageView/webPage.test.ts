@@ -21,10 +21,10 @@ describe('the page the screen shows', () => {
       { kind: 'direct', backBar: true, logout: true },
     ],
     [
-      'without https it is built at its own address, no sign-out',
+      'without https it is built at its own address, and a sign-out still returns home',
       { link: 'http://a.example/logout.cfm', logout: 1 },
       USER,
-      { kind: 'built', url: 'http://a.example/logout.cfm', backBar: false },
+      { kind: 'built', url: 'http://a.example/logout.cfm', backBar: false, logout: true },
     ],
     [
       'SSO with a token signs in, with the back bar',
@@ -69,7 +69,7 @@ describe('the page the screen shows', () => {
 
   test('no parameters: an empty link, built', () => {
     expect(readWebPageViewParams(undefined).link).toBe('');
-    expect(plan({})).toEqual({ kind: 'built', url: '', backBar: false });
+    expect(plan({})).toEqual({ kind: 'built', url: '', backBar: false, logout: false });
   });
 });
 

@@ -31,8 +31,8 @@ export function ssoLoginUrl(link: string, config: unknown, user: unknown): strin
 export type PagePlan =
   /** the page's own address in the web view; `logout` returns home after a load */
   | { kind: 'direct'; url: string; backBar: boolean; logout: boolean }
-  /** a built address (signed in, or the link itself) in the web view */
-  | { kind: 'built'; url: string; backBar: boolean }
+  /** a built address (signed in, or the link itself) in the web view; `logout` as above */
+  | { kind: 'built'; url: string; backBar: boolean; logout: boolean }
   /** the built address in the device browser, then back */
   | { kind: 'browser'; url: string };
 
@@ -49,7 +49,8 @@ export function planPage(params: WebPageViewParams, config: unknown, user: unkno
   const token = textOf(recordOf(user).ssotoken);
   const url = (SSO && token !== undefined && ssoLoginUrl(link, config, user)) || link;
   if (openInBrowser) return { kind: 'browser', url };
-  return { kind: 'built', url, backBar: backButton || SSO };
+  // a sign-out page at a plain http site (the local platform) returns home as well
+  return { kind: 'built', url, backBar: backButton || SSO, logout: logout && url === link };
 }
 
 /** Offline: "none", "unknown", or no type known yet. */

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { HtmlContent } from '@/components/HtmlContent';
 import { Icon } from '@/components/Icon';
+import { wrapsAnywhere } from '@/components/textWrap';
 import { own } from '@/store/idMaps';
 import { recordOf, recordsOf, textOf } from '@/store/settings/read';
 
@@ -294,7 +295,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sheet: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  sheetText: { fontSize: 15, color: '#1f4e79', textDecorationLine: 'underline' },
+  sheetText: {
+    fontSize: 15,
+    color: '#1f4e79',
+    textDecorationLine: 'underline',
+    flexShrink: 1,
+    ...wrapsAnywhere,
+  },
   videoRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   video: { width: 300, maxWidth: '100%' },
   videoImage: { width: '100%', height: 170, borderRadius: 6, backgroundColor: '#ddd' },

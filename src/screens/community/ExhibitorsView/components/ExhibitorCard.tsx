@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHtmlParser } from '@/components/html/htmlParser';
 import { HtmlContent } from '@/components/HtmlContent';
+import { wrapsAnywhere } from '@/components/textWrap';
 import type { LoadedExhibitor } from '@/store/exhibitors/actions';
 import { exhibitorHallConfig } from '@/store/settings';
 import { recordOf, sameId, textOf } from '@/store/settings/read';
@@ -85,7 +86,13 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   logo: { width: 200, height: 100, marginBottom: 8 },
-  name: { fontWeight: 'bold', fontSize: 17, textAlign: 'center', color: '#1b1b1b' },
+  name: {
+    fontWeight: 'bold',
+    fontSize: 17,
+    textAlign: 'center',
+    color: '#1b1b1b',
+    ...wrapsAnywhere,
+  },
   description: {
     fontFamily: 'Arial',
     fontSize: 14,

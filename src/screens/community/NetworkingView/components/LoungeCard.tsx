@@ -1,8 +1,11 @@
 import dayjs from 'dayjs';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { raised } from '@/components/depth';
+import { wrapsAnywhere } from '@/components/textWrap';
+import { isSafeExternalUrl } from '@/platform/openUrl';
 import type { Lounge, LoungeSchedule } from '@/store/settings/features';
 
 import { LoungeFavouriteStar } from './LoungeFavouriteStar';
@@ -37,7 +40,10 @@ export function LoungeCard({
   buttonColour,
   onJoin,
 }: LoungeCardProps) {
+  // a refused or broken picture leaves no empty box behind
+  const [broken, setBroken] = useState(false);
   const logo = lounge.branding?.logo;
+  const showLogo = logo !== undefined && isSafeExternalUrl(logo) && !broken;
   const subtitle = lounge.branding?.label;
   const scheduled = lounge.type === 'scheduled';
   return (
@@ -48,12 +54,14 @@ export function LoungeCard({
         <View style={styles.spacer} />
       )}
       <View style={styles.body}>
-        {logo ? (
+        {showLogo ? (
           <Image
             source={{ uri: logo }}
             style={styles.logo}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
+            onError={() => setBroken(true)}
+            testID="lounge-logo"
           />
         ) : null}
         <Text style={styles.title} accessibilityRole="header">
@@ -97,8 +105,14 @@ const styles = StyleSheet.create({
   spacer: { height: 12 },
   body: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16, paddingTop: 8 },
   logo: { width: 200, height: 100, maxWidth: '100%', marginBottom: 8 },
-  title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: '#1f1f1f' },
-  subtitle: { fontSize: 14, color: '#4a4a4a', textAlign: 'center', marginTop: 4 },
+  title: {
+    fontWeight: 'bold',
+    fontSize: 18,
+    textAlign: 'center',
+    color: '#1f1f1f',
+    ...wrapsAnywhere,
+  },
+  subtitle: { fontSize: 14, color: '#4a4a4a', textAlign: 'center', marginTop: 4, ...wrapsAnywhere },
   window: { fontSize: 14, color: '#333', textAlign: 'center', marginTop: 8 },
   participants: { fontSize: 14, color: '#333', marginTop: 8 },
   button: { marginTop: 12, minWidth: 160 },

@@ -58,3 +58,30 @@ test('a feed of only questions and deleted posts has no posts to show', async ()
   );
   expect(screen.getByText('No social posts exist yet')).toBeTruthy();
 });
+
+test('a long body is cut to 90 characters and ends with one "..."', async () => {
+  useRecordingFetch();
+  const store = storeWith({});
+  const post = (id: string, body: string) => ({
+    CommentID: id,
+    topic_identifier: 'SRC_conference_12',
+    message_object: { message_type: 'text', body },
+  });
+  store.dispatch({
+    type: SET_SOCIAL,
+    payload: {
+      conference_12: {
+        post: { long: post('long', `<p>${'a'.repeat(120)}</p>`), short: post('short', 'Hello') },
+        tagInfoArray: {},
+        comments: {},
+      },
+    },
+  });
+  await renderWithStore(
+    <SocialPreviewCarousel params={params} navigation={fakeStackNavigation()} />,
+    store,
+  );
+  await act(settle);
+  expect(screen.getByText(`${'a'.repeat(90)}...`)).toBeTruthy();
+  expect(screen.getByText('Hello')).toBeTruthy();
+});

@@ -163,10 +163,9 @@ export function SocialPreviewCarousel({ params, navigation }: SocialPreviewCarou
   );
 }
 
-function cutBody(truncate: Truncate, post: SocialPost): string {
-  const { html, cut } = truncate(bodyOf(post), BODY_LENGTH);
-  return cut ? `${html}...` : html;
-}
+// the cutter adds the "..." itself
+const cutBody = (truncate: Truncate, post: SocialPost): string =>
+  truncate(bodyOf(post), BODY_LENGTH).html;
 
 function Slide({
   post,

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { navigateByName, type NavigationLike } from '@/app/navigation/navigateByName';
 import { LoginRequiredModal } from '@/components/LoginRequiredModal';
+import { wrapsAnywhere } from '@/components/textWrap';
 import { now } from '@/config/clock';
 import { selectSyncNow } from '@/store/entry/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -136,5 +137,5 @@ const styles = StyleSheet.create({
   rail: { width: 24, alignItems: 'center' },
   circle: { width: 14, height: 14, borderRadius: 7, marginTop: 2 },
   line: { width: 2, flex: 1 },
-  title: { flex: 1, fontSize: 15, fontWeight: '600', paddingBottom: 16 },
+  title: { flex: 1, fontSize: 15, fontWeight: '600', paddingBottom: 16, ...wrapsAnywhere },
 });

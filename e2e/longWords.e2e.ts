@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { navigate, openAsDemoAttendee, type AppWindow } from './demoAttendee';
+import { freshPage, journey, screenshotPath } from './support';
+
+// Names, labels and button texts of one unbroken word, far wider than any card: each wraps inside
+// its box, at phone and at desktop width.
+const WORD = 'Unbreakable';
+const NAME = WORD.repeat(26).slice(0, 280);
+const LABEL = `Wide${WORD.repeat(19)}`.slice(0, 200);
+
+let page: Page;
+let errors: string[];
+const run = journey('dist-e2e', async ({ platform, browser }) => {
+  const event = platform.state.events[0];
+  const settings = platform.state.settings.get(
+    `${event.CustomerSourceHexID}|${event.ConferenceID}`,
+  ) as { jitsi_config: { lobbies: { label?: string; branding?: object }[] } };
+  const lounge = settings.jitsi_config.lobbies[0];
+  lounge.label = LABEL;
+  lounge.branding = { ...lounge.branding, label: NAME };
+  platform.state.eventList.app_config.corporate_app_link_label = LABEL;
+  ({ page, errors } = await freshPage(browser));
+});
+
+const settle = (ms = 700) => new Promise((r) => setTimeout(r, ms));
+
+/** Texts holding the long word that are wider than the box they stand in. */
+function overflowing(): Promise<string[]> {
+  return page.evaluate((word) => {
+    const found: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      const own = Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.includes(word),
+      );
+      const box = el.parentElement?.getBoundingClientRect();
+      const rect = el.getBoundingClientRect();
+      if (!own || !box || rect.width === 0) continue;
+      if (rect.width > box.width + 1) {
+        found.push(`${el.textContent?.slice(0, 30)}: ${rect.width} in ${box.width}`);
+      }
+    }
+    return found;
+  }, WORD);
+}
+
+/** At both widths, no long text is wider than its box; each width is shot as it is checked. */
+async function wrapsAtBothWidths(name: string, show?: () => Promise<void>): Promise<void> {
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: width > 500 ? 800 : 844 });
+    await settle();
+    await show?.();
+    assert.deepEqual(await overflowing(), [], `${name} at ${width}`);
+    const file = screenshotPath(`long-words-${name}-${width}`);
+    mkdirSync(dirname(file), { recursive: true });
+    await page.screenshot({ path: file });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+/** Gives the loaded attendees, sessions and exhibitors the long name, as a platform answer could. */
+async function lengthenRecords(): Promise<void> {
+  await page.evaluate(
+    ([name, label]) => {
+      const store = (globalThis as AppWindow).__appStore!;
+      const state = store.getState();
+      const programme = structuredClone(state.sessions);
+      for (const person of Object.values(programme.attendee ?? {}) as Record<string, unknown>[]) {
+        person.Firstname = name;
+        person.Company = label;
+      }
+      for (const item of Object.values(programme.sessions ?? {}) as Record<string, unknown>[]) {
+        if (typeof item.title === 'string') item.title = name;
+      }
+      store.dispatch({ type: 'fetch_sessions', payload: programme });
+      const hall = structuredClone(state.exhibitors) as {
+        CompanyInfo: Record<string, unknown>;
+        media?: { pdf?: { data: Record<string, unknown> }[] };
+      }[];
+      for (const exhibitor of hall) {
+        exhibitor.CompanyInfo.Companyname = name;
+        exhibitor.CompanyInfo.Description = `<p>${label}</p>`;
+        for (const sheet of exhibitor.media?.pdf ?? []) sheet.data.label = label;
+      }
+      if (hall.length > 0) store.dispatch({ type: 'fetch_exhibitors', payload: hall });
+    },
+    [NAME, LABEL],
+  );
+}
+
+test('a long button label wraps inside the button on the event list', async () => {
+  await page.goto(run.platform.url);
+  await page.getByRole('button', { name: LABEL }).waitFor({ timeout: 30000 });
+  await wrapsAtBothWidths('event-list');
+});
+
+test('long names and labels wrap inside their cards on the community screens', async () => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openAsDemoAttendee(page, run);
+  await page.evaluate(
+    ([name, label]) => {
+      const store = (globalThis as AppWindow).__appStore!;
+      const user = store.getState().user as object;
+      store.dispatch({ type: 'set_user', payload: { ...user, Firstname: name, Company: label } });
+    },
+    [NAME, LABEL],
+  );
+  await page.getByTestId('home-view').getByText(NAME).first().waitFor();
+  await wrapsAtBothWidths('lobby');
+
+  await navigate(page, 'AccountView');
+  await page.getByTestId('attendee-details').getByText(NAME).first().waitFor();
+  await wrapsAtBothWidths('profile');
+
+  await navigate(page, 'NetworkingView');
+  await page.getByTestId('lounge-card').first().waitFor({ timeout: 20000 });
+  await page.getByTestId('lounge-card').getByText(LABEL, { exact: true }).waitFor();
+  await wrapsAtBothWidths('lounges');
+
+  await navigate(page, 'SpeakersView');
+  await page
+    .getByRole('button', { name: /^Open the profile of/ })
+    .first()
+    .waitFor();
+  await lengthenRecords();
+  await page
+    .getByRole('button', { name: new RegExp(`^Open the profile of .*${WORD}`) })
+    .first()
+    .waitFor();
+  await wrapsAtBothWidths('directory');
+
+  await navigate(page, 'ExhibitorsView');
+  await page.getByTestId('exhibitor-card').first().waitFor({ timeout: 20000 });
+  await lengthenRecords();
+  await page.getByTestId('exhibitor-card').getByText(NAME).first().waitFor();
+  await wrapsAtBothWidths('exhibit-hall');
+  await page.getByTestId('exhibitor-card').first().click();
+  await page.getByRole('heading', { name: NAME }).waitFor();
+  await wrapsAtBothWidths('exhibitor');
+
+  await navigate(page, 'HomeView');
+  const upcoming = page
+    .getByTestId('home-view')
+    .getByRole('button', { name: new RegExp(`${NAME.slice(-30)}$`) })
+    .first();
+  // the pager keeps its place in points, so each width turns to the page again
+  await wrapsAtBothWidths('upcoming', async () => {
+    await page.getByTestId('home-view').getByRole('tab').nth(3).click();
+    await upcoming.waitFor();
+    await settle();
+  });
+  assert.deepEqual(errors, []);
+});
