@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { BannerAdRotator } from '@/components/BannerAdRotator';
+import { BannerAdRotator, useFooterBannerRoom } from '@/components/BannerAdRotator';
 import { Icon } from '@/components/Icon';
 import { PillTabMenu } from '@/components/PillTabMenu';
 import { Snackbar, type SnackbarMessage } from '@/components/Snackbar';
@@ -61,6 +61,7 @@ export interface ExhibitorsDetailViewProps {
 export function ExhibitorsDetailView(p: ExhibitorsDetailViewProps) {
   const { width, height } = useWindowDimensions();
   const info = recordOf(p.item.CompanyInfo);
+  const bannerRoom = useFooterBannerRoom();
   const logo = textOf(info.CompLogo);
   // a logo that does not load leaves no empty box behind
   const [brokenLogo, setBrokenLogo] = useState<string>();
@@ -116,7 +117,9 @@ export function ExhibitorsDetailView(p: ExhibitorsDetailViewProps) {
   const videoWidth = Math.min(width, 900);
   return (
     <View style={styles.screen} testID="exhibitor-details">
-      <ScrollView contentContainerStyle={[styles.page, { paddingBottom: p.showBanner ? 50 : 5 }]}>
+      <ScrollView
+        contentContainerStyle={[styles.page, { paddingBottom: p.showBanner ? bannerRoom : 5 }]}
+      >
         <View style={styles.top}>
           {logo && logo !== brokenLogo ? (
             <Image
