@@ -20,6 +20,7 @@ import { HtmlContent } from '@/components/HtmlContent';
 import { Icon } from '@/components/Icon';
 import { PillTabMenu, type Pill } from '@/components/PillTabMenu';
 import { frameworkDefaults } from '@/components/theme';
+import { useBackCloses } from '@/components/useBackCloses';
 import { PdfViewer } from '@/platform/pdfViewer';
 
 /** A presentation or chair row as drawn. */
@@ -101,6 +102,7 @@ export function AttendeeDetailsView(props: AttendeeDetailsViewProps) {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const bannerRoom = useFooterBannerRoom();
+  useBackCloses(props.certificatePdf !== undefined, props.onCloseCertificate);
   if (props.loading) {
     return (
       <View style={styles.centre}>

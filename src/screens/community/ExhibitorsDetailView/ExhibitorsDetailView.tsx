@@ -15,6 +15,7 @@ import { BannerAdRotator, useFooterBannerRoom } from '@/components/BannerAdRotat
 import { Icon } from '@/components/Icon';
 import { PillTabMenu } from '@/components/PillTabMenu';
 import { Snackbar, type SnackbarMessage } from '@/components/Snackbar';
+import { useBackCloses } from '@/components/useBackCloses';
 import { PdfViewer } from '@/platform/pdfViewer';
 import { HtmlWebView } from '@/platform/webView';
 import { recordOf, recordsOf, textOf } from '@/store/settings/read';
@@ -62,6 +63,8 @@ export function ExhibitorsDetailView(p: ExhibitorsDetailViewProps) {
   const { width, height } = useWindowDimensions();
   const info = recordOf(p.item.CompanyInfo);
   const bannerRoom = useFooterBannerRoom();
+  useBackCloses(!!(p.viewer.pdf || p.viewer.video), p.closeViewer);
+  useBackCloses(p.raffleDialog.open, p.closeRaffleDialog);
   const logo = textOf(info.CompLogo);
   // a logo that does not load leaves no empty box behind
   const [brokenLogo, setBrokenLogo] = useState<string>();
