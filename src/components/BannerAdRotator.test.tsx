@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Linking, StyleSheet } from 'react-native';
+import { AppState, Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { setStorageBackend } from '@/platform/storage';
 import { createAppStore } from '@/store/appStore';
@@ -105,6 +105,30 @@ test('five footer banners at 3 s: each counts one view at the end of its period 
   for (let i = 0; i < 3; i++) await act(async () => jest.advanceTimersByTime(3000));
   expect(Object.values(viewCounts(store)).reduce((a, b) => a + b, 0)).toBe(5);
   expect(storage.data.get('bannerAdIndex')).toBe('3');
+});
+
+test('a hidden page pauses the rotation: nothing is counted or rotated until it shows again', async () => {
+  let toState: ((state: string) => void) | undefined;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    toState = listener as (state: string) => void;
+    return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+  });
+  stored({ mobileapp_footer_ads: [ad(1), ad(2)], mobileapp_footer_ads_seconds: 3 });
+  const { store } = await show(<BannerAdRotator screen="sessionList" />);
+  const first = screen.getByTestId('banner-ad-image').props.source.uri;
+  await act(async () => jest.advanceTimersByTime(2000));
+
+  await act(async () => toState!('background'));
+  await act(async () => jest.advanceTimersByTime(30000));
+  expect(viewCounts(store)).toEqual({});
+  expect(screen.getByTestId('banner-ad-image').props.source.uri).toBe(first);
+
+  // shown again, the banner gets its whole period before it counts
+  await act(async () => toState!('active'));
+  await act(async () => jest.advanceTimersByTime(2999));
+  expect(viewCounts(store)).toEqual({});
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(viewCounts(store)).toEqual({ [`${first}&screen-sessionList`]: 1 });
 });
 
 test('a stored position past the end of the side-menu list starts at its first banner', async () => {

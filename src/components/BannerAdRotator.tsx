@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppState, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { navigateByName } from '@/app/navigation/navigateByName';
 import { logUsage } from '@/config/usage';
@@ -78,9 +78,22 @@ export function useFooterBannerRoom(): number {
   return Math.ceil(footerBannerHeight(useWindowDimensions().width));
 }
 
+/** Whether the app is in front: a hidden browser tab, like an app in the background, is not. */
+function useShownNow(): boolean {
+  const [shown, setShown] = useState(AppState.currentState !== 'background');
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) =>
+      setShown(state !== 'background'),
+    );
+    return () => subscription.remove();
+  }, []);
+  return shown;
+}
+
 /**
  * One sponsor advertisement at a time, the next after the event's number of seconds; a showing is
- * counted when it ends on a focused screen. The position carries over between rotators and starts.
+ * counted when it ends on a focused screen. The position carries over between rotators and starts;
+ * while the app is hidden the rotation pauses, and the period starts again when it comes back.
  */
 export function BannerAdRotator({ screen = '' }: BannerAdRotatorProps) {
   const { width: windowWidth } = useWindowDimensions();
@@ -103,6 +116,7 @@ function Rotator({ screen, slotWidth }: { screen: string; slotWidth: number }) {
   const user = useAppSelector((s) => s.user);
   const exhibitors = useAppSelector((s) => s.exhibitors);
   const { navigation, focused } = useHostScreen();
+  const shownNow = useShownNow();
 
   const [loaded, setLoaded] = useState<Loaded>();
   const [index, setIndex] = useState(0);
@@ -143,7 +157,7 @@ function Rotator({ screen, slotWidth }: { screen: string; slotWidth: number }) {
 
   // one one-shot timer, armed again for each advertisement shown
   useEffect(() => {
-    if (!loaded || loaded.ads.length === 0) return;
+    if (!loaded || loaded.ads.length === 0 || !shownNow) return;
     const seconds = footerAdSeconds(loaded.config);
     const timer = setTimeout(() => {
       const shown = loaded.ads[index];
@@ -153,7 +167,7 @@ function Rotator({ screen, slotWidth }: { screen: string; slotWidth: number }) {
       setIndex(next);
     }, seconds * 1000);
     return () => clearTimeout(timer);
-  }, [loaded, index, screen, dispatch]);
+  }, [loaded, index, screen, dispatch, shownNow]);
 
   if (!loaded || loaded.ads.length === 0) return null;
   const ad = loaded.ads[index] ?? loaded.ads[0];
