@@ -49,6 +49,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         live = false;
       };
     }, [failed]);
+    // back online, a screen that failed tries again by itself
+    useEffect(() => {
+      if (!offline) setFailed(false);
+    }, [offline]);
     const Screen = loaded;
     if (Screen) return <Screen {...props} />;
     if (failed) {

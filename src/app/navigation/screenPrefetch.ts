@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { loadHtmlParser } from '@/components/html/htmlParser';
+import { ICON_FAMILIES, loadGlyphSet } from '@/components/Icon';
 
 import { lazyScreenLoaders } from './lazyScreen';
 
@@ -17,13 +18,17 @@ function whenIdle(run: () => void): Cancel {
 }
 
 /**
- * Loads the code of every lazy screen not loaded yet (and the HTML parser most of them draw with),
- * one at a time in idle moments, so that each screen opens later even without a connection. A
+ * Loads the code of every lazy screen not loaded yet (and the HTML parser and icon families they
+ * draw with), one at a time in idle moments, so that each screen opens later even without a connection. A
  * failed load is left for the screen's own first draw. Resolves when all have been tried; the
  * returned cancel stops it between two loads.
  */
 export function prefetchScreens(): { done: Promise<void>; cancel: Cancel } {
-  const queue = [...lazyScreenLoaders(), loadHtmlParser];
+  const queue = [
+    ...lazyScreenLoaders(),
+    loadHtmlParser,
+    ...ICON_FAMILIES.map((family) => () => loadGlyphSet(family)),
+  ];
   let cancelWait: Cancel | undefined;
   let stopped = false;
   const done = (async () => {
