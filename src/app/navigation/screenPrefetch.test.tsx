@@ -73,4 +73,19 @@ describe('a screen whose code cannot be had', () => {
       await screen.findByText(`Failing ${type} drawn`);
     },
   );
+
+  test('offline, it loads by itself once the connection is back', async () => {
+    const { Screen, state } = screenModule('Reconnecting');
+    state.reachable = false;
+    const store = createAppStore();
+    store.dispatch({ type: 'set_connected', payload: 'none' });
+    await renderWithStore(<Screen />, store);
+    await screen.findByText('Network Connection Required');
+
+    state.reachable = true;
+    await act(async () => {
+      store.dispatch({ type: 'set_connected', payload: 'wifi' });
+    });
+    await screen.findByText('Reconnecting drawn');
+  });
 });
