@@ -54,8 +54,18 @@ test('loaded online, then offline: About, the programme, Participants and the li
   const { context, page, errors } = await newPage();
   await openAsDemoAttendee(page, run.platform.url);
   const fetched = await codeSettled(page);
-  // the home's background fetch brought the other screens' bundles
+  // the home's background fetch brought the other screens' bundles, and the browser keeps them all,
+  // also those fetched before it kept files for this page
   assert.ok(fetched > 20, `${fetched} code files fetched`);
+  await page.waitForFunction(async (count) => {
+    const kept = new Set<string>();
+    for (const name of await caches.keys()) {
+      for (const req of await (await caches.open(name)).keys()) {
+        if (req.url.includes('/_expo/static/js/')) kept.add(req.url);
+      }
+    }
+    return kept.size >= count;
+  }, fetched);
 
   await context.setOffline(true);
   await page.waitForFunction(

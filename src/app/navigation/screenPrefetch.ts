@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { loadHtmlParser } from '@/components/html/htmlParser';
 import { ICON_FAMILIES, loadGlyphSet } from '@/components/Icon';
+import { keepAppFiles } from '@/platform/appFiles';
 
 import { lazyScreenLoaders } from './lazyScreen';
 
@@ -19,9 +20,10 @@ function whenIdle(run: () => void): Cancel {
 
 /**
  * Loads the code of every lazy screen not loaded yet (and the HTML parser and icon families they
- * draw with), one at a time in idle moments, so that each screen opens later even without a connection. A
- * failed load is left for the screen's own first draw. Resolves when all have been tried; the
- * returned cancel stops it between two loads.
+ * draw with), one at a time in idle moments, so that each screen opens later even without a
+ * connection. A failed load is left for the screen's own first draw; what was fetched is then kept
+ * for offline starts. Resolves when all have been tried; the returned cancel stops it between two
+ * loads.
  */
 export function prefetchScreens(): { done: Promise<void>; cancel: Cancel } {
   const queue = [
@@ -39,6 +41,8 @@ export function prefetchScreens(): { done: Promise<void>; cancel: Cancel } {
       if (stopped) return;
       await load().catch(() => {});
     }
+    // what arrived before the browser kept files for the page is kept now too
+    keepAppFiles();
   })();
   return {
     done,
