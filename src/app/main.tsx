@@ -1,6 +1,5 @@
 import { AppRegistry } from 'react-native';
 
-import { keepAppFiles } from '@/platform/appFiles';
 import { onConnectionTypeChange, fetchConnectionType } from '@/platform/network';
 import { rootTag } from '@/platform/rootTag';
 import { appStore } from '@/store/appStore';
@@ -26,8 +25,6 @@ export function registerApp(): void {
     if (type) appStore.dispatch(setConnected(type));
   });
   onConnectionTypeChange((type) => appStore.dispatch(setConnected(type)));
-  // a reload without a connection starts from the kept files and the last sync
-  keepAppFiles();
   AppRegistry.registerComponent(APP_NAME, () => App);
   const tag = rootTag();
   if (tag) AppRegistry.runApplication(APP_NAME, { rootTag: tag });

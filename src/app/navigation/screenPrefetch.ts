@@ -54,9 +54,13 @@ export function prefetchScreens(): { done: Promise<void>; cancel: Cancel } {
 }
 
 /**
- * Fetches the remaining screens in the background once the caller is drawn. The home calls it, not
- * the event list: the list's first load stays as light as the bare app.
+ * Fetches the remaining screens in the background once the caller is drawn, and has the browser
+ * keep the app's files from then on, so that a reload without a connection starts. The home calls
+ * it, not the event list: the list's first load stays as light as the bare app.
  */
 export function usePrefetchScreens(): void {
-  useEffect(() => prefetchScreens().cancel, []);
+  useEffect(() => {
+    keepAppFiles();
+    return prefetchScreens().cancel;
+  }, []);
 }
