@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Linking } from 'react-native';
+import { AppState, Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { setStorageBackend } from '@/platform/storage';
 import { createAppStore } from '@/store/appStore';
 import { FakeStorage, useFakeStorage } from '@/test-support/fakeStorage';
 import { renderWithStore } from '@/test-support/renderWithStore';
 
-import { BannerAdRotator } from './BannerAdRotator';
+import { BannerAdRotator, footerBannerHeight } from './BannerAdRotator';
 import { LobbyAdRotator } from './LobbyAdRotator';
 
 // the host screen's focus, as a navigator would report it
@@ -107,6 +107,30 @@ test('five footer banners at 3 s: each counts one view at the end of its period 
   expect(storage.data.get('bannerAdIndex')).toBe('3');
 });
 
+test('a hidden page pauses the rotation: nothing is counted or rotated until it shows again', async () => {
+  let toState: ((state: string) => void) | undefined;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    toState = listener as (state: string) => void;
+    return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+  });
+  stored({ mobileapp_footer_ads: [ad(1), ad(2)], mobileapp_footer_ads_seconds: 3 });
+  const { store } = await show(<BannerAdRotator screen="sessionList" />);
+  const first = screen.getByTestId('banner-ad-image').props.source.uri;
+  await act(async () => jest.advanceTimersByTime(2000));
+
+  await act(async () => toState!('background'));
+  await act(async () => jest.advanceTimersByTime(30000));
+  expect(viewCounts(store)).toEqual({});
+  expect(screen.getByTestId('banner-ad-image').props.source.uri).toBe(first);
+
+  // shown again, the banner gets its whole period before it counts
+  await act(async () => toState!('active'));
+  await act(async () => jest.advanceTimersByTime(2999));
+  expect(viewCounts(store)).toEqual({});
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(viewCounts(store)).toEqual({ [`${first}&screen-sessionList`]: 1 });
+});
+
 test('a stored position past the end of the side-menu list starts at its first banner', async () => {
   stored({ mobileapp_sidenav_ads: [ad(1, { url: 'https://one.example' })] });
   storage.data.set('bannerAdIndex', '4');
@@ -127,8 +151,11 @@ test.each([
   ['sidemenu', 304.2, 390, { width: 304.2, height: 375 * (390 / 1280) }],
   // a wide window whose drawer was made at the phone's width: the banner fits the drawer
   ['sidemenu', 305, 1280, { width: 305, height: 375 * (305 / 998.4) }],
+  // a footer is the window's width up to 800 px, a centred 728 px wide leaderboard past it
   ['lobby', 304, 390, { width: 390, height: 199 * (390 / 1200) }],
-  ['lobby', 304, 1280, { width: 1280, height: 199 * (1280 / 1200) }],
+  ['lobby', 304, 800, { width: 800, height: 199 * (800 / 1200) }],
+  ['lobby', 304, 1280, { width: 728, height: 199 * (728 / 1200) }],
+  ['sessionList', 304, 2560, { width: 728, height: 199 * (728 / 1200) }],
 ])('the %s banner, in a %p px menu of a %p px window', async (slot, menu, window, size) => {
   jest
     .spyOn(Dimensions, 'get')
@@ -138,6 +165,12 @@ test.each([
   const { style } = screen.getByTestId('banner-ad-image').props;
   expect(style.width).toBeCloseTo(size.width, 5);
   expect(style.height).toBeCloseTo(size.height, 5);
+  if (slot !== 'sidemenu') {
+    const frame = StyleSheet.flatten(screen.getByTestId('banner-ad-footer').props.style);
+    expect(frame.left).toBeCloseTo((window - size.width) / 2, 5);
+    // the room screens keep free is the height drawn
+    expect(footerBannerHeight(window)).toBeCloseTo(size.height, 5);
+  }
 });
 
 test('an address that would run script is reported but never opened', async () => {

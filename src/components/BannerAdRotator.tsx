@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppState, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { navigateByName } from '@/app/navigation/navigateByName';
 import { logUsage } from '@/config/usage';
@@ -50,6 +50,10 @@ const SIDE_MENU = 'sidemenu';
 // the side menu's banner fills the drawer, drawn at 78 % of a 1,280 px wide window
 const SIDE_MENU_DESIGN_WIDTH = 0.78 * 1280;
 
+// past a phone's or tablet's width a footer stops growing: a leaderboard's width, centred
+const WIDE_WINDOW = 800;
+const WIDE_FOOTER_WIDTH = 728;
+
 /**
  * The size of a slot: a footer's for the window's width, the side menu's for the width of the
  * menu that holds it (the drawer keeps its width when the window changes).
@@ -59,13 +63,37 @@ export function bannerSize(screen: string, width: number) {
     const scale = Math.min(width / SIDE_MENU_DESIGN_WIDTH, 3.4133333333333336);
     return { width, height: 375 * scale };
   }
-  const scale = Math.min(width / 1200, 6);
-  return { width, height: 199 * scale };
+  const drawn = width > WIDE_WINDOW ? WIDE_FOOTER_WIDTH : width;
+  const scale = Math.min(drawn / 1200, 6);
+  return { width: drawn, height: 199 * scale };
+}
+
+/** The height a footer banner is drawn at in a window this wide: the room content keeps free of it. */
+export function footerBannerHeight(windowWidth: number): number {
+  return bannerSize('', windowWidth).height;
+}
+
+/** The room a screen's content keeps free at its bottom for the footer banner, as drawn now. */
+export function useFooterBannerRoom(): number {
+  return Math.ceil(footerBannerHeight(useWindowDimensions().width));
+}
+
+/** Whether the app is in front: a hidden browser tab, like an app in the background, is not. */
+function useShownNow(): boolean {
+  const [shown, setShown] = useState(AppState.currentState !== 'background');
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) =>
+      setShown(state !== 'background'),
+    );
+    return () => subscription.remove();
+  }, []);
+  return shown;
 }
 
 /**
  * One sponsor advertisement at a time, the next after the event's number of seconds; a showing is
- * counted when it ends on a focused screen. The position carries over between rotators and starts.
+ * counted when it ends on a focused screen. The position carries over between rotators and starts;
+ * while the app is hidden the rotation pauses, and the period starts again when it comes back.
  */
 export function BannerAdRotator({ screen = '' }: BannerAdRotatorProps) {
   const { width: windowWidth } = useWindowDimensions();
@@ -88,6 +116,7 @@ function Rotator({ screen, slotWidth }: { screen: string; slotWidth: number }) {
   const user = useAppSelector((s) => s.user);
   const exhibitors = useAppSelector((s) => s.exhibitors);
   const { navigation, focused } = useHostScreen();
+  const shownNow = useShownNow();
 
   const [loaded, setLoaded] = useState<Loaded>();
   const [index, setIndex] = useState(0);
@@ -128,7 +157,7 @@ function Rotator({ screen, slotWidth }: { screen: string; slotWidth: number }) {
 
   // one one-shot timer, armed again for each advertisement shown
   useEffect(() => {
-    if (!loaded || loaded.ads.length === 0) return;
+    if (!loaded || loaded.ads.length === 0 || !shownNow) return;
     const seconds = footerAdSeconds(loaded.config);
     const timer = setTimeout(() => {
       const shown = loaded.ads[index];
@@ -138,17 +167,19 @@ function Rotator({ screen, slotWidth }: { screen: string; slotWidth: number }) {
       setIndex(next);
     }, seconds * 1000);
     return () => clearTimeout(timer);
-  }, [loaded, index, screen, dispatch]);
+  }, [loaded, index, screen, dispatch, shownNow]);
 
   if (!loaded || loaded.ads.length === 0) return null;
   const ad = loaded.ads[index] ?? loaded.ads[0];
   const size = bannerSize(screen, slotWidth);
   const footer = screen !== SIDE_MENU;
+  // a footer narrower than the window stands in its middle
+  const left = footer ? Math.max(0, (slotWidth - size.width) / 2) : 0;
 
   if (isDcmSource(ad.src)) {
     return (
       <View
-        style={[styles.dcmSlot, { width: slotWidth, height: size.height }]}
+        style={[styles.dcmSlot, { left, width: size.width, height: size.height }]}
         testID="banner-ad-dcm"
       >
         <HtmlWebView
@@ -160,7 +191,7 @@ function Rotator({ screen, slotWidth }: { screen: string; slotWidth: number }) {
             void openExternalUrl(url);
             return false;
           }}
-          style={{ width: slotWidth + 3, height: size.height, left: -3, top: 6 }}
+          style={{ width: size.width + 3, height: size.height, left: -3, top: 6 }}
         />
       </View>
     );
@@ -194,7 +225,7 @@ function Rotator({ screen, slotWidth }: { screen: string; slotWidth: number }) {
 
   return (
     <View
-      style={footer ? [styles.footer, { width: size.width, height: size.height }] : undefined}
+      style={footer ? [styles.footer, { left, width: size.width, height: size.height }] : undefined}
       pointerEvents="box-none"
       testID={footer ? 'banner-ad-footer' : 'banner-ad-sidemenu'}
     >

@@ -25,6 +25,9 @@ const LOADERS = {
 };
 type Family = keyof typeof LOADERS;
 
+/** Every family the app can draw, by its loader's name. */
+export const ICON_FAMILIES = Object.keys(LOADERS) as Family[];
+
 // Family keys arrive in several spellings ("antdesign", "AntDesign", "font-awesome"); they are
 // compared without case and without separators.
 const FAMILIES: Record<string, Family> = {

@@ -6,6 +6,7 @@ import { selectPrimaryDarkColor } from '@/store/settings/selectors';
 
 import { Button } from './Button';
 import { Icon } from './Icon';
+import { useBackCloses } from './useBackCloses';
 
 export interface LoginRequiredModalProps {
   /** the calling screen's navigation */
@@ -18,6 +19,7 @@ export interface LoginRequiredModalProps {
 export function LoginRequiredModal({ navigation, modal, setModal }: LoginRequiredModalProps) {
   const colour = useAppSelector(selectPrimaryDarkColor);
   const close = () => setModal(false);
+  useBackCloses(modal, close);
   return (
     <Modal visible={modal} transparent animationType="slide" onRequestClose={close}>
       <View style={styles.centre}>

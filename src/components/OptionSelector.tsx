@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { appColors } from './appColors';
 import { KIT_FONT } from './fonts';
+import { useBackCloses } from './useBackCloses';
 
 export interface OptionSelectorProps {
   visible: boolean;
@@ -34,6 +35,7 @@ export function OptionSelector({
     setSearch('');
     onClose();
   };
+  useBackCloses(visible, close);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.backdrop}>

@@ -13,3 +13,9 @@ export interface BackHistory {
 
 /** Ties the host's Back to the navigation tree; the tie is released with `release`. */
 export type LinkBackHistory = (navigation: HistoryNavigation) => BackHistory;
+
+/**
+ * Holds the host's Back for an open dialog: Back then calls `onBack` (which closes it) instead of
+ * leaving the screen. The returned release is called when the dialog closes by itself.
+ */
+export type HoldBack = (onBack: () => void) => () => void;

@@ -1,5 +1,5 @@
 import type { HistoryNavigation } from './backHistory.types';
-import { linkBackHistory } from './backHistory.web';
+import { holdBack, linkBackHistory } from './backHistory.web';
 import { stackDepth } from './stackDepth';
 
 /** A browser history of one tab: entries before the app's page, then the app's own. */
@@ -119,4 +119,96 @@ test('Back steps back inside the app; the app going back itself takes its entrie
 
   link.release();
   expect(browser.listenerCount).toBe(0);
+});
+
+describe('an open dialog holds Back', () => {
+  test('Back closes the dialog and stays on the screen; the next Back leaves the screen', async () => {
+    const nav = new FakeStack();
+    const link = linkBackHistory(nav);
+    nav.routes.push('Feed');
+    link.update();
+    const closed = jest.fn();
+    const release = holdBack(closed);
+
+    browser.history.back();
+    await tick();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(nav.routes).toEqual(['Home', 'Feed']);
+    // the dialog's own close after Back takes nothing more away
+    release();
+    await tick();
+    expect(browser.index).toBe(2);
+
+    browser.history.back();
+    await tick();
+    expect(nav.routes).toEqual(['Home']);
+    expect(closed).toHaveBeenCalledTimes(1);
+    link.release();
+  });
+
+  test('a dialog closed by itself takes its entry away, also when the next screen opens at once', async () => {
+    const nav = new FakeStack();
+    const link = linkBackHistory(nav);
+    const closed = jest.fn();
+
+    // closed by its own button: one Back later leaves the screen, not a dead press
+    holdBack(closed)();
+    await tick();
+    expect(browser.index).toBe(1);
+
+    // the sign-in prompt's button: the prompt closes and the sign-in screen opens in one go
+    const release = holdBack(closed);
+    release();
+    nav.routes.push('Login');
+    link.update();
+    await tick();
+    expect(browser.entries).toHaveLength(3);
+    expect(browser.index).toBe(2);
+    browser.history.back();
+    await tick();
+    expect(nav.routes).toEqual(['Home']);
+
+    // a menu whose choice opens the next dialog: the menu's entry passes to it
+    const menu = jest.fn();
+    const next = jest.fn();
+    const closeMenu = holdBack(menu);
+    closeMenu();
+    holdBack(next);
+    await tick();
+    expect(browser.entries).toHaveLength(3);
+    browser.history.back();
+    await tick();
+    expect([menu.mock.calls.length, next.mock.calls.length]).toEqual([0, 1]);
+    expect(browser.index).toBe(1);
+
+    // two dialogs, one over the other: Back closes the top one first
+    const lower = jest.fn();
+    const upper = jest.fn();
+    holdBack(lower);
+    holdBack(upper);
+    browser.history.back();
+    await tick();
+    expect([lower.mock.calls.length, upper.mock.calls.length]).toEqual([0, 1]);
+    browser.history.back();
+    await tick();
+    expect([lower.mock.calls.length, upper.mock.calls.length]).toEqual([1, 1]);
+    expect(closed).not.toHaveBeenCalled();
+    expect(nav.routes).toEqual(['Home']);
+    link.release();
+  });
+
+  test('forward onto a closed dialog does not strand the page on its entry', async () => {
+    const nav = new FakeStack();
+    const link = linkBackHistory(nav);
+    holdBack(() => {});
+    browser.history.back();
+    await tick();
+    browser.history.go(1);
+    await tick();
+    await tick();
+    expect(browser.index).toBe(1);
+    link.release();
+    // without a linked tree there is nothing to hold
+    expect(() => holdBack(() => {})()).not.toThrow();
+  });
 });

@@ -1,5 +1,6 @@
 import { request } from '@/services/request';
 
+import { replaceKeptFiles } from './appFiles';
 import { swappable } from './swappable';
 import type { UpdateService, UpdateStatus } from './updates.types';
 
@@ -26,7 +27,8 @@ function versionUrl(): string {
 
 /**
  * The web's update service: the page's own server says which build it serves. A served version other
- * than the running one is installed already (the next load gets it), so it is reported once; a server
+ * than the running one is installed already (the next load gets it, and the files the browser keeps
+ * for offline starts follow), so it is reported once; a server
  * that does not know its version ("dev") has nothing to offer.
  */
 export function webUpdateService(runningVersion: string, devServer = false): UpdateService {
@@ -47,6 +49,8 @@ export function webUpdateService(runningVersion: string, devServer = false): Upd
       if (served === 'dev' || served === runningVersion || served === reported)
         return report('upToDate');
       reported = served;
+      // the kept files are the running build's: the next start takes the served one's
+      replaceKeptFiles();
       return report('installed');
     },
     restart() {

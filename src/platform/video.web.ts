@@ -75,7 +75,8 @@ export const PlayerView = (({
     p.timeUpdateEventInterval = PROGRESS_INTERVAL;
   });
   const view = useRef<WithElement>(null);
-  usePlayerEvents(player, events);
+  // paused, the browser's player still reports progress: a start counts once the position moves
+  usePlayerEvents(player, events, { fromPlayback: true });
 
   useEffect(() => {
     const video = view.current?.nativeRef?.current;

@@ -13,10 +13,16 @@ export const BUFFER_OPTIONS = {
   waitsToMinimizeStalling: true,
 } as const;
 
-/** Forwards the player's progress, end and errors to the view's callbacks while it is mounted. */
+/**
+ * Forwards the player's progress, end and errors to the view's callbacks while it is mounted. With
+ * `fromPlayback`, progress is forwarded only once the position of the current source has moved: the
+ * browser's player reports progress on its interval even while paused, and the first report counts as
+ * the start of playback.
+ */
 export function usePlayerEvents(
   player: VideoPlayer,
   { onProgress, onEnd, onError }: Pick<PlayerViewProps, 'onProgress' | 'onEnd' | 'onError'>,
+  { fromPlayback = false }: { fromPlayback?: boolean } = {},
 ): void {
   // the latest callbacks, so the listeners need not be attached anew on every draw
   const handlers = useRef({ onProgress, onEnd, onError });
@@ -25,8 +31,18 @@ export function usePlayerEvents(
   });
 
   useEffect(() => {
+    let moving = !fromPlayback;
+    // the position of the reports held back so far
+    let heldAt: number | undefined;
     const subscriptions = [
       player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => {
+        if (!moving) {
+          if (heldAt === undefined || currentTime === heldAt) {
+            heldAt = currentTime;
+            return;
+          }
+          moving = true;
+        }
         const duration = player.isLive ? 0 : player.duration;
         handlers.current.onProgress?.({
           currentTime,
@@ -34,11 +50,15 @@ export function usePlayerEvents(
           duration: Number.isFinite(duration) && duration > 0 ? duration : 0,
         });
       }),
+      player.addListener('sourceChange', () => {
+        moving = !fromPlayback;
+        heldAt = undefined;
+      }),
       player.addListener('playToEnd', () => handlers.current.onEnd?.()),
       player.addListener('statusChange', ({ status, error }) => {
         if (status === 'error') handlers.current.onError?.(error?.message ?? 'playback error');
       }),
     ];
     return () => subscriptions.forEach((s) => s.remove());
-  }, [player]);
+  }, [player, fromPlayback]);
 }

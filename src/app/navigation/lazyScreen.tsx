@@ -1,14 +1,25 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppSelector } from '@/store/hooks';
+
 export type LazyScreen<P extends object> = ((props: P) => ReactElement) & {
   /** starts loading the screen's code ahead of its first draw */
   preload(): Promise<unknown>;
 };
 
+// every lazy screen's loader, so that the home can fetch the rest ahead of their first draw
+const loaders: (() => Promise<unknown>)[] = [];
+
+/** The loaders of every lazy screen made so far, in the order they were made. */
+export function lazyScreenLoaders(): readonly (() => Promise<unknown>)[] {
+  return loaders;
+}
+
 /**
  * A screen whose code loads the first time it is drawn (the web build puts it in a bundle of its
- * own). Until it arrives the screen shows a spinner; a failed load (offline) offers a retry.
+ * own). Until it arrives the screen shows a spinner; a failed load offers a retry, and says the
+ * connection is needed while the device is offline.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -21,8 +32,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         throw e;
       },
     ));
+  loaders.push(preload);
 
   function Lazy(props: P) {
+    const offline = useAppSelector((s) => s.hasConnection) === 'none';
     const [failed, setFailed] = useState(false);
     const [, setArrived] = useState(0);
     useEffect(() => {
@@ -36,12 +49,18 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         live = false;
       };
     }, [failed]);
+    // back online, a screen that failed tries again by itself
+    useEffect(() => {
+      if (!offline) setFailed(false);
+    }, [offline]);
     const Screen = loaded;
     if (Screen) return <Screen {...props} />;
     if (failed) {
       return (
         <View style={styles.centre}>
-          <Text style={styles.text}>This screen could not be loaded.</Text>
+          <Text style={styles.text}>
+            {offline ? 'Network Connection Required' : 'This screen could not be loaded.'}
+          </Text>
           <Pressable
             accessibilityRole="button"
             onPress={() => setFailed(false)}

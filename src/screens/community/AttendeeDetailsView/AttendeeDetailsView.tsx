@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BadgePill } from '@/components/AttendeeCard';
-import { BannerAdRotator } from '@/components/BannerAdRotator';
+import { BannerAdRotator, useFooterBannerRoom } from '@/components/BannerAdRotator';
 import { Button } from '@/components/Button';
 import { GradientBox } from '@/components/GradientBox';
 import { HtmlContent } from '@/components/HtmlContent';
@@ -21,6 +21,7 @@ import { Icon } from '@/components/Icon';
 import { PillTabMenu, type Pill } from '@/components/PillTabMenu';
 import { wrapsAnywhere } from '@/components/textWrap';
 import { frameworkDefaults } from '@/components/theme';
+import { useBackCloses } from '@/components/useBackCloses';
 import { PdfViewer } from '@/platform/pdfViewer';
 
 /** A presentation or chair row as drawn. */
@@ -107,6 +108,8 @@ function ItemRow({ title, time, icon, pills, onPress }: Omit<ItemRowProps, 'key'
 export function AttendeeDetailsView(props: AttendeeDetailsViewProps) {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
+  const bannerRoom = useFooterBannerRoom();
+  useBackCloses(props.certificatePdf !== undefined, props.onCloseCertificate);
   if (props.loading) {
     return (
       <View style={styles.centre}>
@@ -121,7 +124,7 @@ export function AttendeeDetailsView(props: AttendeeDetailsViewProps) {
       <ScrollView
         contentContainerStyle={[
           styles.content,
-          { paddingTop: top + 8, paddingBottom: props.showBanner ? 50 : 0 },
+          { paddingTop: top + 8, paddingBottom: props.showBanner ? bannerRoom : 0 },
         ]}
         testID="attendee-details"
       >

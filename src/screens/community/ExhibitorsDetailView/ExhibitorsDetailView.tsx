@@ -11,11 +11,12 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { BannerAdRotator } from '@/components/BannerAdRotator';
+import { BannerAdRotator, useFooterBannerRoom } from '@/components/BannerAdRotator';
 import { Icon } from '@/components/Icon';
 import { PillTabMenu } from '@/components/PillTabMenu';
 import { Snackbar, type SnackbarMessage } from '@/components/Snackbar';
 import { wrapsAnywhere } from '@/components/textWrap';
+import { useBackCloses } from '@/components/useBackCloses';
 import { PdfViewer } from '@/platform/pdfViewer';
 import { HtmlWebView } from '@/platform/webView';
 import { recordOf, recordsOf, textOf } from '@/store/settings/read';
@@ -64,6 +65,9 @@ export interface ExhibitorsDetailViewProps {
 export function ExhibitorsDetailView(p: ExhibitorsDetailViewProps) {
   const { width, height } = useWindowDimensions();
   const info = recordOf(p.item.CompanyInfo);
+  const bannerRoom = useFooterBannerRoom();
+  useBackCloses(!!(p.viewer.pdf || p.viewer.video), p.closeViewer);
+  useBackCloses(p.raffleDialog.open, p.closeRaffleDialog);
   const logo = textOf(info.CompLogo);
   // a logo that does not load leaves no empty box behind
   const [brokenLogo, setBrokenLogo] = useState<string>();
@@ -121,7 +125,9 @@ export function ExhibitorsDetailView(p: ExhibitorsDetailViewProps) {
   const videoWidth = Math.min(width, 900);
   return (
     <View style={styles.screen} testID="exhibitor-details">
-      <ScrollView contentContainerStyle={[styles.page, { paddingBottom: p.showBanner ? 50 : 5 }]}>
+      <ScrollView
+        contentContainerStyle={[styles.page, { paddingBottom: p.showBanner ? bannerRoom : 5 }]}
+      >
         <View style={styles.top}>
           {logo && logo !== brokenLogo ? (
             <Image

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { BannerAdRotator } from '@/components/BannerAdRotator';
+import { BannerAdRotator, useFooterBannerRoom } from '@/components/BannerAdRotator';
 import { VideoAdModal } from '@/components/VideoAdModal';
 import type { LoadedExhibitor } from '@/store/exhibitors/actions';
 import type { HallSection } from '@/store/exhibitors/hall';
@@ -34,6 +34,7 @@ export const ExhibitorsView = forwardRef<
   { loading, sections, config, primaryColor, showBanner, onOpen, advertisement },
   ref,
 ) {
+  const bannerRoom = useFooterBannerRoom();
   if (loading) {
     return (
       <View style={styles.centre}>
@@ -73,7 +74,7 @@ export const ExhibitorsView = forwardRef<
         keyExtractor={keyOf}
         stickySectionHeadersEnabled
         initialNumToRender={8}
-        contentContainerStyle={[styles.list, { paddingBottom: showBanner ? 50 : 5 }]}
+        contentContainerStyle={[styles.list, { paddingBottom: showBanner ? bannerRoom : 5 }]}
         renderSectionHeader={({ section }) => (
           <View style={[styles.header, { backgroundColor: primaryColor }]}>
             <Text style={styles.headerText} accessibilityRole="header">

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { AttendeeCard, attendeeName, TWO_COLUMN_WIDTH } from '@/components/AttendeeCard';
-import { BannerAdRotator } from '@/components/BannerAdRotator';
+import { BannerAdRotator, useFooterBannerRoom } from '@/components/BannerAdRotator';
 import type { Contact } from '@/store/programme/records';
 
 export interface SpeakersViewProps {
@@ -34,6 +34,7 @@ export function SpeakersView({
   scrollKey,
 }: SpeakersViewProps) {
   const { width } = useWindowDimensions();
+  const bannerRoom = useFooterBannerRoom();
   const pairs = width > TWO_COLUMN_WIDTH && attendees.length > 1;
   const rows = useMemo(() => {
     if (!pairs) return attendees.map((a) => [a]);
@@ -65,7 +66,7 @@ export function SpeakersView({
           data={rows}
           keyExtractor={(row) => row.map((p) => p.uuid).join('|')}
           initialNumToRender={8}
-          contentContainerStyle={{ paddingTop: 8, paddingBottom: showBanner ? 50 : 5 }}
+          contentContainerStyle={{ paddingTop: 8, paddingBottom: showBanner ? bannerRoom : 5 }}
           renderItem={({ item: row }) => (
             <View style={pairs ? styles.pairRow : styles.row}>
               {row.map((person) => (

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { NavigationLike } from '@/app/navigation/navigateByName';
-import { BannerAdRotator, bannerSize } from '@/components/BannerAdRotator';
+import { BannerAdRotator, footerBannerHeight } from '@/components/BannerAdRotator';
 import { VideoAdModal } from '@/components/VideoAdModal';
 import { HomeMenuPage } from '@/screens/home/HomeMenuPage';
 import { NewsView } from '@/screens/home/NewsView';
@@ -64,11 +64,11 @@ export function HomeViewContent(props: HomeViewContentProps) {
         />
       )}
       <StatusBar hidden={false} backgroundColor={STATUS_BAR} barStyle="light-content" />
-      {/* the banner grows with the window: the pages keep clear of it, 60 points at the least */}
+      {/* the pages keep clear of the banner as drawn, 60 points at the least */}
       <View
         style={[
           styles.pagerArea,
-          footer && { marginBottom: Math.max(60, bannerSize('lobby', windowWidth).height) },
+          footer && { marginBottom: Math.max(60, footerBannerHeight(windowWidth)) },
         ]}
       >
         <HomePager

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import type { NavigationLike } from '@/app/navigation/navigateByName';
+import { useFooterBannerRoom } from '@/components/BannerAdRotator';
 import { now } from '@/config/clock';
 import { getExhibitors } from '@/store/exhibitors/actions';
 import { selectExhibitors } from '@/store/exhibitors/selectors';
@@ -88,7 +89,9 @@ export function NewsView({ navigation, screen }: NewsViewProps) {
 
   const hasFooterAds = footerAds(config).length > 0;
   const hidesOnHome = textsOf(fieldOf(config, 'hide_mobile_banner')).includes('home');
-  const bottomMargin = !hasFooterAds ? 30 : embedded && hidesOnHome ? 30 : 60;
+  const bannerRoom = useFooterBannerRoom();
+  // on the home the pager keeps the banner's room already
+  const bottomMargin = !hasFooterAds ? 30 : embedded ? (hidesOnHome ? 30 : 60) : bannerRoom;
 
   return (
     <NewsViewContent

@@ -11,7 +11,10 @@ import { keptFileName } from './menuFile';
 // the rotator is drawn by its own module; here it only shows that it is there
 jest.mock('@/components/BannerAdRotator', () => {
   const { Text } = require('react-native');
-  return { BannerAdRotator: () => <Text>footer banner</Text> };
+  return {
+    ...jest.requireActual('@/components/BannerAdRotator'),
+    BannerAdRotator: () => <Text>footer banner</Text>,
+  };
 });
 
 const PDF = 'https://cdn.example/menus/floor.pdf';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { BannerAdRotator } from '@/components/BannerAdRotator';
+import { BannerAdRotator, useFooterBannerRoom } from '@/components/BannerAdRotator';
 import { Icon } from '@/components/Icon';
 import { sharedStyles } from '@/components/styles';
 import { ZoomableImage } from '@/components/ZoomableImage';
@@ -25,6 +25,7 @@ function Notice({ text, glyph }: { text: string; glyph: string }) {
 /** A menu file: a PDF document or a zoomable picture, with the footer banner where the event has it. */
 export function ImageView({ file }: ImageViewProps) {
   const window = useWindowDimensions();
+  const bannerRoom = useFooterBannerRoom();
   const [frame, setFrame] = useState<{ width: number; height: number }>();
   const width = frame?.width ?? window.width;
   const height = frame?.height ?? window.height;
@@ -74,7 +75,7 @@ export function ImageView({ file }: ImageViewProps) {
       </View>
       {banner && (
         <>
-          {keepsBannerRoom(config, 'ImageView') && <View style={sharedStyles.containerWithAds} />}
+          {keepsBannerRoom(config, 'ImageView') && <View style={{ height: bannerRoom }} />}
           <BannerAdRotator />
         </>
       )}

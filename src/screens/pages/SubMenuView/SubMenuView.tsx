@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appColors } from '@/components/appColors';
-import { BannerAdRotator } from '@/components/BannerAdRotator';
+import { BannerAdRotator, useFooterBannerRoom } from '@/components/BannerAdRotator';
 import { Icon } from '@/components/Icon';
 import { sharedStyles } from '@/components/styles';
 
@@ -19,13 +19,17 @@ export interface SubMenuViewContentProps {
 
 /** The rows of one sub-menu, each with a chevron, or a note that it has none. */
 export function SubMenuViewContent({ ready, rows, showBanner, onPress }: SubMenuViewContentProps) {
+  const bannerRoom = useFooterBannerRoom();
   if (!ready) return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
       <FlatList
         data={rows}
         keyExtractor={(row) => row.key}
-        contentContainerStyle={rows.length === 0 ? styles.emptyContainer : styles.list}
+        contentContainerStyle={[
+          rows.length === 0 ? styles.emptyContainer : styles.list,
+          showBanner && { paddingBottom: bannerRoom },
+        ]}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Icon family="material-community" name="sign-caution" size={40} color="#777" />

@@ -8,7 +8,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { BannerAdRotator } from '@/components/BannerAdRotator';
+import { BannerAdRotator, useFooterBannerRoom } from '@/components/BannerAdRotator';
 import { HtmlContent } from '@/components/HtmlContent';
 import { now } from '@/config/clock';
 import type { FileLink, ProgramItem, ProgramItemAuthor, SessionVideoAd } from '@/store/programme';
@@ -74,6 +74,7 @@ export function showsFooterBanner(config: unknown): boolean {
 /** The details of one programme entry: the collapsing header, the tab strip and the tab's content. */
 export function SessionDetailsViewContent(props: SessionDetailsViewProps) {
   const { model, config, user, notes, saveNote } = props;
+  const bannerRoom = useFooterBannerRoom();
   const [headerHeight, setHeaderHeight] = useState(60);
   const [scrollY] = useState(() => new Animated.Value(0));
   const list = useRef<Animated.FlatList<Row> | null>(null);
@@ -147,7 +148,7 @@ export function SessionDetailsViewContent(props: SessionDetailsViewProps) {
         keyExtractor={(r) => r.key}
         renderItem={renderRow}
         contentContainerStyle={[
-          { paddingTop: headerHeight, paddingBottom: banner ? 50 : 5 },
+          { paddingTop: headerHeight, paddingBottom: banner ? bannerRoom : 5 },
           styles.content,
         ]}
         scrollEventThrottle={10}

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { BannerAdRotator } from '@/components/BannerAdRotator';
+import { BannerAdRotator, useFooterBannerRoom } from '@/components/BannerAdRotator';
 import { Icon } from '@/components/Icon';
 import { VideoAdModal } from '@/components/VideoAdModal';
 import type { ProgramItem } from '@/store/programme/records';
@@ -69,6 +69,7 @@ export function SessionListView({
   advertisement,
 }: SessionListViewProps) {
   const { width } = useWindowDimensions();
+  const bannerRoom = useFooterBannerRoom();
   const grid = layout !== 'list';
   const pairs = grid && width > 430;
   const rows = useMemo(() => {
@@ -109,7 +110,7 @@ export function SessionListView({
         initialNumToRender={10}
         maxToRenderPerBatch={pairs ? 5 : 10}
         windowSize={15}
-        contentContainerStyle={{ paddingBottom: showBanner ? 60 : 5 }}
+        contentContainerStyle={{ paddingBottom: showBanner ? bannerRoom : 5 }}
         renderItem={({ item: row }) => (
           <View style={pairs ? styles.pairRow : styles.row}>
             {row.map((entry) => (

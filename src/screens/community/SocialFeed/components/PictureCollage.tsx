@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { useBackCloses } from '@/components/useBackCloses';
 import { ZoomableImage } from '@/components/ZoomableImage';
 
 const HEIGHT = 200;
@@ -56,6 +57,7 @@ function PictureViewer({
 }) {
   const { width, height } = useWindowDimensions();
   const [shown, setShown] = useState<number>();
+  useBackCloses(index !== undefined, onClose);
   const [openedAt, setOpenedAt] = useState<number>();
   if (openedAt !== index) {
     setOpenedAt(index);

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { SNACKBAR_LONG_MS, type SnackbarMessage } from '@/components/Snackbar';
+import { useBackCloses } from '@/components/useBackCloses';
 import { primaryDarkColor } from '@/store/settings';
 import type { SocialPost } from '@/store/social/records';
 import { socialFlagging, type FlagReason } from '@/store/social/socialWallApi';
@@ -30,6 +31,7 @@ export function SocialReportDialog({
   onNotice,
 }: SocialReportDialogProps) {
   const colour = primaryDarkColor(config) ?? '#5E72E4';
+  useBackCloses(visible, onClose);
   const report = (reason: FlagReason) => {
     onClose();
     void socialFlagging(post, reason, config, user).then((answer) => {

@@ -2,6 +2,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { attendeeName, badgePills } from '@/components/AttendeeCard';
 import { Icon } from '@/components/Icon';
+import { useBackCloses } from '@/components/useBackCloses';
 import { appText, recordOf, textOf } from '@/store/settings';
 
 import { livePictureUrl } from './livePeople';
@@ -21,6 +22,7 @@ export interface PersonPopupProps {
 /** A small see-through profile card of a person of the live session. */
 export function PersonPopup(props: PersonPopupProps) {
   const { visible, config, onClose } = props;
+  useBackCloses(visible, onClose);
   const person = recordOf(props.person);
   const picture = livePictureUrl(person);
   const company = textOf(person.Company);

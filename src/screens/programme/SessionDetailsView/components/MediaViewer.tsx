@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/Icon';
+import { useBackCloses } from '@/components/useBackCloses';
 import { ZoomableImage } from '@/components/ZoomableImage';
 import { PdfViewer } from '@/platform/pdfViewer';
 
@@ -31,6 +32,7 @@ export function MediaViewer({ viewer, onClose, notePanel }: MediaViewerProps) {
   const mediaHeight = Math.max(120, height - (notePanel ? PANEL : 0));
   const image = viewer.open && viewer.image ? viewer.image : undefined;
   const pdf = viewer.open && !image && viewer.pdf ? viewer.pdf : undefined;
+  useBackCloses(!!(image || pdf), onClose);
   if (!image && !pdf) return null;
   return (
     <Modal

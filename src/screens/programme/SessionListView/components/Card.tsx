@@ -17,6 +17,7 @@ import { useHtmlParser } from '@/components/html/htmlParser';
 import { HtmlContent } from '@/components/HtmlContent';
 import { Icon } from '@/components/Icon';
 import { LoginRequiredModal } from '@/components/LoginRequiredModal';
+import { useBackCloses } from '@/components/useBackCloses';
 import { setSessionFavourite } from '@/store/favourites/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { itemFavouriteKey } from '@/store/programme/favouritesHash';
@@ -83,6 +84,7 @@ export function Card({ item, config, navigation, type }: CardProps) {
   const tagItems = useAppSelector((s) => s.tags.items);
   const { width } = useWindowDimensions();
   const [popover, setPopover] = useState(false);
+  useBackCloses(popover, () => setPopover(false));
   const [askLogin, setAskLogin] = useState(false);
   // a tap's flip until the store's favourites answer it; kept by favourite key, so a row that
   // shows another entry next never takes it over

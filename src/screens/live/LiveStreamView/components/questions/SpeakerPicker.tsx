@@ -1,6 +1,7 @@
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { useBackCloses } from '@/components/useBackCloses';
 import type { ProgramItem } from '@/store/programme/records';
 import { recordOf, textOf } from '@/store/settings';
 
@@ -20,6 +21,7 @@ const OFFLINE = '#555';
 
 /** The sheet that addresses the next question to one presenter of the session, or to nobody. */
 export function SpeakerPicker({ visible, items, presence, onChoose, onClose }: SpeakerPickerProps) {
+  useBackCloses(visible, onClose);
   const rows = Object.entries(items);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
