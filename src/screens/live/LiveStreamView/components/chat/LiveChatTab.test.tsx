@@ -72,7 +72,9 @@ const load = (json: unknown) =>
 
 test('relays before the load are merged with it; duplicates and questions stay out', async () => {
   await mount();
-  expect(screen.getByText('No chat messages')).toBeTruthy();
+  // the first load runs: waiting, not "nothing here"
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.queryByText('No chat messages')).toBeNull();
   await relay(chat('c3', 'third'));
   await relay(chat('c4', 'fourth'));
   await relay(chat('c4', 'fourth again'));
