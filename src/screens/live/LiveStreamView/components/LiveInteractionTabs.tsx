@@ -223,6 +223,7 @@ export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        testID="live-pager"
         scrollEventThrottle={32}
         // a new width moves the pages: keep the selected one in view
         onLayout={(e) => {

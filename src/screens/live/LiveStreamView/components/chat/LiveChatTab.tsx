@@ -40,13 +40,20 @@ const NOT_SENT: SnackbarMessage = {
 
 const idOfMessage = (m: SocialPost) => textOf(m._id);
 
+const timeOf = (m: SocialPost) => {
+  const t = Number(m.created_timestamp);
+  return Number.isFinite(t) ? t : 0;
+};
+
 /**
- * A loaded list, newest first, joined with the messages relayed while it loaded: those the load
- * lacks stay on top, so nothing that arrived meanwhile is lost.
+ * A loaded list, newest first, joined with the messages held: those the load lacks (relayed while
+ * it ran) stay, so nothing that arrived meanwhile is lost, and a reload after a lost link puts
+ * what was missed in its place by time.
  */
 export function mergeLoaded(loaded: SocialPost[], held: SocialPost[]): SocialPost[] {
   const known = new Set(loaded.map(idOfMessage));
-  return [...held.filter((m) => !known.has(idOfMessage(m))), ...loaded];
+  const merged = [...held.filter((m) => !known.has(idOfMessage(m))), ...loaded];
+  return merged.sort((a, b) => timeOf(b) - timeOf(a));
 }
 
 /** The session's running chat, newest at the bottom by the composer. */
