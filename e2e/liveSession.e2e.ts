@@ -1,0 +1,244 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { controlPlatform, freshPage, journey, screenshotPath, shootBoth } from './support';
+import { DEMO_PASSWORD } from '../local-platform/demo/accounts';
+import { CUSTOMER_SOURCE_HEX } from '../local-platform/demo/customer';
+import { DEMO_MODERATOR_UUID } from '../local-platform/demo/live';
+import { DEMO_ATTENDEE_UUID } from '../local-platform/demo/programme';
+
+// The keynote's live screen as new users meet it: signed out, signed in on the screen, through an
+// outage, swiped and widened.
+const run = journey();
+
+type Store = { dispatch(action: unknown): unknown; getState(): Record<string, unknown> };
+type Navigate = (name: string, params?: object) => void;
+
+const MODERATOR = {
+  ReviewID: 9300,
+  uuid: DEMO_MODERATOR_UUID,
+  server_uuid: DEMO_MODERATOR_UUID,
+  Firstname: 'Tomás',
+  Lastname: 'Reyes',
+};
+const ATTENDEE = {
+  ReviewID: 9100,
+  uuid: DEMO_ATTENDEE_UUID,
+  server_uuid: DEMO_ATTENDEE_UUID,
+  Firstname: 'Maren',
+  Lastname: 'Holloway',
+};
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function until(check: () => Promise<boolean>, what: string, tries = 100): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    if (await check()) return;
+    await pause(100);
+  }
+  assert.fail(what);
+}
+
+/** A fresh context on the keynote's live screen, as `user` (signed out without one). */
+async function openKeynote(
+  browser: Browser,
+  user?: Record<string, unknown>,
+  width = 390,
+): Promise<{ page: Page; errors: string[] }> {
+  const opened = await freshPage(browser);
+  const { page } = opened;
+  await page.setViewportSize({ width, height: width > 500 ? 800 : 844 });
+  await page.goto(run.platform.url);
+  await page.getByRole('button', { name: 'harbourlight-2027' }).click();
+  await page.getByTestId('home-view').waitFor({ timeout: 40000 });
+  await page.evaluate((payload) => {
+    const g = globalThis as { __appStore?: Store; __navigate?: Navigate };
+    if (payload) g.__appStore!.dispatch({ type: 'set_user', payload });
+    g.__navigate!('stacked', {
+      screen: 'HomeView',
+      params: {
+        screen: 'Home',
+        params: {
+          screen: 'LiveStreamView',
+          params: {
+            item: { _id: 'session_hl-101', type: 'session', session_id: 'hl-101' },
+            pollEnabled: true,
+            chatEnable: true,
+            hideqna: false,
+          },
+        },
+      },
+    });
+  }, user);
+  await page.getByTestId('questions-tab').waitFor({ timeout: 15000 });
+  return opened;
+}
+
+const ROOM = `webinar_${CUSTOMER_SOURCE_HEX}_session_hl-101`;
+
+async function socketsInRoom(): Promise<number> {
+  const res = await fetch(`${run.platform.url}/_control/live-room`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ room: ROOM }),
+  });
+  return ((await res.json()) as { sockets: number }).sockets;
+}
+
+const card = (page: Page, testId: string, text: string): Locator =>
+  page.getByTestId(testId).filter({ hasText: text });
+const selected = async (page: Page, tab: string) =>
+  (await page.getByRole('tab', { name: tab }).getAttribute('aria-selected')) === 'true';
+
+test('a question asked after signing in on the live screen reaches the moderator', async () => {
+  await controlPlatform(run.platform, 'reset');
+  const moderator = await openKeynote(run.browser, MODERATOR);
+  const attendee = await openKeynote(run.browser);
+  const { page } = attendee;
+
+  const field = page.getByTestId('questions-tab').getByRole('textbox', { name: 'Your question' });
+  await field.fill('Where do the sensors go in winter?');
+  await page.getByTestId('questions-tab').getByRole('button', { name: 'Send' }).click();
+  await page.getByText('You are not logged in', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Click Here To Login', exact: true }).click();
+  const login = page.getByTestId('login-card');
+  await login.getByPlaceholder('Email').fill('maren.holloway@example.org');
+  await login.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await login.getByRole('button', { name: 'SIGN IN' }).click();
+  await page.getByTestId('login-card').waitFor({ state: 'hidden', timeout: 15000 });
+  // back to the live screen, which stayed in the stack under the sign-in: the browser's back
+  await until(
+    async () => {
+      if (await page.getByTestId('questions-tab').isVisible()) return true;
+      await page.goBack();
+      await pause(600);
+      return false;
+    },
+    'back on the live screen',
+    6,
+  );
+
+  const question = 'Asked after signing in here';
+  await field.fill(question);
+  await page.getByTestId('questions-tab').getByRole('button', { name: 'Send' }).click();
+  await card(moderator.page, 'question-card', question)
+    .getByText('Waiting for approval')
+    .waitFor({ timeout: 10000 });
+  const mine = card(page, 'question-card', question);
+  await mine.getByText('Maren Holloway').waitFor();
+  assert.equal(await page.getByText('You are not logged in', { exact: true }).isVisible(), false);
+
+  // the chat goes out under the new user too
+  await page.getByRole('tab', { name: 'Live Chat' }).click();
+  const hello = 'Hello after signing in';
+  await page
+    .getByTestId('live-chat-tab')
+    .getByRole('textbox', { name: 'Your message' })
+    .fill(hello);
+  await page.getByTestId('live-chat-tab').getByRole('button', { name: 'Send' }).click();
+  await card(moderator.page, 'chat-message', hello).waitFor({ timeout: 10000 });
+  assert.deepEqual([...attendee.errors, ...moderator.errors], []);
+  await moderator.page.context().close();
+  await page.context().close();
+});
+
+test('a chat message and a vote sent while the live link was cut appear once it is back', async () => {
+  await controlPlatform(run.platform, 'reset');
+  const moderator = await openKeynote(run.browser, MODERATOR);
+  const attendee = await openKeynote(run.browser, ATTENDEE);
+  const m = moderator.page;
+  await m.getByRole('tab', { name: 'Polls' }).click();
+  const modPoll = card(m, 'poll-card', 'Have you used open harbour data?');
+  await modPoll.getByText('1 vote', { exact: true }).first().waitFor({ timeout: 10000 });
+  assert.equal(await modPoll.getByText('1 vote', { exact: true }).count(), 2);
+
+  // the moderator's network goes, and with it the live link
+  await m.context().setOffline(true);
+  await controlPlatform(run.platform, 'live-cut', { room: ROOM, uuid: DEMO_MODERATOR_UUID });
+  await m.getByTestId('live-tab-offline').first().waitFor({ timeout: 10000 });
+  await until(async () => (await socketsInRoom()) === 1, 'the cut socket leaves the room');
+  await shootBoth(m, 'live-polls-offline-moderator');
+
+  const a = attendee.page;
+  await a.getByRole('tab', { name: 'Live Chat' }).click();
+  const missed = 'Sent while the moderator was cut off';
+  await a.getByTestId('live-chat-tab').getByRole('textbox', { name: 'Your message' }).fill(missed);
+  await a.getByTestId('live-chat-tab').getByRole('button', { name: 'Send' }).click();
+  await card(a, 'chat-message', missed).waitFor({ timeout: 10000 });
+  await a.getByRole('tab', { name: 'Polls' }).click();
+  const myPoll = card(a, 'poll-card', 'Have you used open harbour data?');
+  await myPoll.getByRole('radio', { name: /No$/ }).click();
+  await myPoll.getByRole('button', { name: 'Submit' }).click();
+  await myPoll.getByText('Thank you! Your vote has been registered for this poll.').waitFor();
+  assert.equal(await socketsInRoom(), 1, 'the moderator stays cut off meanwhile');
+
+  await m.context().setOffline(false);
+  await modPoll.getByText('1 vote', { exact: true }).nth(2).waitFor({ timeout: 15000 });
+  assert.equal(await m.getByTestId('live-tab-offline').count(), 0);
+  await m.getByRole('tab', { name: 'Live Chat' }).click();
+  await card(m, 'chat-message', missed).waitFor({ timeout: 10000 });
+  assert.equal(await card(m, 'chat-message', missed).count(), 1);
+  await shootBoth(m, 'live-chat-after-outage');
+  assert.deepEqual([...attendee.errors, ...moderator.errors], []);
+  await m.context().close();
+  await a.context().close();
+});
+
+test('a signed-out vote asks to sign in, and nothing is counted', async () => {
+  await controlPlatform(run.platform, 'reset');
+  const { page, errors } = await openKeynote(run.browser);
+  await page.getByRole('tab', { name: 'Polls' }).click();
+  const poll = card(page, 'poll-card', 'Have you used open harbour data?');
+  await poll.getByRole('radio', { name: 'Yes' }).click();
+  await poll.getByRole('button', { name: 'Submit' }).click();
+  await page.getByText('You are not logged in', { exact: true }).waitFor();
+  await shootBoth(page, 'live-poll-signed-out');
+  const votes = run.platform.state.live.votes.filter((v) => v.poll_id === 'poll-2');
+  assert.equal(votes.length, 2);
+  assert.equal(await poll.getByText('Thank you!', { exact: false }).count(), 0);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('swiping the pages selects the tab shown; a poll made live after widening shows Polls', async () => {
+  await controlPlatform(run.platform, 'reset');
+  const attendee = await openKeynote(run.browser, ATTENDEE);
+  const { page } = attendee;
+  await shootBoth(page, 'live-questions-full');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await pause(400);
+
+  // a sideways wheel over the pages, as a touch swipe or shift+wheel gives
+  const pager = page.getByTestId('live-pager');
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  await until(() => selected(page, 'Live Chat'), '"Live Chat" selected after the swipe', 30);
+  assert.equal(await selected(page, 'Q&A'), false);
+  await page.getByTestId('live-chat-tab').getByText('Good morning from row three!').waitFor();
+
+  // widened, then a poll goes live: the Polls page is the one shown
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await pause(500);
+  const moderator = await openKeynote(run.browser, MODERATOR, 1280);
+  const m = moderator.page;
+  await m.getByRole('tab', { name: 'Polls' }).click();
+  const next = card(m, 'poll-card', 'Which topic next?');
+  await next.getByRole('button', { name: 'Change poll state' }).click();
+  await m.getByRole('button', { name: 'Make Live', exact: true }).click();
+  await until(() => selected(page, 'Polls'), '"Polls" selected on the poll going live', 50);
+  await until(
+    async () => {
+      const polls = await page.getByTestId('live-tab-polling').boundingBox();
+      return polls !== null && Math.abs(polls.x) < 2;
+    },
+    'the Polls page in view',
+    30,
+  );
+  await page.screenshot({ path: screenshotPath('live-polls-after-widening-1280') });
+  assert.deepEqual([...attendee.errors, ...moderator.errors], []);
+  await m.context().close();
+  await page.context().close();
+});
