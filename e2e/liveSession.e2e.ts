@@ -46,6 +46,7 @@ async function openKeynote(
   browser: Browser,
   user?: Record<string, unknown>,
   width = 390,
+  session = 'hl-101',
 ): Promise<{ page: Page; errors: string[] }> {
   const opened = await freshPage(browser);
   const { page } = opened;
@@ -53,25 +54,28 @@ async function openKeynote(
   await page.goto(run.platform.url);
   await page.getByRole('button', { name: 'harbourlight-2027' }).click();
   await page.getByTestId('home-view').waitFor({ timeout: 40000 });
-  await page.evaluate((payload) => {
-    const g = globalThis as { __appStore?: Store; __navigate?: Navigate };
-    if (payload) g.__appStore!.dispatch({ type: 'set_user', payload });
-    g.__navigate!('stacked', {
-      screen: 'HomeView',
-      params: {
-        screen: 'Home',
+  await page.evaluate(
+    ([payload, id]) => {
+      const g = globalThis as { __appStore?: Store; __navigate?: Navigate };
+      if (payload) g.__appStore!.dispatch({ type: 'set_user', payload });
+      g.__navigate!('stacked', {
+        screen: 'HomeView',
         params: {
-          screen: 'LiveStreamView',
+          screen: 'Home',
           params: {
-            item: { _id: 'session_hl-101', type: 'session', session_id: 'hl-101' },
-            pollEnabled: true,
-            chatEnable: true,
-            hideqna: false,
+            screen: 'LiveStreamView',
+            params: {
+              item: { _id: `session_${id}`, type: 'session', session_id: id },
+              pollEnabled: true,
+              chatEnable: true,
+              hideqna: false,
+            },
           },
         },
-      },
-    });
-  }, user);
+      });
+    },
+    [user, session] as const,
+  );
   await page.getByTestId('questions-tab').waitFor({ timeout: 15000 });
   return opened;
 }
@@ -219,9 +223,11 @@ test('swiping the pages selects the tab shown; a poll made live after widening s
   assert.equal(await selected(page, 'Q&A'), false);
   await page.getByTestId('live-chat-tab').getByText('Good morning from row three!').waitFor();
 
-  // widened, then a poll goes live: the Polls page is the one shown
+  // widened, the chat stays the tab and the page shown; then a poll goes live: Polls is
   await page.setViewportSize({ width: 1280, height: 800 });
-  await pause(500);
+  await pause(600);
+  assert.equal(await selected(page, 'Live Chat'), true);
+  assert.equal(Math.round((await page.getByTestId('live-tab-chat').boundingBox())!.x), 0);
   const moderator = await openKeynote(run.browser, MODERATOR, 1280);
   const m = moderator.page;
   await m.getByRole('tab', { name: 'Polls' }).click();
@@ -241,4 +247,52 @@ test('swiping the pages selects the tab shown; a poll made live after widening s
   assert.deepEqual([...attendee.errors, ...moderator.errors], []);
   await m.context().close();
   await page.context().close();
+});
+
+test('each tab waits for its first load, says when it failed, tries again, and says when it is empty', async () => {
+  await controlPlatform(run.platform, 'reset');
+  const slow = ['live_topic_comments', 'list_polls', 'list_votes'];
+  for (const route of slow) await controlPlatform(run.platform, 'fault', { route, delayMs: 6000 });
+  const { page, errors } = await openKeynote(run.browser, ATTENDEE);
+  const tabs = ['Q&A', 'Live Chat', 'Polls'];
+  await page.getByTestId('questions-tab').getByLabel('Loading').waitFor();
+  await shootBoth(page, 'live-questions-loading');
+  await page.getByRole('tab', { name: 'Polls' }).click();
+  await page.getByTestId('polls-tab').getByLabel('Loading').waitFor();
+  await shootBoth(page, 'live-polls-loading');
+  await page.context().close();
+
+  for (const route of slow) await controlPlatform(run.platform, 'fault', { route, status: 500 });
+  const failed = await openKeynote(run.browser, ATTENDEE);
+  const f = failed.page;
+  for (const [tab, text] of [
+    ['questions-tab', 'The questions could not be loaded.'],
+    ['live-chat-tab', 'The chat messages could not be loaded.'],
+    ['polls-tab', 'The polls could not be loaded.'],
+  ]) {
+    await f.getByTestId(tab).getByText(text).waitFor({ timeout: 10000 });
+  }
+  await f.getByRole('tab', { name: 'Live Chat' }).click();
+  await shootBoth(f, 'live-chat-failed');
+  await controlPlatform(run.platform, 'clear-faults');
+  await f.getByTestId('live-chat-tab').getByRole('button', { name: 'Try again' }).click();
+  await f.getByTestId('live-chat-tab').getByText('Good morning from row three!').waitFor();
+  await f.context().close();
+
+  // a live session nobody has used yet
+  const empty = await openKeynote(run.browser, ATTENDEE, 390, 'hl-107');
+  const e = empty.page;
+  for (const [tab, text] of [
+    ['questions-tab', 'No questions asked yet.'],
+    ['live-chat-tab', 'No chat messages'],
+    ['polls-tab', 'No poll currently visible'],
+  ]) {
+    await e.getByTestId(tab).getByText(text).waitFor({ timeout: 10000 });
+  }
+  for (const tab of tabs) {
+    await e.getByRole('tab', { name: tab }).click();
+    await shootBoth(e, `live-empty-${tabs.indexOf(tab)}`);
+  }
+  assert.deepEqual([...errors, ...failed.errors, ...empty.errors], []);
+  await e.context().close();
 });

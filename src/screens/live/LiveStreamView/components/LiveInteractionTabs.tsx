@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -137,9 +137,14 @@ export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
   // the pager's own width, as it is now: the window's until the pager has been measured
   const width = page?.width ?? window.width;
   const now = useRef({ width, index, keys });
-  useEffect(() => {
+  useLayoutEffect(() => {
     now.current = { width, index, keys };
   });
+  // a new width moves the pages: once they are drawn at it, the selected one is put back in view
+  // (scrolled before, the offset would be cut to the old, narrower pages)
+  useLayoutEffect(() => {
+    pager.current?.scrollTo({ x: now.current.index * width, animated: false });
+  }, [width]);
 
   // one connection per session and user; a sign-in on the screen replaces it, and the tabs move
   // their handlers to the new one
@@ -182,7 +187,10 @@ export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
     const x = e.nativeEvent.contentOffset.x;
     clearTimeout(settling.current);
     settling.current = setTimeout(() => {
-      const at = Math.round(x / Math.max(now.current.width, 1));
+      const pages = x / Math.max(now.current.width, 1);
+      const at = Math.round(pages);
+      // pages rest on their edges; an offset between two is the browser's passing one on a resize
+      if (Math.abs(pages - at) > 0.02) return;
       if (at >= 0 && at < now.current.keys.length) setIndex(at);
     }, SCROLL_REST_MS);
   };
@@ -225,11 +233,9 @@ export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
         onScroll={onScroll}
         testID="live-pager"
         scrollEventThrottle={32}
-        // a new width moves the pages: keep the selected one in view
         onLayout={(e) => {
           const { width: w, height: h } = e.nativeEvent.layout;
           setPage({ width: w, height: h });
-          pager.current?.scrollTo({ x: now.current.index * w, animated: false });
         }}
         style={styles.fill}
       >
