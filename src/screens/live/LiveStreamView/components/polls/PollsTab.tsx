@@ -10,7 +10,7 @@ import type { LivePoll, LiveTopicConfig, LiveVote } from '@/store/live/records';
 import { textOf } from '@/store/settings';
 
 import { useLiveLoad, useRelays } from '../liveTabHooks';
-import { LiveTabState } from '../LiveTabState';
+import { LiveTabState, OfflineStrip } from '../LiveTabState';
 import { PollCard, type VoteOutcome } from './PollCard';
 import { PollCreator, type NewPoll } from './PollCreator';
 
@@ -121,10 +121,12 @@ export function PollsTab(props: PollsTabProps) {
   );
 
   const shown = useMemo(() => visiblePolls(polls.values(), isModerator), [polls, isModerator]);
+  const showing = votes !== undefined && shown.length > 0;
   return (
     <ScrollView style={styles.tab} contentContainerStyle={styles.content} testID="polls-tab">
+      <OfflineStrip offline={showing && load.offline} />
       {isModerator ? <PollCreator config={activeConference} onCreate={onCreate} /> : null}
-      {votes !== undefined
+      {showing
         ? shown.map((poll) => (
             <PollCard
               // made anew on each state change, so its own state starts over
@@ -139,7 +141,7 @@ export function PollsTab(props: PollsTabProps) {
             />
           ))
         : null}
-      {load.status !== 'ready' || load.offline || (!isModerator && shown.length === 0) ? (
+      {showing ? null : (
         <LiveTabState
           status={load.status}
           offline={load.offline}
@@ -147,7 +149,7 @@ export function PollsTab(props: PollsTabProps) {
           failedText="The polls could not be loaded."
           emptyText={isModerator ? undefined : 'No poll currently visible'}
         />
-      ) : null}
+      )}
       {props.navigation ? (
         <LoginRequiredModal
           navigation={props.navigation}
