@@ -296,3 +296,35 @@ test('each tab waits for its first load, says when it failed, tries again, and s
   assert.deepEqual([...errors, ...failed.errors, ...empty.errors], []);
   await e.context().close();
 });
+
+test('the composers grow to their cap, shrink when emptied or sent, and never blank the page', async () => {
+  await controlPlatform(run.platform, 'reset');
+  const { page, errors } = await openKeynote(run.browser, ATTENDEE);
+  for (const [tab, body, label, lines] of [
+    ['Q&A', 'questions-tab', 'Your question', 8],
+    ['Live Chat', 'live-chat-tab', 'Your message', 7],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    const field = page.getByTestId(body).getByRole('textbox', { name: label });
+    const height = async () => (await field.boundingBox())!.height;
+    await field.click();
+    const single = await height();
+    for (let i = 0; i < lines + 4; i++) {
+      await page.keyboard.type(`line ${i}`);
+      await page.keyboard.press('Shift+Enter');
+    }
+    await until(async () => (await height()) >= 199, `${label}: grown to its cap`, 20);
+    assert.ok((await height()) <= 201, `${label}: no taller than its cap`);
+    if (tab === 'Q&A') await shootBoth(page, 'live-composer-at-cap');
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.press('Delete');
+    await until(async () => (await height()) === single, `${label}: back to one line`, 20);
+    await field.fill('x'.repeat(150));
+    await until(async () => (await height()) > single, `${label}: a long word wraps`, 20);
+    await page.getByTestId(body).getByRole('button', { name: 'Send' }).click();
+    await until(async () => (await field.inputValue()) === '', `${label}: sent`, 50);
+    await until(async () => (await height()) === single, `${label}: back after sending`, 20);
+  }
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

@@ -119,5 +119,7 @@ const styles = StyleSheet.create({
     right: 0,
     opacity: 0,
     borderColor: 'transparent',
+    // laid over the field, it must let touches through to it
+    pointerEvents: 'none',
   },
 });
