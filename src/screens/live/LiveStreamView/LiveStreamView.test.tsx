@@ -233,19 +233,23 @@ describe('the pager', () => {
   });
 });
 
-test('a reconnect loads each tab once more', async () => {
+test('a reconnect loads each tab once more, and the auto-approval setting whose relay was missed', async () => {
   await open({ item: item('s1'), chatEnable: true, pollEnabled: true });
   const loads = () =>
-    ['/dev/topic/webinar_SRC_session_s1', '_chat', '/dev/poll/topic/', '/dev/vote/topic/'].map(
-      (part) => http.calls.filter((c) => c.url.includes(part) && c.method === 'GET').length,
-    );
+    [
+      '/dev/topic/webinar_SRC_session_s1',
+      '_chat',
+      '/dev/poll/topic/',
+      '/dev/vote/topic/',
+      '/autoapprove',
+    ].map((part) => http.calls.filter((c) => c.url.includes(part) && c.method === 'GET').length);
   // the questions' topic is also the chat topic's start
-  expect(loads()).toEqual([2, 1, 1, 1]);
+  expect(loads()).toEqual([2, 1, 1, 1, 1]);
   await act(async () => {
     sockets.opened[0].reconnect();
     await settle();
   });
-  expect(loads()).toEqual([4, 2, 2, 2]);
+  expect(loads()).toEqual([4, 2, 2, 2, 2]);
 });
 
 test('offline, each tab says so instead of "nothing here", and loads once back online', async () => {

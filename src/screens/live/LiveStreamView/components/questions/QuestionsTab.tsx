@@ -120,7 +120,33 @@ export function QuestionsTab(props: QuestionsTabProps) {
       if (alive.current && r.ok) setAutoApprove(r.value.autoapprove === true);
     });
   };
-  const load = useLiveLoad(socket, loadQuestions);
+  // the session's abstracts, once; presence is asked for their presenters from then on
+  const items = useRef<{ loaded: boolean; presence?: ReturnType<typeof setInterval> }>({
+    loaded: false,
+  });
+  const loadSessionItems = () => {
+    void LiveSessionApi.getSessionItems(topic).then((r) => {
+      if (!alive.current || !r.ok || items.current.loaded) return;
+      items.current.loaded = true;
+      setSessionItems(r.value);
+      const presenters = Object.values(r.value)
+        .map((i) => textOf(recordOf(i.presenter).uuid))
+        .filter((u): u is string => u !== undefined);
+      const ask = () =>
+        void LiveSessionApi.getUsersStatus(presenters, topic).then((s) => {
+          if (alive.current && s.ok) setPresence(s.value);
+        });
+      ask();
+      items.current.presence = setInterval(ask, PRESENCE_MS);
+    });
+  };
+  // a load after a lost link also brings the setting whose relay may have been missed, and the
+  // session's abstracts when they did not come before
+  const load = useLiveLoad(socket, () => {
+    loadSetting();
+    if (!items.current.loaded) loadSessionItems();
+    return loadQuestions();
+  });
 
   useRelays(socket, ({ type, obj }) => {
     if (type === 'sync_poll') {
@@ -158,22 +184,8 @@ export function QuestionsTab(props: QuestionsTabProps) {
   });
   useEffect(() => {
     alive.current = true;
-    const timers: ReturnType<typeof setInterval>[] = [];
-    loadSetting();
-    void LiveSessionApi.getSessionItems(topic).then((r) => {
-      if (!alive.current || !r.ok) return;
-      setSessionItems(r.value);
-      const presenters = Object.values(r.value)
-        .map((i) => textOf(recordOf(i.presenter).uuid))
-        .filter((u): u is string => u !== undefined);
-      const ask = () =>
-        void LiveSessionApi.getUsersStatus(presenters, topic).then((s) => {
-          if (alive.current && s.ok) setPresence(s.value);
-        });
-      ask();
-      timers.push(setInterval(ask, PRESENCE_MS));
-    });
-    timers.push(setInterval(reload, QUESTION_RELOAD_MS));
+    const reloading = setInterval(reload, QUESTION_RELOAD_MS);
+    const abstracts = items.current;
     const stopKeyboard = softKeyboard.listen((height) => {
       setKeyboard(height);
       if (height === 0) {
@@ -186,11 +198,10 @@ export function QuestionsTab(props: QuestionsTabProps) {
     });
     return () => {
       alive.current = false;
-      timers.forEach(clearInterval);
+      clearInterval(reloading);
+      clearInterval(abstracts.presence);
       stopKeyboard();
     };
-    // once per mount: the session's setting, items and presence do not depend on the user
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const updateQuestion = useCallback(
