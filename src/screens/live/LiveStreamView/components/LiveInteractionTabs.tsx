@@ -121,7 +121,7 @@ export const SCROLL_REST_MS = 120;
  */
 export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
   const { item, config, user, tint } = props;
-  const window = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   const keys = liveTabsOf(props);
   // the same while the user's uuid stays the same: a new record of the same user keeps the socket
   const topic = useLiveTopic(config, user, item);
@@ -135,7 +135,7 @@ export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
   const settling = useRef<ReturnType<typeof setTimeout>>(undefined);
   const contacts = useAppSelector(selectProgramme)?.contacts;
   // the pager's own width, as it is now: the window's until the pager has been measured
-  const width = page?.width ?? window.width;
+  const width = page?.width ?? windowSize.width;
   const now = useRef({ width, index, keys });
   useLayoutEffect(() => {
     now.current = { width, index, keys };
@@ -196,14 +196,14 @@ export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
   };
 
   if (keys.length === 0 || !socket) return <View style={styles.fill} />;
-  const tabWidth = window.width / keys.length;
+  const tabWidth = windowSize.width / keys.length;
   return (
     <View style={styles.fill}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.bar}
-        contentContainerStyle={{ minWidth: window.width }}
+        contentContainerStyle={{ minWidth: windowSize.width }}
         accessibilityRole="tablist"
       >
         {keys.map((key, i) => {
