@@ -309,6 +309,16 @@ export async function startPlatform(options: PlatformOptions): Promise<RunningPl
           return send(res, {
             json: { sockets: liveRoomsOf(current)?.size(String(fields.room ?? '')) ?? 0 },
           });
+        case '/_control/live-cut':
+          return send(res, {
+            json: {
+              cut:
+                liveRoomsOf(current)?.cut(
+                  String(fields.room ?? ''),
+                  typeof fields.uuid === 'string' ? fields.uuid : undefined,
+                ) ?? 0,
+            },
+          });
         case '/_control/programme-item':
           return send(res, changeProgrammeItem(s, fields));
         case '/_control/chat-message': {

@@ -265,7 +265,7 @@ function harbourlightItems(
       custom_filter_value_array: filters('Beginner'),
       live_channel_id: 3,
       live_config_object: {
-        stream_Url: `${assetBase}/streams/keynote.m3u8`,
+        stream_Url: `${assetBase}/lobby-welcome-harbourlight.mp4`,
         has_polling: 1,
         hideqna: 0,
         live_participation: 1,
@@ -521,7 +521,10 @@ function harbourlightItems(
       session_type_id: 2,
       program_track_id: 13,
       live_channel_id: 4,
-      live_config_object: { stream_Url: `${assetBase}/streams/pier.m3u8`, faux_live_app: 1 },
+      live_config_object: {
+        stream_Url: `${assetBase}/lobby-welcome-harbourlight.mp4`,
+        faux_live_app: 1,
+      },
     },
     {
       ...base,

@@ -116,6 +116,11 @@ export function registerLiveRoutes(router: Router, state: () => PlatformState): 
     if (body.option_id !== null && !poll.options.some((o) => o._id === body.option_id)) {
       return bad('no such option');
     }
+    // one vote per uuid and poll: a second one, from another device too, is refused
+    const earlier = isId(body.uuid)
+      ? s.live.votes.find((v) => v.poll_id === poll._id && v.uuid === body.uuid)
+      : undefined;
+    if (earlier) return { status: 409, json: { error: 'already voted', vote: earlier } };
     if (s.live.votes.length >= MAX_RECORDS) return { status: 507, json: { error: 'full' } };
     const vote: StoredVote = {
       _id: `vote-${s.live.nextId++}`,

@@ -14,6 +14,8 @@ export interface LiveRooms {
   presence(room: string, uuids: string[]): Record<string, boolean>;
   /** sockets in a room */
   size(room: string): number;
+  /** drops the link of a room's sockets (of one uuid, when named), as a network cut would */
+  cut(room: string, uuid?: string): number;
 }
 
 // keyed by the platform's state getter, which the routes and the sockets are handed alike
@@ -39,6 +41,17 @@ function roomsIn(live: Namespace): LiveRooms {
     },
     size(room) {
       return live.adapter.rooms.get(room)?.size ?? 0;
+    },
+    cut(room, uuid) {
+      let cut = 0;
+      for (const id of [...(live.adapter.rooms.get(room) ?? [])]) {
+        const socket = live.sockets.get(id);
+        if (!socket || (uuid !== undefined && socket.data.uuid !== uuid)) continue;
+        // the transport, not the socket: a client disconnected by the server would not come back
+        socket.conn.close();
+        cut++;
+      }
+      return cut;
     },
   };
 }

@@ -178,3 +178,10 @@ describe('the advertisement popup', () => {
     expect(logged).toHaveBeenCalledWith({ action: 'ad_skip', module: 'lobby', adUrl: AD });
   });
 });
+
+test('a live stream that fails to play says so on the player', async () => {
+  await show(sessionPlayer({ liveStream: true, ads: [] }));
+  expect(screen.queryByText('The live stream could not be played.')).toBeNull();
+  await act(async () => mockPlayer.props?.onError?.('404'));
+  expect(screen.getByText('The live stream could not be played.')).toBeTruthy();
+});

@@ -65,6 +65,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const config = useAppSelector((s) => s.activeConference);
   const [stage, setStage] = useState<Stage>({ kind: 'choosing' });
   const [width, setWidth] = useState(0);
+  // the address that failed to play: a black frame at 0:00 would say nothing
+  const [failed, setFailed] = useState<string>();
   const marks = useRef(FRESH_MARKS);
 
   const ctx: StatsContext = {
@@ -154,9 +156,19 @@ export function VideoPlayer(props: VideoPlayerProps) {
           style={styles.video}
           onProgress={progress}
           onEnd={ended}
-          onError={(message) => consoleLog('video playback error: ', message)}
+          onError={(message) => {
+            consoleLog('video playback error: ', message);
+            if (stage.kind === 'main') setFailed(uri);
+          }}
         />
       )}
+      {stage.kind === 'main' && failed === uri ? (
+        <View style={styles.failed} pointerEvents="none">
+          <Text style={styles.failedText} accessibilityRole="alert">
+            {liveStream ? 'The live stream could not be played.' : 'The video could not be played.'}
+          </Text>
+        </View>
+      ) : null}
       {stage.kind === 'preRoll' && stage.skippable ? (
         <Pressable
           accessibilityRole="button"
@@ -179,6 +191,17 @@ const styles = StyleSheet.create({
   frame: { width: '100%', backgroundColor: '#000', overflow: 'hidden' },
   // a video element takes its size from width and height, not from its four edges
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  failed: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  failedText: { color: '#fff', fontSize: 15, textAlign: 'center' },
   skip: { position: 'absolute', right: 12, bottom: 12, paddingHorizontal: 8, paddingVertical: 4 },
   skipText: {
     color: '#fff',

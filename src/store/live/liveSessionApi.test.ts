@@ -136,6 +136,18 @@ describe('writes relay to everyone in the room', () => {
       { type: 'sync_poll', obj: { topic: 'webinar', state: 'NEW', question: 'Q?' } },
       { type: 'sync_vote', obj: { topic: 'webinar', option_id: option } },
     ]);
+
+    // the same uuid again, from a second device at once: one vote is kept, the other refused
+    const pollId = poll.ok ? poll.value._id : '';
+    const again = await Promise.all(
+      [option, null].map((o) => LiveSessionApi.submitVote({ option_id: o, poll_id: pollId }, c)),
+    );
+    expect(again.map((r) => r.ok || ('repeated' in r && r.repeated))).toEqual([true, true]);
+    expect(again.every((r) => !r.ok)).toBe(true);
+    const stored = await LiveSessionApi.loadPollVotes(c);
+    expect(stored.ok && stored.value.filter((v) => v.poll_id === pollId)).toHaveLength(1);
+    await pause(100);
+    expect(heard).toHaveLength(2);
   });
 
   test('a like already given sends no write and no relay; an unlike not given still writes and relays', async () => {

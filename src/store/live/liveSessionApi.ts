@@ -147,16 +147,26 @@ export class LiveSessionApi {
     );
   }
 
-  static submitVote(vote: { option_id: string | null; poll_id: string }, config: LiveTopicConfig) {
+  /** A vote; the service keeps one per uuid and poll, and a second one comes back `repeated`. */
+  static async submitVote(
+    vote: { option_id: string | null; poll_id: string },
+    config: LiveTopicConfig,
+  ): Promise<LiveResult<LiveVote> | { ok: false; problem: string; repeated: true }> {
     const json = {
       ...vote,
       topic_identifier: config.identifier,
       source_hex: config.SourceHexID,
       uuid: config.uuid,
     };
-    return recordOf<LiveVote>(community('/dev/vote'), { method: 'POST', json }).then((r) =>
-      relayed(config, 'sync_vote', r),
-    );
+    const answer = await request(community('/dev/vote'), { method: 'POST', json });
+    if (!answer.ok && answer.problem.kind === 'server' && answer.problem.status === 409) {
+      return { ok: false, problem: 'the vote was already registered', repeated: true };
+    }
+    if (!answer.ok) return failure(describeProblem(answer.problem));
+    if (!isRecord(answer.data) || textOf(answer.data._id) === undefined) {
+      return failure('the answer is not a record');
+    }
+    return relayed(config, 'sync_vote', { ok: true, value: answer.data as LiveVote });
   }
 
   /** Relays a record: a copy with `topic` "webinar" first, which a `topic` of its own overrides. */

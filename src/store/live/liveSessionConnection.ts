@@ -8,6 +8,8 @@ export interface LiveSessionConnection {
   readonly topic: string;
   /** listens to the session's relays; the returned function stops listening */
   subscribe(listener: (message: unknown) => void): () => void;
+  /** hears the socket come back after a lost link; the returned function stops listening */
+  onReconnect(listener: () => void): () => void;
   /** closes the socket with every subscription made on it */
   close(): void;
 }
@@ -27,6 +29,16 @@ export function openLiveSessionConnection(config: LiveTopicConfig): LiveSessionC
     subscribe(listener) {
       if (closed) return () => {};
       const off = socket.on(config.identifier, (message) => listener(message));
+      const stop = () => {
+        stops.delete(stop);
+        off();
+      };
+      stops.add(stop);
+      return stop;
+    },
+    onReconnect(listener) {
+      if (closed) return () => {};
+      const off = socket.onReconnect(listener);
       const stop = () => {
         stops.delete(stop);
         off();

@@ -84,6 +84,7 @@ test('the like text, the time format and the people still to look up', () => {
     '2021-03-07, 12:00 PM',
     '2021-03-07, 6:30 PM',
   ]);
+  expect([1e20, -1e20, 'soon'].map(questionTime)).toEqual(['', '', '']);
   const answered = q('r', 'ann', 1, { response: 'yes', uuid: 'resp' });
   expect(missingPeople([answered, q('s', 'ann', 2), q('t', 'zed', 3)], PEOPLE)).toEqual([
     'resp',

@@ -44,7 +44,9 @@ export const likeText = (count: number): string => ` ${count} ${count === 1 ? 'l
 /** A question's time in the device's zone, as "2021-03-07, 9:05 AM"; epoch seconds in. */
 export function questionTime(seconds: unknown): string {
   const t = Number(seconds);
-  return Number.isFinite(t) ? dayjs(t * 1000).format('YYYY-MM-DD, h:mm A') : '';
+  // past the range of a date (1e20 s) there is no time to show, rather than "Invalid Date"
+  const time = Number.isFinite(t) ? dayjs(t * 1000) : undefined;
+  return time?.isValid() ? time.format('YYYY-MM-DD, h:mm A') : '';
 }
 
 export interface QuestionView {

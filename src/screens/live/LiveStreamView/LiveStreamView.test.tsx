@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import type { PlayerViewProps } from '@/platform/video.types';
 import { createAppStore } from '@/store/appStore';
@@ -8,6 +8,7 @@ import { settle } from '@/test-support/recordingDispatch';
 import { useRecordingFetch, type RecordingFetch } from '@/test-support/recordingFetch';
 import { renderWithStore } from '@/test-support/renderWithStore';
 
+import { SCROLL_REST_MS } from './components/LiveInteractionTabs';
 import LiveStreamRoute from './index';
 
 // the device player is native; the stand-in shows the address it was given
@@ -129,4 +130,155 @@ describe('connection and moderator check', () => {
     expect(checks()).toEqual([]);
     expect(screen.getAllByRole('tab')).toHaveLength(2);
   });
+});
+
+describe('the user changing on the screen', () => {
+  const ROOM = 'webinar_SRC_session_s1';
+  const ALL = { item: item('s1'), chatEnable: true, pollEnabled: true };
+
+  test('a new record of the same user keeps the socket; another user gets a new one the tabs move to', async () => {
+    const store = storeWith({ uuid: 'u-1' });
+    await open(ALL, store);
+    expect(sockets.opened[0].listenerCount(ROOM)).toBe(3);
+    await act(async () => {
+      store.dispatch({ type: 'set_user', payload: { uuid: 'u-1', Firstname: 'Renamed' } });
+      await settle();
+    });
+    expect(sockets.opened).toHaveLength(1);
+
+    http.calls.length = 0;
+    await act(async () => {
+      store.dispatch({ type: 'set_user', payload: { uuid: 'u-2', ReviewID: 7 } });
+      await settle();
+    });
+    expect(sockets.opened).toHaveLength(2);
+    expect(sockets.opened[0].closed).toBe(true);
+    expect(sockets.opened[0].listenerCount(ROOM)).toBe(0);
+    expect(sockets.opened[1].options.query?.uuid).toBe('u-2');
+    expect(sockets.opened[1].listenerCount(ROOM)).toBe(3);
+    // the host and the Q&A tab check the new user
+    const checked = http.calls.filter((c) => c.url.includes('api_is_moderator'));
+    expect(checked.map((c) => c.url.endsWith('useruuid=u-2'))).toEqual([true, true]);
+  });
+
+  test('after a sign-in on the screen the question and the chat message go out under the new user', async () => {
+    http.on('/dev/contact/SRC/u-2', { json: { uuid: 'u-2', Firstname: 'Ola', Lastname: 'N' } }).on(
+      (url, method) => method === 'POST' && url.endsWith('/dev/comment'),
+      (call) => ({ json: { ...(call.json as object), _id: 'c1', CommentID: 'c1' } }),
+    );
+    const store = storeWith({ ReviewID: 0 });
+    await open(ALL, store);
+    await act(async () => {
+      store.dispatch({ type: 'set_user', payload: { uuid: 'u-2', ReviewID: 7 } });
+      await settle();
+    });
+    for (const [label, text] of [
+      ['Your question', 'Asked after signing in'],
+      ['Your message', 'Said after signing in'],
+    ]) {
+      await fireEvent.changeText(screen.getByLabelText(label), text);
+      const sends = screen.getAllByLabelText('Send');
+      await fireEvent.press(sends[sends.length - 1]);
+      await act(() => settle());
+    }
+    expect(screen.queryByText('You are not logged in')).toBeNull();
+    const posted = http.calls.filter((c) => c.method === 'POST' && c.url.endsWith('/dev/comment'));
+    expect(posted.map((c) => c.json)).toMatchObject([
+      { author: { id: 'u-2' }, message_object: { body: 'Asked after signing in' } },
+      {
+        author: { id: 'u-2' },
+        message_object: { body: 'Said after signing in', obj: { user: { Firstname: 'Ola' } } },
+      },
+    ]);
+  });
+});
+
+describe('the pager', () => {
+  test('the selected tab follows the page shown once scrolling rests, however it was scrolled', async () => {
+    await open({ item: item('s1'), chatEnable: true, pollEnabled: true });
+    const width = Dimensions.get('window').width;
+    const selected = () =>
+      screen.getAllByRole('tab').map((t) => t.props.accessibilityState.selected);
+    const pager = screen.getByTestId('live-pager');
+    // a swipe or a wheel: several reports on the way, none at the end
+    await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: width * 0.6, y: 0 } } });
+    await fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+    expect(selected()).toEqual([true, false, false]);
+    await act(() => new Promise((r) => setTimeout(r, SCROLL_REST_MS + 30)));
+    expect(selected()).toEqual([false, true, false]);
+  });
+
+  test('a jump after the pager widened lands on the page of the selected tab', async () => {
+    const scrolls: unknown[] = [];
+    jest
+      .spyOn(ScrollView.prototype, 'scrollTo')
+      .mockImplementation((to: unknown) => void scrolls.push(to));
+    await open({ item: item('s1'), chatEnable: true, pollEnabled: true });
+    await fireEvent(screen.getByTestId('live-pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 1280, height: 600 } },
+    });
+    await act(async () => {
+      sockets.opened[0].serverEmit('webinar_SRC_session_s1', {
+        type: 'sync_poll',
+        obj: { _id: 'p1', state: 'LIVE' },
+      });
+      await settle();
+    });
+    expect(scrolls.at(-1)).toEqual({ x: 2 * 1280, animated: true });
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityState.selected)).toEqual([
+      false,
+      false,
+      true,
+    ]);
+  });
+});
+
+test('a reconnect loads each tab once more, and the auto-approval setting whose relay was missed', async () => {
+  await open({ item: item('s1'), chatEnable: true, pollEnabled: true });
+  const loads = () =>
+    [
+      '/dev/topic/webinar_SRC_session_s1',
+      '_chat',
+      '/dev/poll/topic/',
+      '/dev/vote/topic/',
+      '/autoapprove',
+    ].map((part) => http.calls.filter((c) => c.url.includes(part) && c.method === 'GET').length);
+  // the questions' topic is also the chat topic's start
+  expect(loads()).toEqual([2, 1, 1, 1, 1]);
+  await act(async () => {
+    sockets.opened[0].reconnect();
+    await settle();
+  });
+  expect(loads()).toEqual([4, 2, 2, 2, 2]);
+});
+
+test('offline, each tab says so instead of "nothing here", and loads once back online', async () => {
+  http.on('api_is_moderator', { json: { is_moderator: false } });
+  const store = storeWith();
+  store.dispatch({ type: 'set_connected', payload: 'none' });
+  await open({ item: item('s1'), chatEnable: true, pollEnabled: true }, store);
+  expect(screen.getAllByText('Network Connection Required')).toHaveLength(3);
+  for (const empty of [
+    'No questions asked yet.',
+    'No chat messages',
+    'No poll currently visible',
+  ]) {
+    expect(screen.queryByText(empty)).toBeNull();
+  }
+  http
+    .on('/dev/topic/', { json: [] })
+    .on('/dev/poll/topic/', { json: [] })
+    .on('/dev/vote/topic/', { json: [] });
+  await act(async () => {
+    store.dispatch({ type: 'set_connected', payload: 'wifi' });
+    await settle();
+  });
+  expect(screen.queryByText('Network Connection Required')).toBeNull();
+  for (const empty of [
+    'No questions asked yet.',
+    'No chat messages',
+    'No poll currently visible',
+  ]) {
+    expect(screen.getByText(empty)).toBeTruthy();
+  }
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { NavigationLike } from '@/app/navigation/navigateByName';
+import { GrowingTextField } from '@/components/GrowingTextField';
 import { Icon } from '@/components/Icon';
 import { LoginRequiredModal } from '@/components/LoginRequiredModal';
 import { initialsAvatarUrl } from '@/components/personPicture';
@@ -56,6 +57,9 @@ export interface SocialPostComposerProps {
 }
 
 const PICK = { maxWidth: 600, maxHeight: 800, quality: 0.8 };
+// the post field grows with its text up to five lines, then scrolls
+const FIELD_MIN_HEIGHT = 36;
+const FIELD_MAX_HEIGHT = 120;
 
 /** A picture of the pending pick that has not reached the upload service yet. */
 interface Upload {
@@ -105,7 +109,7 @@ export function SocialPostComposer({
   const [uploads, setUploads] = useState<Upload[]>([]);
   const [picturesOn, setPicturesOn] = useState(false);
   const [editing, setEditing] = useState(false);
-  const [height, setHeight] = useState(0);
+  const [height, setHeight] = useState(FIELD_MIN_HEIGHT);
   const [loginOpen, setLoginOpen] = useState(false);
   const [sending, setSending] = useState(false);
   const [problem, setProblem] = useState<string>();
@@ -376,16 +380,18 @@ export function SocialPostComposer({
           <Icon name="user-circle" family="font-awesome" size={32} color={colour} />
         )}
         {enabled ? (
-          <TextInput
+          <GrowingTextField
             ref={input}
             value={text}
             onChangeText={setText}
-            multiline
+            minHeight={FIELD_MIN_HEIGHT}
+            maxHeight={FIELD_MAX_HEIGHT}
+            onHeightChange={setHeight}
             placeholder="Add Conference Post"
             placeholderTextColor="#6b7280"
             accessibilityLabel="Add Conference Post"
-            onContentSizeChange={(e) => setHeight(Math.min(120, e.nativeEvent.contentSize.height))}
-            style={[styles.input, { height: Math.max(36, Math.min(120, height)) }]}
+            containerStyle={styles.fieldBox}
+            style={styles.field}
           />
         ) : (
           <Pressable
@@ -502,6 +508,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     fontSize: 15,
+    color: '#1b1b1b',
+  },
+  fieldBox: { flex: 1, minWidth: 0 },
+  field: {
+    borderWidth: 1,
+    borderColor: '#c5cad3',
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    fontSize: 15,
+    lineHeight: 20,
     color: '#1b1b1b',
   },
   disabledInput: { justifyContent: 'center', backgroundColor: '#f7f7f8' },

@@ -1,6 +1,7 @@
-import { forwardRef } from 'react';
-import { Image, Pressable, StyleSheet, TextInput } from 'react-native';
+import type { Ref } from 'react';
+import { Image, Pressable, StyleSheet, type TextInput } from 'react-native';
 
+import { GrowingTextField } from '@/components/GrowingTextField';
 import { Icon } from '@/components/Icon';
 
 import { composerPictureUrl } from './livePeople';
@@ -30,34 +31,34 @@ export function OwnPicture({
 }
 
 export interface ComposerFieldProps {
+  ref?: Ref<TextInput>;
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
   label: string;
-  /** the text's height as the field reports it */
-  contentHeight: number;
-  onContentHeight: (height: number) => void;
+  /** the field's height as it grows and shrinks with its text */
+  onHeightChange: (height: number) => void;
 }
 
+/** The field's height bounds: with the bar's room around it the composer stays within 55 and 220. */
+export const FIELD_MIN_HEIGHT = 35;
+export const FIELD_MAX_HEIGHT = 200;
+
 /** The multi-line field of a live composer, growing with its text up to a limit. */
-export const ComposerField = forwardRef<TextInput, ComposerFieldProps>(function ComposerField(
-  { value, onChangeText, placeholder, label, contentHeight, onContentHeight },
-  ref,
-) {
+export function ComposerField({ ref, label, ...field }: ComposerFieldProps) {
   return (
-    <TextInput
+    <GrowingTextField
       ref={ref}
-      value={value}
-      onChangeText={onChangeText}
-      multiline
-      placeholder={placeholder}
+      {...field}
+      minHeight={FIELD_MIN_HEIGHT}
+      maxHeight={FIELD_MAX_HEIGHT}
       placeholderTextColor="#767676"
       accessibilityLabel={label}
-      onContentSizeChange={(e) => onContentHeight(e.nativeEvent.contentSize.height)}
-      style={[styles.input, { height: Math.min(180, Math.max(36, contentHeight)) }]}
+      containerStyle={styles.box}
+      style={styles.input}
     />
   );
-});
+}
 
 /** The send icon of a live composer. */
 export function SendButton({
@@ -83,15 +84,16 @@ export function SendButton({
   );
 }
 
-/** A live composer's height: its text's plus room around it, within bounds. */
-export const composerHeight = (contentHeight: number) =>
-  Math.min(220, Math.max(55, contentHeight + 20));
+/** A live composer's height: its field's plus room around it, within bounds. */
+export const composerHeight = (fieldHeight: number) =>
+  Math.min(220, Math.max(55, fieldHeight + 20));
 
 const styles = StyleSheet.create({
   avatar: { width: 34, height: 34, borderRadius: 17, backgroundColor: '#eee' },
+  box: { flex: 1 },
   input: {
-    flex: 1,
     fontSize: 15,
+    lineHeight: 20,
     color: '#222',
     paddingHorizontal: 10,
     paddingVertical: 8,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -17,11 +17,12 @@ import {
   openLiveSessionConnection,
   type LiveSessionConnection,
 } from '@/store/live/liveSessionConnection';
-import { liveTopicConfig, type LiveTopicConfig } from '@/store/live/records';
+import type { LiveTopicConfig } from '@/store/live/records';
 import type { Contact, ProgramItem } from '@/store/programme/records';
 import { selectProgramme } from '@/store/programme/selectors';
 
 import { LiveChatTab } from './chat/LiveChatTab';
+import { useLiveTopic } from './liveTabHooks';
 import { PollsTab } from './polls/PollsTab';
 import { QuestionsTab } from './questions/QuestionsTab';
 
@@ -91,6 +92,7 @@ const TABS: { key: LiveTabKey; title: string; body: (p: TabBodyProps) => ReactEl
         config={p.topic}
         socket={p.socket}
         activeConference={p.config}
+        navigation={p.navigation}
       />
     ),
   },
@@ -110,6 +112,8 @@ export function liveTabsOf(flags: {
 }
 
 export const TAB_BAR_HEIGHT = 40;
+/** How long the pager's scrolling rests before the page it shows selects its tab. */
+export const SCROLL_REST_MS = 120;
 
 /**
  * The live session's tabs, all mounted at once over one connection in the session's room, which
@@ -117,17 +121,33 @@ export const TAB_BAR_HEIGHT = 40;
  */
 export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
   const { item, config, user, tint } = props;
-  const { width } = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   const keys = liveTabsOf(props);
-  const topic = useMemo(() => liveTopicConfig(config, user, item), [config, user, item]);
+  // the same while the user's uuid stays the same: a new record of the same user keeps the socket
+  const topic = useLiveTopic(config, user, item);
   const [index, setIndex] = useState(0);
-  const [isModerator, setModerator] = useState(false);
-  const [pageHeight, setPageHeight] = useState<number>();
+  // the uuid the moderator check said yes to
+  const [moderatorUuid, setModeratorUuid] = useState<string>();
+  const isModerator = topic.uuid !== undefined && moderatorUuid === topic.uuid;
+  const [page, setPage] = useState<{ width: number; height: number }>();
   const [socket, setSocket] = useState<LiveSessionConnection>();
   const pager = useRef<ScrollView>(null);
+  const settling = useRef<ReturnType<typeof setTimeout>>(undefined);
   const contacts = useAppSelector(selectProgramme)?.contacts;
+  // the pager's own width, as it is now: the window's until the pager has been measured
+  const width = page?.width ?? windowSize.width;
+  const now = useRef({ width, index, keys });
+  useLayoutEffect(() => {
+    now.current = { width, index, keys };
+  });
+  // a new width moves the pages: once they are drawn at it, the selected one is put back in view
+  // (scrolled before, the offset would be cut to the old, narrower pages)
+  useLayoutEffect(() => {
+    pager.current?.scrollTo({ x: now.current.index * width, animated: false });
+  }, [width]);
 
-  // one connection per session shown; a new session's screen gets its own
+  // one connection per session and user; a sign-in on the screen replaces it, and the tabs move
+  // their handlers to the new one
   useEffect(() => {
     const connection = openLiveSessionConnection(topic);
     // the tabs draw once the socket exists; it is the outside system this effect keeps
@@ -140,39 +160,50 @@ export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
   }, [topic]);
 
   useEffect(() => {
+    if (topic.uuid === undefined) return;
+    const uuid = topic.uuid;
     let live = true;
     void moderatesSession(topic).then((yes) => {
-      if (live && yes) setModerator(true);
+      if (live && yes) setModeratorUuid(uuid);
     });
     return () => {
       live = false;
     };
-    // once per screen: the check is not repeated when the user record changes
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [topic]);
+
+  useEffect(() => () => clearTimeout(settling.current), []);
 
   const select = (next: number) => {
     setIndex(next);
-    pager.current?.scrollTo({ x: next * width, animated: true });
+    pager.current?.scrollTo({ x: next * now.current.width, animated: true });
   };
+  // called from the tabs' relay handlers, which may hold an older render's copy: read what is now
   const jumpTo = (key: string) => {
-    const at = keys.indexOf(key as LiveTabKey);
+    const at = now.current.keys.indexOf(key as LiveTabKey);
     if (at >= 0) select(at);
   };
-  const onSwipe = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const at = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
-    if (at !== index && at >= 0 && at < keys.length) setIndex(at);
+  // the browser reports no end of a swipe: the page shown once scrolling has rested is the tab
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    clearTimeout(settling.current);
+    settling.current = setTimeout(() => {
+      const pages = x / Math.max(now.current.width, 1);
+      const at = Math.round(pages);
+      // pages rest on their edges; an offset between two is the browser's passing one on a resize
+      if (Math.abs(pages - at) > 0.02) return;
+      if (at >= 0 && at < now.current.keys.length) setIndex(at);
+    }, SCROLL_REST_MS);
   };
 
   if (keys.length === 0 || !socket) return <View style={styles.fill} />;
-  const tabWidth = width / keys.length;
+  const tabWidth = windowSize.width / keys.length;
   return (
     <View style={styles.fill}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.bar}
-        contentContainerStyle={{ minWidth: width }}
+        contentContainerStyle={{ minWidth: windowSize.width }}
         accessibilityRole="tablist"
       >
         {keys.map((key, i) => {
@@ -199,11 +230,12 @@ export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSwipe}
-        // a new window width moves the pages: keep the selected one in view
+        onScroll={onScroll}
+        testID="live-pager"
+        scrollEventThrottle={32}
         onLayout={(e) => {
-          setPageHeight(e.nativeEvent.layout.height);
-          pager.current?.scrollTo({ x: index * width, animated: false });
+          const { width: w, height: h } = e.nativeEvent.layout;
+          setPage({ width: w, height: h });
         }}
         style={styles.fill}
       >
@@ -213,7 +245,7 @@ export function LiveInteractionTabs(props: LiveInteractionTabsProps) {
             <View
               key={key}
               // as tall as the pager, so that a tab's own list scrolls and its composer stays in view
-              style={pageHeight ? { width, height: pageHeight } : { width }}
+              style={page ? { width, height: page.height } : { width }}
               testID={`live-tab-${key}`}
             >
               <Body

@@ -18,11 +18,12 @@ const chat = (
   body: string,
   author = 'ann',
   names = { Firstname: 'Ann', Lastname: 'A' },
+  at = 1,
 ) => ({
   _id: id,
   CommentID: id,
   author: { id_type: 'uuid', id: author },
-  created_timestamp: 1,
+  created_timestamp: at,
   message_object: { message_type: 'chatMessage', body, obj: { user: names } },
 });
 const question = (id: string, body: string) => ({
@@ -72,7 +73,9 @@ const load = (json: unknown) =>
 
 test('relays before the load are merged with it; duplicates and questions stay out', async () => {
   await mount();
-  expect(screen.getByText('No chat messages')).toBeTruthy();
+  // the first load runs: waiting, not "nothing here"
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.queryByText('No chat messages')).toBeNull();
   await relay(chat('c3', 'third'));
   await relay(chat('c4', 'fourth'));
   await relay(chat('c4', 'fourth again'));
@@ -81,6 +84,28 @@ test('relays before the load are merged with it; duplicates and questions stay o
   // newest first in the inverted list: the relayed ones, then the loaded ones reversed
   const shown = screen.getAllByText(/^(first|third|fourth|fourth again|a question|asked)$/);
   expect(shown.map((t) => t.props.children)).toEqual(['fourth', 'third', 'first']);
+});
+
+test('after a reconnect the chat loads again: missed messages take their place, none shows twice', async () => {
+  const ann = { Firstname: 'Ann', Lastname: 'A' };
+  await mount();
+  await load([chat('c1', 'before the cut', 'ann', ann, 1)]);
+  await relay(chat('c5', 'relayed since', 'ann', ann, 5));
+  await act(async () => {
+    sockets.opened[0].reconnect();
+    await settle();
+  });
+  await load([
+    chat('c1', 'before the cut', 'ann', ann, 1),
+    chat('c4', 'missed in the cut', 'ann', ann, 4),
+    chat('c5', 'relayed since', 'ann', ann, 5),
+  ]);
+  const shown = screen.getAllByText(/^(before the cut|missed in the cut|relayed since)$/);
+  expect(shown.map((t) => t.props.children)).toEqual([
+    'relayed since',
+    'missed in the cut',
+    'before the cut',
+  ]);
 });
 
 test("a row names the directory's person of the uuid that wrote it, not the names it carries", async () => {

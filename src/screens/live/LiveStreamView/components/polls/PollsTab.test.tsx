@@ -8,7 +8,7 @@ import { settle } from '@/test-support/recordingDispatch';
 import { useRecordingFetch, type RecordingFetch } from '@/test-support/recordingFetch';
 import { renderWithStore } from '@/test-support/renderWithStore';
 
-import { THANK_YOU } from './PollCard';
+import { ALREADY_VOTED, THANK_YOU } from './PollCard';
 import { PollsTab } from './PollsTab';
 
 const CONFIG = { source_hex: 'SRC', conferenceid: '12', primary_dark_color: '#123456' };
@@ -44,20 +44,26 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function mount(polls: object[], votes: object[] | 'later', moderator = false) {
+async function mount(
+  polls: object[],
+  votes: object[] | 'later',
+  moderator = false,
+  user: object = { uuid: 'me' },
+) {
   http.on('/dev/poll/topic/', { json: polls });
   http.on('/dev/vote/topic/', () =>
     votes === 'later'
       ? new Promise((resolve) => (answerVotes = (json) => resolve({ json })))
       : { json: votes },
   );
-  const topic = liveTopicConfig(CONFIG, { uuid: 'me' }, { session_id: 's1' });
+  const topic = liveTopicConfig(CONFIG, user, { session_id: 's1' });
   await renderWithStore(
     <PollsTab
       isModerator={moderator}
       config={topic}
       socket={openLiveSessionConnection(topic)}
       activeConference={CONFIG}
+      navigation={{ getState: () => undefined, getParent: () => undefined, navigate: () => {} }}
     />,
   );
   await act(() => settle());
@@ -84,6 +90,18 @@ test('results: 2 to 1 gives bars of two thirds and one third; a uuid voting twic
   expect(screen.getByText('2 votes')).toBeTruthy();
   expect(screen.getByText('1 vote')).toBeTruthy();
   expect(bars().map((w) => parseFloat(String(w)).toFixed(1))).toEqual(['66.7', '33.3']);
+});
+
+test('a bar is as wide as its share, however small', async () => {
+  const nine = Array.from({ length: 9 }, (_, i) => vote(`v${i}`, 'p1-a', `u${i}`));
+  await mount([poll('DISPLAY')], [...nine, vote('v9', 'p1-b', 'u9')]);
+  expect(bars()).toEqual(['90%', '10%']);
+  const minWidths = screen
+    .getAllByTestId('poll-bar')
+    .map((b) => StyleSheet.flatten(b.props.style).minWidth);
+  expect(minWidths).toEqual([undefined, undefined]);
+  expect(screen.getByText('9 votes')).toBeTruthy();
+  expect(screen.getByText('1 vote')).toBeTruthy();
 });
 
 test('an attendee with a vote sees the thanks; LIVE to DISPLAY to LIVE offers the form only without one', async () => {
@@ -113,6 +131,30 @@ test('a vote relayed before the votes load is kept and counted once', async () =
 });
 
 describe('voting', () => {
+  test('a signed-out user is asked to sign in and nothing is sent', async () => {
+    await mount([poll('LIVE')], [], false, { ReviewID: 0 });
+    await fireEvent.press(screen.getByText('Alpha'));
+    await fireEvent.press(screen.getByText('Submit'));
+    await act(() => settle());
+    expect(screen.getByText('You are not logged in')).toBeTruthy();
+    expect(votes()).toEqual([]);
+    expect(screen.queryByText(THANK_YOU)).toBeNull();
+  });
+
+  test('a second vote of the uuid, refused by the service, shows the vote that counts', async () => {
+    http.on('/dev/vote', { status: 409, json: { error: 'already voted' } });
+    await mount([poll('LIVE')], []);
+    // meanwhile the same user voted on another device
+    http.on('/dev/vote/topic/', { json: [vote('v1', 'p1-a', 'me')] });
+    await fireEvent.press(screen.getByText('Beta'));
+    await fireEvent.press(screen.getByText('Submit'));
+    await act(() => settle());
+    expect(screen.getByText(ALREADY_VOTED)).toBeTruthy();
+    expect(screen.getByText('Your counted vote: Alpha')).toBeTruthy();
+    expect(screen.queryByText(THANK_YOU)).toBeNull();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+  });
+
   const votes = () => http.calls.filter((c) => c.method === 'POST' && c.url.endsWith('/dev/vote'));
   test('a null vote counts the user as voted and no option', async () => {
     http.on('/dev/vote', (call) => ({ json: { ...(call.json as object), _id: 'v9' } }));
@@ -170,5 +212,45 @@ describe('a moderator', () => {
     ]);
     expect(screen.getByText('The poll was not created. Please try again.')).toBeTruthy();
     expect(screen.getByLabelText('Poll Title').props.value).toBe('Lunch?');
+  });
+});
+
+describe('loading', () => {
+  test('a reconnect loads polls and votes once more, merged with what was relayed meanwhile', async () => {
+    await mount([poll('DISPLAY')], [vote('v1', 'p1-a', 'x')]);
+    await relay('sync_vote', vote('v2', 'p1-b', 'y'));
+    // missed while the link was down: a new poll and a vote
+    http.on('/dev/poll/topic/', { json: [poll('DISPLAY'), poll('PUBLIC', 'p2')] });
+    http.on('/dev/vote/topic/', { json: [vote('v1', 'p1-a', 'x'), vote('v3', 'p1-a', 'z')] });
+    await act(async () => {
+      sockets.opened[0].reconnect();
+      await settle();
+    });
+    expect(screen.getAllByTestId('poll-card')).toHaveLength(2);
+    // v1 and v3 for Alpha, the relayed v2 for Beta: nothing lost, nothing twice
+    expect(screen.getByText('2 votes')).toBeTruthy();
+    expect(screen.getByText('1 vote')).toBeTruthy();
+  });
+
+  test('a failed vote load says so with "Try again", which loads them', async () => {
+    http.on('/dev/poll/topic/', { json: [poll('DISPLAY')] });
+    http.on('/dev/vote/topic/', { error: 'offline' });
+    const topic = liveTopicConfig(CONFIG, { uuid: 'me' }, { session_id: 's1' });
+    await renderWithStore(
+      <PollsTab
+        isModerator={false}
+        config={topic}
+        socket={openLiveSessionConnection(topic)}
+        activeConference={CONFIG}
+      />,
+    );
+    await act(() => settle());
+    expect(screen.getByText('The polls could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No poll currently visible')).toBeNull();
+    http.on('/dev/vote/topic/', { json: [vote('v1', 'p1-a', 'x')] });
+    await fireEvent.press(screen.getByText('Try again'));
+    await act(() => settle());
+    expect(screen.queryByText('The polls could not be loaded.')).toBeNull();
+    expect(screen.getByText('1 vote')).toBeTruthy();
   });
 });

@@ -1,18 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import type { NavigationLike } from '@/app/navigation/navigateByName';
+import { LoginRequiredModal } from '@/components/LoginRequiredModal';
 import { LiveSessionApi } from '@/store/live/liveSessionApi';
 import type { LiveSessionConnection } from '@/store/live/liveSessionConnection';
 import { loadedVotes, visiblePolls, withVote, type VoteLists } from '@/store/live/polls';
-import {
-  readRelay,
-  type LivePoll,
-  type LiveTopicConfig,
-  type LiveVote,
-} from '@/store/live/records';
+import type { LivePoll, LiveTopicConfig, LiveVote } from '@/store/live/records';
 import { textOf } from '@/store/settings';
 
-import { PollCard } from './PollCard';
+import { useLiveLoad, useRelays } from '../liveTabHooks';
+import { LiveTabState, OfflineStrip } from '../LiveTabState';
+import { PollCard, type VoteOutcome } from './PollCard';
 import { PollCreator, type NewPoll } from './PollCreator';
 
 export interface PollsTabProps {
@@ -20,12 +19,14 @@ export interface PollsTabProps {
   config: LiveTopicConfig;
   socket: LiveSessionConnection;
   activeConference: unknown;
+  navigation?: NavigationLike;
 }
 
 const NO_VOTES: readonly LiveVote[] = [];
 
 /** The session's polls: moderators create and steer them, attendees vote and see results. */
-export function PollsTab({ isModerator, config, socket, activeConference }: PollsTabProps) {
+export function PollsTab(props: PollsTabProps) {
+  const { isModerator, config, socket, activeConference } = props;
   const [polls, setPolls] = useState<ReadonlyMap<string, LivePoll>>(new Map());
   // undefined until the votes have loaded; votes relayed before that wait in `early`
   const [votes, setVotes] = useState<VoteLists>();
@@ -48,43 +49,59 @@ export function PollsTab({ isModerator, config, socket, activeConference }: Poll
 
   useEffect(() => {
     alive.current = true;
-    void LiveSessionApi.loadPolls(config).then((r) => {
-      if (!alive.current || !r.ok) return;
-      setPolls((known) => {
-        const next = new Map(known);
-        for (const p of r.value) {
-          const id = textOf(p._id);
-          if (id !== undefined) next.set(id, p);
-        }
-        return next;
-      });
-    });
-    void LiveSessionApi.loadPollVotes(config).then((r) => {
-      if (!alive.current || !r.ok) return;
-      held.current = loadedVotes(r.value, early.current);
-      setVotes(held.current);
-    });
-    const unsubscribe = socket.subscribe((message) => {
-      const relay = readRelay(message);
-      if (!alive.current || !relay?.obj) return;
-      if (relay.type === 'sync_poll') holdPoll(relay.obj as LivePoll);
-      if (relay.type === 'sync_vote') holdVote(relay.obj as LiveVote);
-    });
     return () => {
       alive.current = false;
-      unsubscribe();
     };
-    // once per mount, over the connection the host hands over
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const loadPolls = async () => {
+    const r = await LiveSessionApi.loadPolls(config);
+    if (!alive.current || !r.ok) return false;
+    setPolls((known) => {
+      const next = new Map(known);
+      for (const p of r.value) {
+        const id = textOf(p._id);
+        if (id !== undefined) next.set(id, p);
+      }
+      return next;
+    });
+    return true;
+  };
+  // a reload keeps every vote held that it lacks, as the first load keeps the early ones
+  const loadVotes = useCallback(async () => {
+    const r = await LiveSessionApi.loadPollVotes(config);
+    if (!alive.current || !r.ok) return false;
+    held.current = loadedVotes(r.value, held.current ?? early.current);
+    setVotes(held.current);
+    return true;
+  }, [config]);
+  const load = useLiveLoad(socket, async () => {
+    const [polled, voted] = await Promise.all([loadPolls(), loadVotes()]);
+    return polled && voted;
+  });
+  useRelays(socket, ({ type, obj }) => {
+    if (!obj) return;
+    if (type === 'sync_poll') holdPoll(obj as LivePoll);
+    if (type === 'sync_vote') holdVote(obj as LiveVote);
+  });
 
+  const [askSignIn, setAskSignIn] = useState(false);
   const onVote = useCallback(
-    async (poll: LivePoll, optionId: string | null) => {
+    async (poll: LivePoll, optionId: string | null): Promise<VoteOutcome> => {
+      if (config.uuid === undefined) {
+        setAskSignIn(true);
+        return 'signed-out';
+      }
       const r = await LiveSessionApi.submitVote({ option_id: optionId, poll_id: poll._id }, config);
-      if (alive.current && r.ok) holdVote(r.value);
-      return r.ok;
+      if (r.ok) {
+        if (alive.current) holdVote(r.value);
+        return 'stored';
+      }
+      if (!('repeated' in r)) return 'failed';
+      // the uuid's earlier vote stands: fetch it, so that the card holds the vote that counts
+      void loadVotes();
+      return 'repeated';
     },
-    [config, holdVote],
+    [config, holdVote, loadVotes],
   );
   const onState = useCallback(
     async (poll: LivePoll, state: string) => {
@@ -104,10 +121,12 @@ export function PollsTab({ isModerator, config, socket, activeConference }: Poll
   );
 
   const shown = useMemo(() => visiblePolls(polls.values(), isModerator), [polls, isModerator]);
+  const showing = votes !== undefined && shown.length > 0;
   return (
     <ScrollView style={styles.tab} contentContainerStyle={styles.content} testID="polls-tab">
+      <OfflineStrip offline={showing && load.offline} />
       {isModerator ? <PollCreator config={activeConference} onCreate={onCreate} /> : null}
-      {votes !== undefined
+      {showing
         ? shown.map((poll) => (
             <PollCard
               // made anew on each state change, so its own state starts over
@@ -122,8 +141,21 @@ export function PollsTab({ isModerator, config, socket, activeConference }: Poll
             />
           ))
         : null}
-      {!isModerator && shown.length === 0 ? (
-        <Text style={styles.empty}>No poll currently visible</Text>
+      {showing ? null : (
+        <LiveTabState
+          status={load.status}
+          offline={load.offline}
+          onRetry={load.retry}
+          failedText="The polls could not be loaded."
+          emptyText={isModerator ? undefined : 'No poll currently visible'}
+        />
+      )}
+      {props.navigation ? (
+        <LoginRequiredModal
+          navigation={props.navigation}
+          modal={askSignIn}
+          setModal={setAskSignIn}
+        />
       ) : null}
     </ScrollView>
   );
@@ -132,5 +164,4 @@ export function PollsTab({ isModerator, config, socket, activeConference }: Poll
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: '#f2f3f5' },
   content: { paddingBottom: 20 },
-  empty: { textAlign: 'center', marginTop: 30, fontSize: 15, color: '#555' },
 });

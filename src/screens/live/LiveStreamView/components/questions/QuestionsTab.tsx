@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import type { NavigationLike } from '@/app/navigation/navigateByName';
@@ -18,13 +18,20 @@ import {
   withResponse,
   type QuestionOrder,
 } from '@/store/live/questions';
-import { liveTopicConfig, readRelay } from '@/store/live/records';
 import type { Contact, ProgramItem } from '@/store/programme/records';
 import { primaryDarkColor, recordOf, textOf } from '@/store/settings';
 import type { SocialPost } from '@/store/social/records';
 
-import { ComposerField, composerHeight, OwnPicture, SendButton } from '../ComposerParts';
+import {
+  ComposerField,
+  composerHeight,
+  FIELD_MIN_HEIGHT,
+  OwnPicture,
+  SendButton,
+} from '../ComposerParts';
 import { titledName } from '../livePeople';
+import { useLiveLoad, useLiveTopic, useRelays } from '../liveTabHooks';
+import { LiveTabState, OfflineStrip } from '../LiveTabState';
 import { QuestionList } from './QuestionList';
 import { SpeakerPicker } from './SpeakerPicker';
 
@@ -57,14 +64,16 @@ const NOT_SENT: SnackbarMessage = {
 /** The session's questions: asking, liking and, for its moderators, moderating and answering. */
 export function QuestionsTab(props: QuestionsTabProps) {
   const { config, user, item, socket, jumpTo } = props;
-  // fixed for the tab's life
-  const [topic] = useState(() => liveTopicConfig(config, user, item));
+  // follows the user: after a sign-in on the screen questions go out under the new uuid
+  const topic = useLiveTopic(config, user, item);
   const uuid = topic.uuid;
   const tint = primaryDarkColor(config) ?? '#333333';
 
   const [questions, setQuestions] = useState<ReadonlyMap<string, SocialPost>>(new Map());
   const [people, setPeople] = useState<ReadonlyMap<string, Contact>>(new Map());
-  const [moderator, setModerator] = useState(false);
+  // the uuid the moderator check said yes to: a new user is checked anew
+  const [moderatorUuid, setModeratorUuid] = useState<string>();
+  const moderator = uuid !== undefined && moderatorUuid === uuid;
   const [sort, setSort] = useState(SORTS[0]);
   const [autoApprove, setAutoApprove] = useState(false);
   const [sessionItems, setSessionItems] = useState<Readonly<Record<string, ProgramItem>>>({});
@@ -75,7 +84,7 @@ export function QuestionsTab(props: QuestionsTabProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [sortOpen, setSortOpen] = useState(false);
   const [keyboard, setKeyboard] = useState(0);
-  const [contentHeight, setContentHeight] = useState(60);
+  const [fieldHeight, setFieldHeight] = useState(FIELD_MIN_HEIGHT);
   const [notice, setNotice] = useState<SnackbarMessage>();
   const [askSignIn, setAskSignIn] = useState(false);
 
@@ -92,41 +101,33 @@ export function QuestionsTab(props: QuestionsTabProps) {
     held.current.people = withPeople(held.current.people, records);
     setPeople(held.current.people);
   }, []);
-  const loadMissingPeople = useCallback(() => {
+  const loadMissingPeople = () => {
     const wanted = missingPeople(held.current.questions.values(), held.current.people);
     if (wanted.length === 0) return;
     void LiveSessionApi.getUsers(wanted, topic).then((r) => {
       if (alive.current && r.ok) putPeople(r.value);
     });
-  }, [topic, putPeople]);
-  const loadQuestions = useCallback(() => {
-    void LiveSessionApi.loadQuestions(topic).then((r) => {
-      if (!alive.current || !r.ok) return;
-      putQuestions(r.value.filter((q) => messageTypeOf(q) === 'question'));
-      loadMissingPeople();
-    });
-  }, [topic, putQuestions, loadMissingPeople]);
-  const loadSetting = useCallback(() => {
+  };
+  const loadQuestions = async () => {
+    const r = await LiveSessionApi.loadQuestions(topic);
+    if (!alive.current || !r.ok) return false;
+    putQuestions(r.value.filter((q) => messageTypeOf(q) === 'question'));
+    loadMissingPeople();
+    return true;
+  };
+  const loadSetting = () => {
     void LiveSessionApi.getSetting(topic).then((r) => {
       if (alive.current && r.ok) setAutoApprove(r.value.autoapprove === true);
     });
-  }, [topic]);
-
-  useEffect(() => {
-    alive.current = true;
-    const timers: ReturnType<typeof setInterval>[] = [];
-    if (uuid !== undefined) {
-      void LiveSessionApi.getUser(uuid, topic).then((r) => {
-        if (alive.current && r.ok) putPeople([{ uuid, ...r.value }]);
-      });
-    }
-    loadQuestions();
-    void moderatesSession(topic).then((yes) => {
-      if (alive.current && yes) setModerator(true);
-    });
-    loadSetting();
+  };
+  // the session's abstracts, once; presence is asked for their presenters from then on
+  const items = useRef<{ loaded: boolean; presence?: ReturnType<typeof setInterval> }>({
+    loaded: false,
+  });
+  const loadSessionItems = () => {
     void LiveSessionApi.getSessionItems(topic).then((r) => {
-      if (!alive.current || !r.ok) return;
+      if (!alive.current || !r.ok || items.current.loaded) return;
+      items.current.loaded = true;
       setSessionItems(r.value);
       const presenters = Object.values(r.value)
         .map((i) => textOf(recordOf(i.presenter).uuid))
@@ -136,31 +137,55 @@ export function QuestionsTab(props: QuestionsTabProps) {
           if (alive.current && s.ok) setPresence(s.value);
         });
       ask();
-      timers.push(setInterval(ask, PRESENCE_MS));
+      items.current.presence = setInterval(ask, PRESENCE_MS);
     });
-    const unsubscribe = socket.subscribe((message) => {
-      const relay = readRelay(message);
-      if (!relay || !alive.current) return;
-      const obj = relay.obj;
-      if (relay.type === 'sync_poll') {
-        if (obj?.state === 'LIVE') jumpTo('polling');
-        if (obj?.state === 'CLOSE') jumpTo('qna');
-      } else if (relay.type === 'sync') {
-        loadQuestions();
-        loadSetting();
-      } else if (relay.type === 'sync_one' && obj && messageTypeOf(obj) === 'question') {
-        putQuestions([obj as unknown as SocialPost]);
-        loadMissingPeople();
-      } else if (relay.type === 'sync_s') {
-        setAutoApprove(recordOf(obj).autoapprove === true);
-      }
+  };
+  // a load after a lost link also brings the setting whose relay may have been missed, and the
+  // session's abstracts when they did not come before
+  const load = useLiveLoad(socket, () => {
+    loadSetting();
+    if (!items.current.loaded) loadSessionItems();
+    return loadQuestions();
+  });
+
+  useRelays(socket, ({ type, obj }) => {
+    if (type === 'sync_poll') {
+      if (obj?.state === 'LIVE') jumpTo('polling');
+      if (obj?.state === 'CLOSE') jumpTo('qna');
+    } else if (type === 'sync') {
+      void loadQuestions();
+      loadSetting();
+    } else if (type === 'sync_one' && obj && messageTypeOf(obj) === 'question') {
+      putQuestions([obj as unknown as SocialPost]);
+      loadMissingPeople();
+    } else if (type === 'sync_s') {
+      setAutoApprove(recordOf(obj).autoapprove === true);
+    }
+  });
+
+  // the user's own record and the moderator check, again for each user signed in on the screen
+  useEffect(() => {
+    if (uuid === undefined) return;
+    let live = true;
+    void LiveSessionApi.getUser(uuid, topic).then((r) => {
+      if (live && r.ok) putPeople([{ uuid, ...r.value }]);
     });
-    timers.push(
-      setInterval(() => {
-        loadQuestions();
-        loadMissingPeople();
-      }, QUESTION_RELOAD_MS),
-    );
+    void moderatesSession(topic).then((yes) => {
+      if (live && yes) setModeratorUuid(uuid);
+    });
+    return () => {
+      live = false;
+    };
+  }, [uuid, topic, putPeople]);
+
+  const reload = useEffectEvent(() => {
+    void loadQuestions();
+    loadMissingPeople();
+  });
+  useEffect(() => {
+    alive.current = true;
+    const reloading = setInterval(reload, QUESTION_RELOAD_MS);
+    const abstracts = items.current;
     const stopKeyboard = softKeyboard.listen((height) => {
       setKeyboard(height);
       if (height === 0) {
@@ -173,12 +198,10 @@ export function QuestionsTab(props: QuestionsTabProps) {
     });
     return () => {
       alive.current = false;
-      timers.forEach(clearInterval);
-      unsubscribe();
+      clearInterval(reloading);
+      clearInterval(abstracts.presence);
       stopKeyboard();
     };
-    // once per mount: the tab keeps the config it was made with
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const updateQuestion = useCallback(
@@ -235,7 +258,7 @@ export function QuestionsTab(props: QuestionsTabProps) {
 
   const avatar = <OwnPicture config={config} user={user} tint={tint} />;
   const sorts = SORTS.filter((s) => moderator || !s.moderators);
-  const barHeight = composerHeight(contentHeight);
+  const barHeight = composerHeight(fieldHeight);
   // where the keyboard reports itself the bar lies below the tab until the keyboard lifts it
   const keyboardOffset = keyboard > 0 ? (softKeyboard.overlays ? keyboard : 62) : -20;
   const barBottom = softKeyboard.reportsItself ? keyboardOffset - 62 : 0;
@@ -279,6 +302,7 @@ export function QuestionsTab(props: QuestionsTabProps) {
           {`Question for: ${chosenName}`}
         </Text>
       ) : null}
+      <OfflineStrip offline={load.offline && questions.size > 0} />
       {questions.size > 0 ? (
         <QuestionList
           questions={questions}
@@ -299,7 +323,13 @@ export function QuestionsTab(props: QuestionsTabProps) {
           unlikeQuestion={unlikeQuestion}
         />
       ) : (
-        <Text style={styles.empty}>No questions asked yet.</Text>
+        <LiveTabState
+          status={load.status}
+          offline={load.offline}
+          onRetry={load.retry}
+          failedText="The questions could not be loaded."
+          emptyText="No questions asked yet."
+        />
       )}
       <View
         style={[styles.bar, { bottom: barBottom, minHeight: barHeight }]}
@@ -333,8 +363,7 @@ export function QuestionsTab(props: QuestionsTabProps) {
               onChangeText={setText}
               placeholder="Ask your question"
               label={answering ? 'Your answer' : 'Your question'}
-              contentHeight={contentHeight}
-              onContentHeight={setContentHeight}
+              onHeightChange={setFieldHeight}
             />
           </Pressable>
           {text !== '' ? <SendButton onPress={send} tint={tint} /> : null}
@@ -405,7 +434,6 @@ const styles = StyleSheet.create({
     color: '#333',
     backgroundColor: '#fff',
   },
-  empty: { textAlign: 'center', marginTop: 30, fontSize: 15, color: '#555' },
   bar: {
     position: 'absolute',
     left: 0,
