@@ -83,7 +83,7 @@ async function starLabel(label: string): Promise<void> {
 }
 
 async function sideMenu(page: Page, row: string | RegExp): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await settle();
   await page.getByTestId('side-menu').getByRole('button', { name: row, exact: true }).click();
 }
@@ -100,7 +100,7 @@ test('one attendee finds another in the directory and writes; the other sees the
   }, CASPAR);
 
   await openHarbourlight(maren);
-  await maren.getByRole('button', { name: 'Menu', exact: true }).click();
+  await maren.getByRole('tab', { name: 'Menu', exact: true }).click();
   await settle();
   await maren.getByRole('button', { name: 'Click Here To Login', exact: true }).click();
   const card = maren.getByTestId('login-card');
@@ -110,7 +110,7 @@ test('one attendee finds another in the directory and writes; the other sees the
   await maren.getByTestId('attendee-details').waitFor({ timeout: 20000 });
 
   // the directory lists Caspar; his profile offers "Chat"
-  await maren.getByRole('button', { name: 'Home', exact: true }).click();
+  await maren.getByRole('tab', { name: 'Home', exact: true }).click();
   await sideMenu(maren, 'Participants');
   await maren.getByTestId('speakers-list').waitFor({ timeout: 30000 });
   await maren.getByPlaceholder('What are you looking for?').fill('Lindqvist');
@@ -208,7 +208,7 @@ test('after logout no star, note or reminder of the first user shows', async () 
   await openSession('session_hl-102');
   await starLabel('Remove from my itinerary');
 
-  await maren.getByRole('button', { name: 'Home', exact: true }).click();
+  await maren.getByRole('tab', { name: 'Home', exact: true }).click();
   await sideMenu(maren, /your profile$/);
   await maren.getByTestId('attendee-details').getByText('LOGOUT').click();
   await maren.waitForFunction(

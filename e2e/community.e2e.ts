@@ -50,7 +50,7 @@ test('the directory lists, searches and filters attendees and opens their profil
     });
   }, DEMO_ATTENDEE_UUID);
 
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await settle();
   await page
     .getByTestId('side-menu')
@@ -92,9 +92,9 @@ test('the directory lists, searches and filters attendees and opens their profil
 });
 
 test('the own profile shows the certificate and signs out leaving nothing of the user', async () => {
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
   await page.getByTestId('home-view').waitFor();
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await settle();
   await page
     .getByTestId('side-menu')

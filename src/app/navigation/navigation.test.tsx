@@ -58,7 +58,7 @@ async function go(name: string, params?: Record<string, unknown>): Promise<boole
 }
 
 const drawer = () => screen.getByTestId('drawer-layout');
-const tabBarShown = () => screen.queryByRole('button', { name: 'Menu' }) !== null;
+const tabBarShown = () => screen.queryByRole('tab', { name: 'Menu' }) !== null;
 
 async function startAtHome() {
   await renderWithStore(<AppContainer initialRoute="ConferencesView" />);
@@ -109,7 +109,7 @@ describe('navigation tree', () => {
     expect(drawer().props.swipeEnabled).toBe(false);
     expect(drawer().props.drawerOpen).toBe(false);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
     expect(drawer().props.drawerOpen).toBe(true);
   });
 
