@@ -137,7 +137,7 @@ test('one attendee finds another in the directory and writes; the other sees the
   await caspar.getByTestId('bottom-tab-bar').getByTestId('chat-dot').waitFor({ timeout: 15000 });
   await sideMenu(caspar, 'Chat, 1 unread');
   const list = caspar.getByTestId('chat-list');
-  const row = list.getByRole('button', { name: 'Chat with Maren Holloway, 1 unread' });
+  const row = list.getByRole('button', { name: /^Chat with Maren Holloway, .* – 1 unread$/ });
   await row.waitFor({ timeout: 15000 });
   await list.getByText('Hello Caspar, lunch at th...').waitFor();
   await shootBoth(caspar, 'list');

@@ -59,7 +59,7 @@ test('the directory lists, searches and filters attendees and opens their profil
   await page.getByTestId('speakers-list').waitFor({ timeout: 30000 });
   await settle();
   const first = await profiles().first().getAttribute('aria-label');
-  assert.equal(first, 'Open the profile of Ellis Anderson');
+  assert.equal(first?.split(' – ')[0], 'Open the profile of Ellis Anderson');
   // hidden people and those without the field are listed nowhere
   assert.equal(await page.getByText('Rowan Vale').count(), 0);
   assert.equal(await page.getByText('Quinn Ash').count(), 0);
@@ -67,7 +67,9 @@ test('the directory lists, searches and filters attendees and opens their profil
 
   await page.getByPlaceholder('What are you looking for?').fill('an');
   await settle();
-  const found = await profiles().evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  const found = await profiles().evaluateAll((els) =>
+    els.map((e) => e.getAttribute('aria-label')?.split(' – ')[0]),
+  );
   for (const name of ['Jordan Pike, MSc', 'Ellis Anderson', 'Ravi Moss']) {
     assert.ok(found.includes(`Open the profile of ${name}`), `${name} in ${found.join(', ')}`);
   }

@@ -97,6 +97,7 @@ export function FilterGroup<Applied>({
               key={i}
               accessibilityRole="button"
               accessibilityState={{ selected: isChosen }}
+              aria-pressed={isChosen}
               onPress={() => report(option)}
               style={[isChosen ? selectedTileLook : tileLook, styles.tile]}
             >
@@ -123,8 +124,10 @@ export function FilterGroup<Applied>({
           onPress={() => setPicking(true)}
         >
           <View pointerEvents="none">
+            {/* the face only shows the choice: the button around it is the one control */}
             <Input
               editable={false}
+              tabIndex={-1}
               placeholder="Please select value"
               style={sharedStyles.accountEditItemInput}
               inputContainerStyle={styles.dropdownFace}
@@ -157,6 +160,8 @@ export function FilterGroup<Applied>({
               key={i}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: isChosen }}
+              // the browser build reads only the aria form
+              aria-checked={isChosen}
               onPress={() => report(option)}
               style={styles.row}
             >
@@ -184,6 +189,7 @@ export function FilterGroup<Applied>({
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={styles.titleRow}
       >

@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appColors } from './appColors';
+import { Dialog } from './Dialog';
 import { KIT_FONT } from './fonts';
 
 export interface OptionSelectorProps {
@@ -35,7 +36,13 @@ export function OptionSelector({
     onClose();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Dialog
+      label={chosen || initValue || 'Choose'}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <Text style={styles.heading}>{chosen || initValue}</Text>
@@ -81,7 +88,7 @@ export function OptionSelector({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -95,6 +95,7 @@ export function PillTabMenu({
   return (
     <FlatList
       ref={list}
+      role="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       keyExtractor={(p) => p.id}

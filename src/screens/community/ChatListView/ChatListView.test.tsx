@@ -58,7 +58,12 @@ async function open(store = storeWith()) {
   return navigation;
 }
 
-const rows = () => screen.queryAllByLabelText(/^Chat with/).map((n) => n.props.accessibilityLabel);
+// a row's name: whom, what the row shows, then the unread count after a dash
+const rows = () =>
+  screen.queryAllByLabelText(/^Chat with/).map((n) => {
+    const [shown, unread] = String(n.props.accessibilityLabel).split(' – ');
+    return [shown.split(', ')[0], unread].filter(Boolean).join(', ');
+  });
 const NO_CHATS = "Looks like you haven't initiated a conversation with any participant yet.";
 
 test.each([
@@ -132,7 +137,7 @@ test('participants: open to chat, by last name, searched on first or last name i
   await fireEvent.press(screen.getByLabelText('Clear search'));
   expect(rows()).toHaveLength(5);
 
-  await fireEvent.press(screen.getByLabelText('Chat with Bo Dahl'));
+  await fireEvent.press(screen.getByLabelText(/^Chat with Bo Dahl/));
   expect(navigation.calls).toEqual([
     [
       'navigate',

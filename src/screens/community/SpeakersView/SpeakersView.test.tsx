@@ -47,8 +47,11 @@ async function open(store = storeWithProgramme(), params?: object) {
   return { ...rendered, navigation, route };
 }
 
+// a row's name goes on with what its card shows, after a dash
 const names = () =>
-  screen.queryAllByLabelText(/^Open the profile of/).map((n) => n.props.accessibilityLabel);
+  screen
+    .queryAllByLabelText(/^Open the profile of/)
+    .map((n) => String(n.props.accessibilityLabel).split(' – ')[0]);
 
 function setWidth(width: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
@@ -101,7 +104,7 @@ test('the search applies when its text changes, within a filter result, and clea
 
 test('a card opens the profile with the person and the settings', async () => {
   const { navigation } = await open();
-  fireEvent.press(screen.getByLabelText('Open the profile of Jordan Pike'));
+  fireEvent.press(screen.getByLabelText(/^Open the profile of Jordan Pike/));
   expect(navigation.calls).toEqual([
     [
       'navigate',

@@ -16,10 +16,14 @@ export function ChatListItem({ person, picture, conversation, onPress }: ChatLis
   const name = fullName(person);
   const company = typeof person.Company === 'string' ? person.Company : '';
   const unread = conversation?.unread ?? 0;
+  const time = conversation ? rowTime(conversation.ts) : '';
+  const second = conversation ? previewOf(conversation.text) : company;
+  // every word the row shows, in its order, then what the bare count means
+  const shown = [name, time, unread !== 0 ? String(unread) : '', second].filter((t) => t !== '');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Chat with ${name}${unread > 0 ? `, ${unread} unread` : ''}`}
+      accessibilityLabel={`Chat with ${shown.join(', ')}${unread > 0 ? ` – ${unread} unread` : ''}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -31,7 +35,7 @@ export function ChatListItem({ person, picture, conversation, onPress }: ChatLis
           </Text>
           {conversation ? (
             <View style={styles.meta}>
-              <Text style={styles.time}>{rowTime(conversation.ts)}</Text>
+              <Text style={styles.time}>{time}</Text>
               {unread !== 0 && (
                 <View style={styles.badge} testID="chat-unread-badge">
                   <Text style={styles.badgeText}>{unread}</Text>
@@ -41,7 +45,7 @@ export function ChatListItem({ person, picture, conversation, onPress }: ChatLis
           ) : null}
         </View>
         <Text style={styles.second} numberOfLines={1}>
-          {conversation ? previewOf(conversation.text) : company}
+          {second}
         </Text>
       </View>
     </Pressable>

@@ -16,7 +16,7 @@ export function PictureCollage({ pictures }: { pictures: string[] }) {
   const tile = (uri: string, i: number, style: object, more?: number) => (
     <Pressable
       key={`${uri}-${i}`}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`Open picture ${i + 1} of ${pictures.length}`}
       onPress={() => setOpen(i)}
       style={style}
