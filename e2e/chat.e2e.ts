@@ -114,7 +114,10 @@ test('one attendee finds another in the directory and writes; the other sees the
   await sideMenu(maren, 'Participants');
   await maren.getByTestId('speakers-list').waitFor({ timeout: 30000 });
   await maren.getByPlaceholder('What are you looking for?').fill('Lindqvist');
-  await maren.getByRole('button', { name: 'Open the profile of Caspar Lindqvist' }).click();
+  await maren
+    .getByTestId('speakers-list')
+    .getByRole('button', { name: 'Caspar Lindqvist' })
+    .click();
   const profile = maren.getByTestId('attendee-details');
   await profile.getByText('Chat', { exact: true }).click();
 
@@ -137,13 +140,14 @@ test('one attendee finds another in the directory and writes; the other sees the
   await caspar.getByTestId('bottom-tab-bar').getByTestId('chat-dot').waitFor({ timeout: 15000 });
   await sideMenu(caspar, 'Chat, 1 unread');
   const list = caspar.getByTestId('chat-list');
-  const row = list.getByRole('button', { name: /^Chat with Maren Holloway, .* – 1 unread$/ });
+  const row = list.getByTestId('chat-row').filter({ hasText: 'Maren Holloway' });
+  await row.getByRole('img', { name: '1 unread' }).waitFor({ timeout: 15000 });
   await row.waitFor({ timeout: 15000 });
   await list.getByText('Hello Caspar, lunch at th...').waitFor();
   await shootBoth(caspar, 'list');
   await list.getByRole('tab', { name: 'Participants' }).click();
   await list.getByLabel('Search participants').fill('ann');
-  await list.getByRole('button', { name: 'Chat with Ann Castell' }).waitFor();
+  await list.getByTestId('chat-row').filter({ hasText: 'Ann Castell' }).waitFor();
   await shootBoth(caspar, 'participants');
   await list.getByRole('tab', { name: 'Conversations' }).click();
   await row.click();

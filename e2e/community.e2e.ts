@@ -28,7 +28,13 @@ async function shootBoth(name: string): Promise<void> {
   }
 }
 
-const profiles = () => page.getByRole('button', { name: /^Open the profile of/ });
+// a person's row is a button named by the card it shows
+const profiles = () =>
+  page
+    .getByTestId('speakers-list')
+    .getByRole('button')
+    .filter({ has: page.getByTestId('attendee-card') });
+const shownName = (el: Element) => (el as HTMLElement).innerText.split('\n')[0];
 
 test('the directory lists, searches and filters attendees and opens their profiles', async () => {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -58,8 +64,7 @@ test('the directory lists, searches and filters attendees and opens their profil
     .click();
   await page.getByTestId('speakers-list').waitFor({ timeout: 30000 });
   await settle();
-  const first = await profiles().first().getAttribute('aria-label');
-  assert.equal(first?.split(' – ')[0], 'Open the profile of Ellis Anderson');
+  assert.equal(await profiles().first().evaluate(shownName), 'Ellis Anderson');
   // hidden people and those without the field are listed nowhere
   assert.equal(await page.getByText('Rowan Vale').count(), 0);
   assert.equal(await page.getByText('Quinn Ash').count(), 0);
@@ -68,10 +73,10 @@ test('the directory lists, searches and filters attendees and opens their profil
   await page.getByPlaceholder('What are you looking for?').fill('an');
   await settle();
   const found = await profiles().evaluateAll((els) =>
-    els.map((e) => e.getAttribute('aria-label')?.split(' – ')[0]),
+    els.map((e) => (e as HTMLElement).innerText.split('\n')[0]),
   );
   for (const name of ['Jordan Pike, MSc', 'Ellis Anderson', 'Ravi Moss']) {
-    assert.ok(found.includes(`Open the profile of ${name}`), `${name} in ${found.join(', ')}`);
+    assert.ok(found.includes(name), `${name} in ${found.join(', ')}`);
   }
   await page.getByPlaceholder('What are you looking for?').fill('');
   await settle();
@@ -86,7 +91,7 @@ test('the directory lists, searches and filters attendees and opens their profil
   await settle();
   assert.equal(await profiles().count(), 2);
 
-  await page.getByRole('button', { name: 'Open the profile of Jordan Pike, MSc' }).click();
+  await profiles().filter({ hasText: 'Jordan Pike, MSc' }).click();
   await page.getByTestId('attendee-details').waitFor();
   await page.getByTestId('attendee-details').getByText('Chat', { exact: true }).waitFor();
   await shootBoth('profile-other');

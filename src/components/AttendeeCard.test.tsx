@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { setHostOverrides } from '@/services';
 
-import { AttendeeCard, attendeeCardLabel, badgePills } from './AttendeeCard';
+import { AttendeeCard, badgePills } from './AttendeeCard';
 
 const CONFIG = {
   appdir: 'harbour',
@@ -68,19 +68,4 @@ test("the default pill takes the event's text for attendees", async () => {
   const config = { ...CONFIG, app_language_overwrite: { 'badge.attendee': 'Delegate' } };
   await render(<AttendeeCard item={{ Firstname: 'Ann' }} config={config} />);
   expect(screen.getByText('Delegate')).toBeTruthy();
-});
-
-test.each([
-  [
-    'company, country and a shown badge, not the hidden one',
-    { Firstname: 'Ann', Lastname: 'Berg', Company: 'Kelpworks', Country: 'Norway', badges: [1, 4] },
-    'Open the profile of Ann Berg – Kelpworks, Norway, Speaker',
-  ],
-  [
-    'blank and missing fields left out',
-    { Firstname: 'Ann', Company: ' ', Country: null, badges: [4] },
-    'Open the profile of Ann',
-  ],
-])('a control around the card is named by what the card shows: %s', (_case, person, name) => {
-  expect(attendeeCardLabel('Open the profile of', person, CONFIG)).toBe(name);
 });

@@ -90,25 +90,6 @@ export function badgePills(person: unknown, config: unknown, defaultLabel: strin
   return pills;
 }
 
-/**
- * What a person's card shows besides the name, in its order: company, country and badge labels.
- * A control around the card names itself with these, so its name holds every word it shows.
- */
-export function attendeeCardDetails(item: unknown, config: unknown): string[] {
-  const person = isRecord(item) ? item : {};
-  const pills = badgePills(item, config, appText(config, 'badge.attendee'));
-  return [textOf(person.Company), textOf(person.Country), ...pills.map((p) => p.label)].filter(
-    (t): t is string => t !== undefined && t.trim() !== '',
-  );
-}
-
-/** The name of a control that opens a person's card: what it does, then what the card shows. */
-export function attendeeCardLabel(action: string, item: unknown, config: unknown): string {
-  const details = attendeeCardDetails(item, config);
-  const name = `${action} ${attendeeName(isRecord(item) ? item : {})}`.trim();
-  return details.length > 0 ? `${name} – ${details.join(', ')}` : name;
-}
-
 /** A person's card: picture, name, company, country and badges. It handles no presses. */
 export function AttendeeCard({
   item,

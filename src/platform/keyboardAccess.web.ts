@@ -99,17 +99,27 @@ const FOCUSABLE =
 export const focusInto = ((area: unknown) => {
   if (typeof document === 'undefined') return () => {};
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  if (area instanceof HTMLElement) area.querySelector<HTMLElement>(FOCUSABLE)?.focus();
-  // what covered the opener (a drawer, a screen) may take a few frames to uncover it
-  let tries = 0;
+  const free = (el: HTMLElement) => !el.closest('[inert], [aria-hidden="true"]');
+  // what opens (a drawer, a screen) and what it covers may take a few frames to settle
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const giveBack = () => {
-    if (!before?.isConnected) return;
-    if (!before.closest('[inert], [aria-hidden="true"]')) before.focus();
-    else if (++tries < 30) timer = setTimeout(giveBack, 20);
+  const retry = (step: () => boolean, tries = 30) => {
+    if (!step() && tries > 1) timer = setTimeout(() => retry(step, tries - 1), 20);
   };
+  retry(() => {
+    if (!(area instanceof HTMLElement)) return true;
+    const first = area.querySelector<HTMLElement>(FOCUSABLE);
+    if (!first || !free(first)) return false;
+    first.focus();
+    return document.activeElement === first;
+  });
   return () => {
     clearTimeout(timer);
-    giveBack();
+    retry(() => {
+      // the opener may have gone meanwhile
+      if (!before?.isConnected) return true;
+      if (!free(before)) return false;
+      before.focus();
+      return true;
+    });
   };
 }) satisfies KeyboardAccess['focusInto'];

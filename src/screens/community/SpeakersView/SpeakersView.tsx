@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { AttendeeCard, attendeeCardLabel, TWO_COLUMN_WIDTH } from '@/components/AttendeeCard';
+import { AttendeeCard, TWO_COLUMN_WIDTH } from '@/components/AttendeeCard';
 import { BannerAdRotator } from '@/components/BannerAdRotator';
 import type { Contact } from '@/store/programme/records';
 
@@ -72,7 +72,7 @@ export function SpeakersView({
                 <Pressable
                   key={person.uuid}
                   accessibilityRole="button"
-                  accessibilityLabel={attendeeCardLabel('Open the profile of', person, config)}
+                  // named by the card it shows
                   onPress={() => onOpen(person)}
                   style={styles.cardSpace}
                 >

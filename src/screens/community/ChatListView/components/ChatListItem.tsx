@@ -16,14 +16,11 @@ export function ChatListItem({ person, picture, conversation, onPress }: ChatLis
   const name = fullName(person);
   const company = typeof person.Company === 'string' ? person.Company : '';
   const unread = conversation?.unread ?? 0;
-  const time = conversation ? rowTime(conversation.ts) : '';
-  const second = conversation ? previewOf(conversation.text) : company;
-  // every word the row shows, in its order, then what the bare count means
-  const shown = [name, time, unread !== 0 ? String(unread) : '', second].filter((t) => t !== '');
+  // named by what the row shows
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Chat with ${shown.join(', ')}${unread > 0 ? ` – ${unread} unread` : ''}`}
+      testID="chat-row"
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -35,9 +32,14 @@ export function ChatListItem({ person, picture, conversation, onPress }: ChatLis
           </Text>
           {conversation ? (
             <View style={styles.meta}>
-              <Text style={styles.time}>{time}</Text>
+              <Text style={styles.time}>{rowTime(conversation.ts)}</Text>
               {unread !== 0 && (
-                <View style={styles.badge} testID="chat-unread-badge">
+                <View
+                  style={styles.badge}
+                  testID="chat-unread-badge"
+                  role="img"
+                  aria-label={`${unread} unread`}
+                >
                   <Text style={styles.badgeText}>{unread}</Text>
                 </View>
               )}
@@ -45,7 +47,7 @@ export function ChatListItem({ person, picture, conversation, onPress }: ChatLis
           ) : null}
         </View>
         <Text style={styles.second} numberOfLines={1}>
-          {second}
+          {conversation ? previewOf(conversation.text) : company}
         </Text>
       </View>
     </Pressable>

@@ -17,7 +17,8 @@ export function PictureCollage({ pictures }: { pictures: string[] }) {
     <Pressable
       key={`${uri}-${i}`}
       accessibilityRole="button"
-      accessibilityLabel={`Open picture ${i + 1} of ${pictures.length}`}
+      // the count of more pictures it shows is part of its name
+      accessibilityLabel={`Open picture ${i + 1} of ${pictures.length}${more ? `, ${more} more` : ''}`}
       onPress={() => setOpen(i)}
       style={style}
     >

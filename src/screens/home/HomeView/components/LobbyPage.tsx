@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { navigateByName, type NavigationLike } from '@/app/navigation/navigateByName';
-import { AttendeeCard, attendeeCardLabel } from '@/components/AttendeeCard';
+import { AttendeeCard } from '@/components/AttendeeCard';
 import { Button } from '@/components/Button';
 import { LobbyAdRotator } from '@/components/LobbyAdRotator';
 import { VideoPlayer } from '@/components/VideoPlayer';
@@ -98,7 +98,7 @@ export function LobbyPage({ navigation, log = usageLogger }: LobbyPageProps) {
       {isLoggedIn(user) ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Open my attendee profile: ${attendeeCardLabel('', user, config)}`}
+          // named by the card it shows
           onPress={() =>
             navigateByName(navigation, 'AttendeeDetailsView', { navigation, item: user, config })
           }
