@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Dialog } from '@/components/Dialog';
 import { Icon } from '@/components/Icon';
 import { ZoomableImage } from '@/components/ZoomableImage';
 
@@ -65,7 +66,12 @@ function PictureViewer({
   const at = shown ?? 0;
   const step = (by: number) => setShown((pictures.length + at + by) % pictures.length);
   return (
-    <Modal visible={index !== undefined} onRequestClose={onClose} animationType="fade">
+    <Dialog
+      label={`Picture ${at + 1} of ${pictures.length}`}
+      visible={index !== undefined}
+      onRequestClose={onClose}
+      animationType="fade"
+    >
       <View style={styles.viewer} testID="picture-viewer">
         {index !== undefined && pictures[at] && (
           <ZoomableImage uri={pictures[at]} width={width} height={height} />
@@ -100,7 +106,7 @@ function PictureViewer({
           </View>
         )}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

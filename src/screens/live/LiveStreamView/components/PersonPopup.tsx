@@ -1,6 +1,7 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { attendeeName, badgePills } from '@/components/AttendeeCard';
+import { Dialog } from '@/components/Dialog';
 import { Icon } from '@/components/Icon';
 import { appText, recordOf, textOf } from '@/store/settings';
 
@@ -28,7 +29,13 @@ export function PersonPopup(props: PersonPopupProps) {
   const pills = badgePills(props.profile ?? {}, config, appText(config, 'badge.attendee'));
   const name = attendeeName(person);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Dialog
+      label={name || 'Person'}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="person-popup">
           <Pressable
@@ -72,7 +79,7 @@ export function PersonPopup(props: PersonPopupProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useContext, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Dialog } from '@/components/Dialog';
 import { Icon } from '@/components/Icon';
 import { ZoomableImage } from '@/components/ZoomableImage';
 import { PdfViewer } from '@/platform/pdfViewer';
@@ -33,7 +34,8 @@ export function MediaViewer({ viewer, onClose, notePanel }: MediaViewerProps) {
   const pdf = viewer.open && !image && viewer.pdf ? viewer.pdf : undefined;
   if (!image && !pdf) return null;
   return (
-    <Modal
+    <Dialog
+      label={image ? 'Picture' : 'Document'}
       visible
       transparent={!!image}
       animationType="slide"
@@ -60,7 +62,7 @@ export function MediaViewer({ viewer, onClose, notePanel }: MediaViewerProps) {
           <Icon family="antdesign" name="close" size={26} color={image ? '#fff' : '#000'} />
         </Pressable>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
