@@ -139,7 +139,8 @@ describe('navigation tree', () => {
 
   test.each([
     [{ name: 'Keynotes' }, 'Keynotes'],
-    [undefined, ''],
+    // without a name the header draws no empty heading (see the header's own tests)
+    [{ name: 2027 }, '2027'],
   ])('titles the programme by its name parameter (%p)', async (params, title) => {
     await startAtHome();
     await go('ProgramView', params);
