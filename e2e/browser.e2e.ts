@@ -120,7 +120,7 @@ test('the browser Back button goes back inside the app; the closed drawer is out
   const address = page.url();
   const drawer = page.getByTestId('side-menu');
   const fromDrawer = async (row: string) => {
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('tab', { name: 'Menu', exact: true }).click();
     await settle();
     await drawer.getByRole('button', { name: row, exact: true }).click();
   };

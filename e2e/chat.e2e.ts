@@ -83,7 +83,7 @@ async function starLabel(label: string): Promise<void> {
 }
 
 async function sideMenu(page: Page, row: string | RegExp): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await settle();
   await page.getByTestId('side-menu').getByRole('button', { name: row, exact: true }).click();
 }
@@ -100,7 +100,7 @@ test('one attendee finds another in the directory and writes; the other sees the
   }, CASPAR);
 
   await openHarbourlight(maren);
-  await maren.getByRole('button', { name: 'Menu', exact: true }).click();
+  await maren.getByRole('tab', { name: 'Menu', exact: true }).click();
   await settle();
   await maren.getByRole('button', { name: 'Click Here To Login', exact: true }).click();
   const card = maren.getByTestId('login-card');
@@ -110,11 +110,14 @@ test('one attendee finds another in the directory and writes; the other sees the
   await maren.getByTestId('attendee-details').waitFor({ timeout: 20000 });
 
   // the directory lists Caspar; his profile offers "Chat"
-  await maren.getByRole('button', { name: 'Home', exact: true }).click();
+  await maren.getByRole('tab', { name: 'Home', exact: true }).click();
   await sideMenu(maren, 'Participants');
   await maren.getByTestId('speakers-list').waitFor({ timeout: 30000 });
   await maren.getByPlaceholder('What are you looking for?').fill('Lindqvist');
-  await maren.getByRole('button', { name: 'Open the profile of Caspar Lindqvist' }).click();
+  await maren
+    .getByTestId('speakers-list')
+    .getByRole('button', { name: 'Caspar Lindqvist' })
+    .click();
   const profile = maren.getByTestId('attendee-details');
   await profile.getByText('Chat', { exact: true }).click();
 
@@ -137,13 +140,14 @@ test('one attendee finds another in the directory and writes; the other sees the
   await caspar.getByTestId('bottom-tab-bar').getByTestId('chat-dot').waitFor({ timeout: 15000 });
   await sideMenu(caspar, 'Chat, 1 unread');
   const list = caspar.getByTestId('chat-list');
-  const row = list.getByRole('button', { name: 'Chat with Maren Holloway, 1 unread' });
+  const row = list.getByTestId('chat-row').filter({ hasText: 'Maren Holloway' });
+  await row.getByRole('img', { name: '1 unread' }).waitFor({ timeout: 15000 });
   await row.waitFor({ timeout: 15000 });
   await list.getByText('Hello Caspar, lunch at th...').waitFor();
   await shootBoth(caspar, 'list');
   await list.getByRole('tab', { name: 'Participants' }).click();
   await list.getByLabel('Search participants').fill('ann');
-  await list.getByRole('button', { name: 'Chat with Ann Castell' }).waitFor();
+  await list.getByTestId('chat-row').filter({ hasText: 'Ann Castell' }).waitFor();
   await shootBoth(caspar, 'participants');
   await list.getByRole('tab', { name: 'Conversations' }).click();
   await row.click();
@@ -208,7 +212,7 @@ test('after logout no star, note or reminder of the first user shows', async () 
   await openSession('session_hl-102');
   await starLabel('Remove from my itinerary');
 
-  await maren.getByRole('button', { name: 'Home', exact: true }).click();
+  await maren.getByRole('tab', { name: 'Home', exact: true }).click();
   await sideMenu(maren, /your profile$/);
   await maren.getByTestId('attendee-details').getByText('LOGOUT').click();
   await maren.waitForFunction(

@@ -28,7 +28,13 @@ async function shootBoth(name: string): Promise<void> {
   }
 }
 
-const profiles = () => page.getByRole('button', { name: /^Open the profile of/ });
+// a person's row is a button named by the card it shows
+const profiles = () =>
+  page
+    .getByTestId('speakers-list')
+    .getByRole('button')
+    .filter({ has: page.getByTestId('attendee-card') });
+const shownName = (el: Element) => (el as HTMLElement).innerText.split('\n')[0];
 
 test('the directory lists, searches and filters attendees and opens their profiles', async () => {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -50,7 +56,7 @@ test('the directory lists, searches and filters attendees and opens their profil
     });
   }, DEMO_ATTENDEE_UUID);
 
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await settle();
   await page
     .getByTestId('side-menu')
@@ -58,8 +64,7 @@ test('the directory lists, searches and filters attendees and opens their profil
     .click();
   await page.getByTestId('speakers-list').waitFor({ timeout: 30000 });
   await settle();
-  const first = await profiles().first().getAttribute('aria-label');
-  assert.equal(first, 'Open the profile of Ellis Anderson');
+  assert.equal(await profiles().first().evaluate(shownName), 'Ellis Anderson');
   // hidden people and those without the field are listed nowhere
   assert.equal(await page.getByText('Rowan Vale').count(), 0);
   assert.equal(await page.getByText('Quinn Ash').count(), 0);
@@ -67,9 +72,11 @@ test('the directory lists, searches and filters attendees and opens their profil
 
   await page.getByPlaceholder('What are you looking for?').fill('an');
   await settle();
-  const found = await profiles().evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  const found = await profiles().evaluateAll((els) =>
+    els.map((e) => (e as HTMLElement).innerText.split('\n')[0]),
+  );
   for (const name of ['Jordan Pike, MSc', 'Ellis Anderson', 'Ravi Moss']) {
-    assert.ok(found.includes(`Open the profile of ${name}`), `${name} in ${found.join(', ')}`);
+    assert.ok(found.includes(name), `${name} in ${found.join(', ')}`);
   }
   await page.getByPlaceholder('What are you looking for?').fill('');
   await settle();
@@ -84,7 +91,7 @@ test('the directory lists, searches and filters attendees and opens their profil
   await settle();
   assert.equal(await profiles().count(), 2);
 
-  await page.getByRole('button', { name: 'Open the profile of Jordan Pike, MSc' }).click();
+  await profiles().filter({ hasText: 'Jordan Pike, MSc' }).click();
   await page.getByTestId('attendee-details').waitFor();
   await page.getByTestId('attendee-details').getByText('Chat', { exact: true }).waitFor();
   await shootBoth('profile-other');
@@ -92,9 +99,9 @@ test('the directory lists, searches and filters attendees and opens their profil
 });
 
 test('the own profile shows the certificate and signs out leaving nothing of the user', async () => {
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
   await page.getByTestId('home-view').waitFor();
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await settle();
   await page
     .getByTestId('side-menu')

@@ -15,7 +15,7 @@ const settle = (ms = 600) => new Promise((r) => setTimeout(r, ms));
 const cardNames = () =>
   page
     .getByTestId('exhibitor-card')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.split('\n')[0]));
 
 test('the hall lists its levels in order, hides the hidden hall and filters by a level', async () => {
   ({ page, errors } = await freshPage(run.browser));

@@ -79,7 +79,8 @@ test('the demo event opens on the lobby, and the dots page to announcements, men
   // the user's own card: the lobby's post carousel may name the user too
   await page
     .getByTestId('lobby-page')
-    .getByRole('button', { name: 'Open my attendee profile' })
+    .getByRole('button')
+    .filter({ has: page.getByTestId('attendee-card') })
     .getByText('Maren Holloway')
     .waitFor();
   for (const width of [390, 1280]) await walkPages(page, 'signed-in', width);

@@ -31,7 +31,7 @@ async function openLounges(
       }),
     [uuid, firstname],
   );
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await page.getByTestId('side-menu').getByRole('button', { name: 'Meeting Rooms' }).click();
   await page.getByTestId('lounge-card').first().waitFor({ timeout: 20000 });
   return opened;
@@ -75,7 +75,7 @@ test('the occupancy of a lounge rises and falls as another attendee joins and le
   await table.getByText('0 / 20 participants').waitFor();
 
   // a one-seat booth fills with its first visitor
-  await b.page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await b.page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await b.page.getByTestId('side-menu').getByRole('button', { name: 'Meeting Rooms' }).click();
   await card(b.page, 'Quiet Booth').getByRole('button', { name: 'Join Room Quiet Booth' }).click();
   await card(a.page, 'Quiet Booth').getByRole('button', { name: 'Room Full' }).waitFor();

@@ -37,7 +37,7 @@ async function shoot(name: string, before?: () => Promise<void>): Promise<void> 
 const drawer = () => page.getByTestId('side-menu');
 
 async function openDrawer(): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await drawer().getByRole('button').first().waitFor();
   await settle();
 }
@@ -79,7 +79,7 @@ async function fromDrawer(row: string, screen: string): Promise<void> {
 }
 
 async function home(): Promise<void> {
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
   await page.getByTestId('home-view').waitFor();
   await settle();
 }

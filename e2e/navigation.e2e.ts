@@ -29,7 +29,7 @@ test('the drawer opens a route of the inner stack by name, under its header, and
   });
 
   // a headerless screen opened first still offers its way back
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await settle();
   await page.getByRole('button', { name: 'Click Here To Login' }).click();
   await page.getByTestId('login-card').waitFor();
@@ -37,7 +37,7 @@ test('the drawer opens a route of the inner stack by name, under its header, and
   await page.getByTestId('login-view').waitFor({ state: 'detached' });
   await settle();
 
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await settle();
   await page.screenshot({ path: screenshotPath('navigation-drawer') });
   await page.getByRole('button', { name: 'Program', exact: true }).click();
@@ -79,9 +79,9 @@ test('the drawer opens a route of the inner stack by name, under its header, and
   assert.equal(searchOpacity, 0);
   // nor take the touches meant for the top of the page below it
   await page.getByText('Close', { exact: true }).click({ trial: true, timeout: 3000 });
-  assert.equal(await page.getByRole('button', { name: 'Menu' }).count(), 0);
+  assert.equal(await page.getByRole('tab', { name: 'Menu', exact: true }).count(), 0);
   await page.getByRole('button', { name: 'Close' }).last().click();
-  await page.getByRole('button', { name: 'Menu' }).waitFor();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).waitFor();
 
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await page.getByTestId('programme-loading').waitFor();

@@ -44,7 +44,7 @@ async function platformState(): Promise<{
 }
 
 async function fromDrawer(entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await settle();
   await page.getByRole('button', { name: entry, exact: true }).click();
 }

@@ -35,7 +35,7 @@ test('a saved profile edit shows its new name on the profile and the side menu',
   await page.setViewportSize({ width: 390, height: 844 });
   await openAsDemoAttendee(page, run.platform.url);
 
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await settle();
   await sideMenu().getByRole('button', { name: 'Maren Holloway, your profile' }).click();
   await page.getByTestId('attendee-details').getByText('EDIT PROFILE').click();
@@ -70,7 +70,7 @@ test('a saved profile edit shows its new name on the profile and the side menu',
   assert.equal(user.Picture, picture, 'the submit keeps the uploaded picture');
   assert.equal(user.social_message, 1);
 
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await settle();
   await sideMenu().getByRole('button', { name: 'Marena Holloway, your profile' }).waitFor();
   assert.deepEqual(errors, []);

@@ -87,7 +87,7 @@ test('from the menu to the programme, a day, its refine choices and the list', a
   await page.getByRole('button', { name: 'harbourlight-2027' }).click();
   await page.getByTestId('home-view').waitFor({ timeout: 30000 });
 
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await settle();
   await page.getByTestId('side-menu').getByRole('button', { name: 'Program', exact: true }).click();
   await page.getByTestId('programme-staticFilter').waitFor({ timeout: 30000 });

@@ -91,7 +91,7 @@ async function openScan(
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await openAsDemoAttendee(page, platform!.url, { session_access_array: ['hl-101'] });
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await settle();
   await page.getByTestId('side-menu').getByRole('button', { name: 'Scan', exact: true }).click();
   await page.getByTestId('scan-view').waitFor({ timeout: 30000 });

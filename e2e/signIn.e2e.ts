@@ -47,7 +47,7 @@ async function openEvent(page: Page, slug: string): Promise<void> {
 }
 
 async function openSignIn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await settle();
   await page.getByRole('button', { name: 'Click Here To Login', exact: true }).click();
   await page.getByTestId('login-card').getByPlaceholder('Email').waitFor();

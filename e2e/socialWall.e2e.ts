@@ -161,7 +161,10 @@ test('the attendee replies to, likes, reports and deletes posts', async () => {
   await mine.getByText('1  Comment', { exact: false }).click();
   await mine.getByText('Taken at 7 am.').waitFor();
 
-  await mine.getByRole('button', { name: 'Like', exact: true }).first().click();
+  await mine
+    .getByRole('button', { name: /^Like,/ })
+    .first()
+    .click();
   await mine.getByText('1  Like', { exact: false }).first().waitFor();
 
   // the gallery post with its replies open

@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 
+import { installKeyboardAccess } from '@/platform/keyboardAccess';
 import { onConnectionTypeChange, fetchConnectionType } from '@/platform/network';
 import { rootTag } from '@/platform/rootTag';
 import { appStore } from '@/store/appStore';
@@ -25,6 +26,7 @@ export function registerApp(): void {
     if (type) appStore.dispatch(setConnected(type));
   });
   onConnectionTypeChange((type) => appStore.dispatch(setConnected(type)));
+  installKeyboardAccess();
   AppRegistry.registerComponent(APP_NAME, () => App);
   const tag = rootTag();
   if (tag) AppRegistry.runApplication(APP_NAME, { rootTag: tag });

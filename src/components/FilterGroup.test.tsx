@@ -116,7 +116,7 @@ describe('FilterGroup', () => {
       selected: 'Support Level',
     });
     await render(<FilterGroup {...all} />);
-    expect(screen.getByDisplayValue('Support Level')).toBeTruthy();
+    expect(screen.getByText('Support Level')).toBeTruthy();
 
     await fireEvent.press(screen.getByLabelText('Sort By: Support Level'));
     await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'name');
@@ -128,9 +128,9 @@ describe('FilterGroup', () => {
 
     // the face shows what the page hands over, an empty text too
     await screen.rerender(<FilterGroup {...all} selected="Name (A-Z)" />);
-    expect(screen.getByDisplayValue('Name (A-Z)')).toBeTruthy();
+    expect(screen.getByText('Name (A-Z)')).toBeTruthy();
     await screen.rerender(<FilterGroup {...all} selected="" />);
-    expect(screen.getByPlaceholderText('Please select value')).toHaveDisplayValue('');
+    expect(screen.getByText('Please select value')).toBeTruthy();
   });
 
   test('closes the drop-down on its cancel button without a report', async () => {
@@ -139,8 +139,8 @@ describe('FilterGroup', () => {
       data: ['Most Recent', 'Most Liked'],
     });
     await render(<FilterGroup {...all} />);
-    expect(screen.getByPlaceholderText('Please select value')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Tags'));
+    expect(screen.getByText('Please select value')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Tags Please select value'));
     expect(screen.getByLabelText('Scrollable options')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Cancel Button'));
     expect(screen.queryByLabelText('Scrollable options')).toBeNull();

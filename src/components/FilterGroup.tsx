@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appColors } from './appColors';
 import { Icon } from './Icon';
-import { Input } from './Input';
 import { OptionSelector } from './OptionSelector';
 import { sharedStyles } from './styles';
 
@@ -51,6 +50,9 @@ function chosenFrom(selected: FilterGroupProps<unknown>['selected']): string[] |
 }
 
 /** One collapsible section of a filter page. It reports taps; the page decides and hands back `selected`. */
+/** What the drop-down's face says before anything is chosen. */
+const PLACEHOLDER = 'Please select value';
+
 export function FilterGroup<Applied>({
   title,
   data,
@@ -97,6 +99,7 @@ export function FilterGroup<Applied>({
               key={i}
               accessibilityRole="button"
               accessibilityState={{ selected: isChosen }}
+              aria-pressed={isChosen}
               onPress={() => report(option)}
               style={[isChosen ? selectedTileLook : tileLook, styles.tile]}
             >
@@ -119,19 +122,14 @@ export function FilterGroup<Applied>({
       <>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${title} ${value}`.trim()}
+          accessibilityLabel={`${title} ${value || PLACEHOLDER}`.trim()}
           onPress={() => setPicking(true)}
         >
-          <View pointerEvents="none">
-            <Input
-              editable={false}
-              placeholder="Please select value"
-              style={sharedStyles.accountEditItemInput}
-              inputContainerStyle={styles.dropdownFace}
-              iconContent={<></>}
-              value={value}
-              color="#555"
-            />
+          {/* drawn as text, not as a field: the button is the one control here */}
+          <View style={[sharedStyles.accountEditItemInput, styles.dropdownFace]}>
+            <Text style={[styles.faceText, !value && styles.facePlaceholder]} numberOfLines={1}>
+              {value || PLACEHOLDER}
+            </Text>
           </View>
         </Pressable>
         <OptionSelector
@@ -157,6 +155,8 @@ export function FilterGroup<Applied>({
               key={i}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: isChosen }}
+              // the browser build reads only the aria form
+              aria-checked={isChosen}
               onPress={() => report(option)}
               style={styles.row}
             >
@@ -184,6 +184,7 @@ export function FilterGroup<Applied>({
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={styles.titleRow}
       >
@@ -225,7 +226,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     alignItems: 'center',
   },
-  dropdownFace: { borderBottomWidth: 0, height: 44, paddingHorizontal: 12, borderRadius: 4 },
+  dropdownFace: {
+    borderBottomWidth: 0,
+    height: 44,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    justifyContent: 'center',
+  },
+  faceText: { fontSize: 14, color: '#555' },
+  facePlaceholder: { color: '#ADB5BD' },
   row: {
     height: 54,
     flexDirection: 'row',

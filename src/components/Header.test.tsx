@@ -146,9 +146,10 @@ describe('Header title and left icon', () => {
     expect(screen.getByRole('header')).toHaveTextContent('Ada Byron');
   });
 
-  test('shows no left icon without back or modal', async () => {
+  test('shows no left icon without back or modal, and no empty heading without a title', async () => {
     await header({});
     expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('header')).toBeNull();
   });
 
   test('shows a close control instead of back with modal', async () => {
@@ -183,7 +184,7 @@ describe('Header title and left icon', () => {
   ])(
     'with transparent %p and event colour %p has bar %p inside a container of %p',
     async (transparent, colour, bar, container) => {
-      await header({ back: true, transparent }, undefined, colour);
+      await header({ back: true, transparent, title: 'Programme' }, undefined, colour);
       const drawnBar = hostParent(screen.getByRole('header'));
       expect(drawnBar).toHaveStyle({ backgroundColor: bar });
       expect(hostParent(drawnBar)).toHaveStyle({ backgroundColor: container });

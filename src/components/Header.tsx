@@ -170,7 +170,8 @@ export function Header({
       >
         <Text
           numberOfLines={1}
-          accessibilityRole="header"
+          // an empty heading would be announced as one with nothing in it
+          accessibilityRole={shownTitle?.trim() ? 'header' : undefined}
           style={[styles.title, { color: titleColor ?? (white ? COLORS.WHITE : COLORS.HEADER) }]}
         >
           {shownTitle}

@@ -81,4 +81,12 @@ describe('platform HTML', () => {
     expect(screen.getByText('See this')).toBeTruthy();
     expect(JSON.stringify(screen.toJSON())).not.toContain('underline');
   });
+
+  test('inside a card pressed as a whole, a link is drawn as its text and is no control of its own', async () => {
+    await render(
+      <HtmlContent html='<p>See <a href="https://ok.example">the sheets</a></p>' linksAsText />,
+    );
+    expect(screen.getByText('the sheets')).toBeTruthy();
+    expect(screen.queryByRole('link')).toBeNull();
+  });
 });

@@ -17,6 +17,8 @@ export interface HtmlContentProps {
   numberOfLines?: number;
   /** what a link press does instead of opening the (safe) address outside */
   onLinkPress?: (href: string) => void;
+  /** links drawn as plain text: the content sits inside a control that is pressed as a whole */
+  linksAsText?: boolean;
   testID?: string;
 }
 
@@ -78,6 +80,7 @@ const HEADING: Record<string, TextStyle> = {
 
 // a screen may narrow which links open (announcements open only web and mail links)
 const LinkPress = createContext<(href: string) => void>((href) => void openExternalUrl(href));
+const LinksAsText = createContext(false);
 
 function HtmlLink({
   href,
@@ -89,6 +92,8 @@ function HtmlLink({
   children: ReactNode;
 }) {
   const open = useContext(LinkPress);
+  const asText = useContext(LinksAsText);
+  if (asText) return <Text style={style}>{children}</Text>;
   return (
     <Text style={style} accessibilityRole="link" onPress={() => open(href)}>
       {children}
@@ -214,13 +219,15 @@ export function HtmlContent({
   baseStyle,
   numberOfLines,
   onLinkPress,
+  linksAsText = false,
   testID,
 }: HtmlContentProps) {
   const parser = useHtmlParser();
   // nothing is drawn in the moment the parser is still on its way
   const tree = useMemo(() => parser?.parseHtml(html) ?? [], [parser, html]);
   const base = useMemo(() => [styles.text, baseStyle], [baseStyle]);
-  const content = <View testID={testID}>{blocks(tree, base, numberOfLines)}</View>;
+  const drawn = <View testID={testID}>{blocks(tree, base, numberOfLines)}</View>;
+  const content = linksAsText ? <LinksAsText.Provider value>{drawn}</LinksAsText.Provider> : drawn;
   return onLinkPress ? (
     <LinkPress.Provider value={onLinkPress}>{content}</LinkPress.Provider>
   ) : (

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { storedConferenceExists } from '@/store/entry/storedEntry';
+
+import { Dialog } from './Dialog';
 
 /** A spinner over the whole screen while event settings are stored; the screen that shows it removes it. */
 export function LoadingOverlay() {
@@ -17,13 +19,13 @@ export function LoadingOverlay() {
   }, []);
   if (!settingsFound) return <View />;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => {}}>
+    <Dialog label="Loading" visible transparent animationType="none" onRequestClose={() => {}}>
       <View style={styles.backdrop}>
         <View style={styles.box} testID="loading-overlay">
           <ActivityIndicator size="large" color="#000" />
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

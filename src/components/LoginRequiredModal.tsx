@@ -1,10 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigateByName, type NavigationLike } from '@/app/navigation/navigateByName';
 import { useAppSelector } from '@/store/hooks';
 import { selectPrimaryDarkColor } from '@/store/settings/selectors';
 
 import { Button } from './Button';
+import { Dialog } from './Dialog';
 import { Icon } from './Icon';
 import { useBackCloses } from './useBackCloses';
 
@@ -21,7 +22,13 @@ export function LoginRequiredModal({ navigation, modal, setModal }: LoginRequire
   const close = () => setModal(false);
   useBackCloses(modal, close);
   return (
-    <Modal visible={modal} transparent animationType="slide" onRequestClose={close}>
+    <Dialog
+      label="You are not logged in"
+      visible={modal}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+    >
       <View style={styles.centre}>
         <View style={styles.box}>
           <Pressable
@@ -48,7 +55,7 @@ export function LoginRequiredModal({ navigation, modal, setModal }: LoginRequire
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

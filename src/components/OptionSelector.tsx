@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appColors } from './appColors';
+import { Dialog } from './Dialog';
 import { KIT_FONT } from './fonts';
 import { useBackCloses } from './useBackCloses';
 
@@ -37,7 +38,13 @@ export function OptionSelector({
   };
   useBackCloses(visible, close);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Dialog
+      label={chosen || initValue || 'Choose'}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <Text style={styles.heading}>{chosen || initValue}</Text>
@@ -83,7 +90,7 @@ export function OptionSelector({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

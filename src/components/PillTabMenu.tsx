@@ -96,6 +96,7 @@ export function PillTabMenu({
   return (
     <FlatList
       ref={list}
+      role="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       keyExtractor={(p) => p.id}

@@ -1,9 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { logUsage } from '@/config/usage';
 import { useAppSelector } from '@/store/hooks';
 import { primaryDarkColor } from '@/store/settings';
 
+import { Dialog } from './Dialog';
 import { Icon } from './Icon';
 import { VideoPlayer } from './VideoPlayer';
 
@@ -31,7 +32,13 @@ export function VideoAdModal({ adPlay, setAdPlay, adUrl, screen, title }: VideoA
   const close = () => setAdPlay(false);
 
   return (
-    <Modal visible={adPlay} transparent animationType="slide" onRequestClose={close}>
+    <Dialog
+      label={title || 'Advertisement'}
+      visible={adPlay}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+    >
       <View style={styles.backdrop}>
         <View
           style={[styles.box, { width: Math.min(0.9 * width, MAX_BOX_WIDTH) }]}
@@ -80,7 +87,7 @@ export function VideoAdModal({ adPlay, setAdPlay, adUrl, screen, title }: VideoA
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

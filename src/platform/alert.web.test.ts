@@ -53,3 +53,36 @@ describe('the page dialog', () => {
     expect(button('OK')).toBeDefined();
   });
 });
+
+describe('the page dialog and the keyboard', () => {
+  const key = (k: string, shiftKey = false) =>
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: k, shiftKey, cancelable: true }));
+
+  test('Tab and Shift+Tab go round its buttons; Escape presses Cancel; focus returns to the opener', () => {
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    const reset = jest.fn();
+    const cancel = jest.fn();
+    const pageHears = jest.fn();
+    window.addEventListener('keydown', pageHears);
+    showAlert('Reset', 'Are you sure?', [
+      { text: 'Cancel', style: 'cancel', onPress: cancel },
+      { text: 'Reset', style: 'destructive', onPress: reset },
+    ]);
+    expect(document.activeElement).toBe(button('Cancel'));
+    const stops = [true, true, false].map((forward) => {
+      key('Tab', !forward);
+      return document.activeElement?.textContent;
+    });
+    expect(stops).toEqual(['Reset', 'Cancel', 'Reset']);
+
+    key('Escape');
+    expect(dialog()).toBeNull();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(reset).not.toHaveBeenCalled();
+    expect(pageHears).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(opener);
+    window.removeEventListener('keydown', pageHears);
+  });
+});

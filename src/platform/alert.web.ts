@@ -18,11 +18,14 @@ function styled<K extends keyof HTMLElementTagNameMap>(
 
 /**
  * The page's own dialog: the browser's alert and confirm would block the page and every timer in it.
- * It sits above the app until a button is pressed or, when cancelable, the backdrop or Escape.
+ * It sits above the app until a button is pressed or, when cancelable, the backdrop or Escape;
+ * Escape also presses a cancel button. Focus stays inside while it shows and goes back to what
+ * had it before.
  */
 const pageDialog: AlertPresenter = ({ title, message, buttons, options }: AlertRequest) => {
   if (typeof document === 'undefined' || !document.body) return;
   const id = `app-alert-${++shown}`;
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
 
   const backdrop = styled('div', {
     position: 'fixed',
@@ -65,14 +68,29 @@ const pageDialog: AlertPresenter = ({ title, message, buttons, options }: AlertR
   const close = () => {
     backdrop.remove();
     document.removeEventListener('keydown', onKey, true);
+    if (opener?.isConnected) opener.focus();
   };
   const dismiss = () => {
     if (!options.cancelable) return;
     close();
     options.onDismiss?.();
   };
+  const pressed: HTMLButtonElement[] = [];
   const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Escape') dismiss();
+    // the page under the dialog hears none of these keys
+    if (e.key === 'Escape') {
+      e.stopPropagation();
+      e.preventDefault();
+      const cancel = buttons.findIndex((b) => b.style === 'cancel');
+      if (cancel >= 0) pressed[cancel]?.click();
+      else dismiss();
+    } else if (e.key === 'Tab') {
+      e.preventDefault();
+      const at = pressed.indexOf(document.activeElement as HTMLButtonElement);
+      const step = e.shiftKey ? -1 : 1;
+      const next = at < 0 ? (step > 0 ? 0 : pressed.length - 1) : at + step;
+      pressed[(next + pressed.length) % pressed.length]?.focus();
+    }
   };
   for (const button of buttons) {
     const el = styled(
@@ -94,6 +112,7 @@ const pageDialog: AlertPresenter = ({ title, message, buttons, options }: AlertR
       button.onPress?.();
     });
     row.appendChild(el);
+    pressed.push(el);
   }
   box.appendChild(row);
   backdrop.appendChild(box);

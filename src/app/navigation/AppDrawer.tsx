@@ -1,8 +1,9 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { GlyphsOnHold } from '@/components/Icon';
+import { focusInto, onEscape } from '@/platform/keyboardAccess';
 import { SideMenu } from '@/screens/home/SideMenu';
 
 import { RootStack } from './RootStack';
@@ -17,10 +18,26 @@ const CLOSING_MS = 300;
 
 /**
  * The closed drawer only lies beside the window: its menu leaves the tab order and the
- * accessibility tree until the drawer opens again.
+ * accessibility tree until the drawer opens again. The open one takes the focus, closes on
+ * Escape and hands the focus back to what opened it.
  */
-function HiddenWhileClosed({ children }: { children: ReactNode }) {
+function HiddenWhileClosed({ children, close }: { children: ReactNode; close: () => void }) {
   const open = useDrawerStatus() === 'open';
+  const menu = useRef<View>(null);
+  // the navigation object handed on each render is not the same one twice
+  const closer = useRef(close);
+  useEffect(() => {
+    closer.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const giveBack = focusInto(menu.current);
+    const stop = onEscape(() => closer.current());
+    return () => {
+      stop();
+      giveBack();
+    };
+  }, [open]);
   const [closing, setClosing] = useState(false);
   const [wasOpen, setWasOpen] = useState(open);
   if (wasOpen !== open) {
@@ -35,6 +52,7 @@ function HiddenWhileClosed({ children }: { children: ReactNode }) {
   const shown = open || closing;
   return (
     <View
+      ref={menu}
       style={[styles.menu, !shown && styles.gone]}
       aria-hidden={!shown}
       testID={shown ? 'drawer-menu' : 'drawer-menu-hidden'}
@@ -57,7 +75,7 @@ export function AppDrawer({
   return (
     <Drawer.Navigator
       drawerContent={(props) => (
-        <HiddenWhileClosed>
+        <HiddenWhileClosed close={() => props.navigation.closeDrawer()}>
           <SideMenu {...props} />
         </HiddenWhileClosed>
       )}

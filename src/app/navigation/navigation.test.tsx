@@ -58,7 +58,7 @@ async function go(name: string, params?: Record<string, unknown>): Promise<boole
 }
 
 const drawer = () => screen.getByTestId('drawer-layout');
-const tabBarShown = () => screen.queryByRole('button', { name: 'Menu' }) !== null;
+const tabBarShown = () => screen.queryByRole('tab', { name: 'Menu' }) !== null;
 
 async function startAtHome() {
   await renderWithStore(<AppContainer initialRoute="ConferencesView" />);
@@ -109,7 +109,7 @@ describe('navigation tree', () => {
     expect(drawer().props.swipeEnabled).toBe(false);
     expect(drawer().props.drawerOpen).toBe(false);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
     expect(drawer().props.drawerOpen).toBe(true);
   });
 
@@ -139,7 +139,8 @@ describe('navigation tree', () => {
 
   test.each([
     [{ name: 'Keynotes' }, 'Keynotes'],
-    [undefined, ''],
+    // without a name the header draws no empty heading (see the header's own tests)
+    [{ name: 2027 }, '2027'],
   ])('titles the programme by its name parameter (%p)', async (params, title) => {
     await startAtHome();
     await go('ProgramView', params);

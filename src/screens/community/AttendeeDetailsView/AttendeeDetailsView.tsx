@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BadgePill } from '@/components/AttendeeCard';
 import { BannerAdRotator, useFooterBannerRoom } from '@/components/BannerAdRotator';
 import { Button } from '@/components/Button';
+import { Dialog } from '@/components/Dialog';
 import { GradientBox } from '@/components/GradientBox';
 import { HtmlContent } from '@/components/HtmlContent';
 import { Icon } from '@/components/Icon';
@@ -210,7 +210,8 @@ export function AttendeeDetailsView(props: AttendeeDetailsViewProps) {
           <BannerAdRotator screen="attendeeDetails" />
         </View>
       )}
-      <Modal
+      <Dialog
+        label="Certificate"
         visible={props.certificatePdf !== undefined}
         animationType="slide"
         onRequestClose={props.onCloseCertificate}
@@ -228,7 +229,7 @@ export function AttendeeDetailsView(props: AttendeeDetailsViewProps) {
             <Icon name="close" family="antdesign" size={26} color="#000" />
           </Pressable>
         </View>
-      </Modal>
+      </Dialog>
       {props.loginPrompt}
     </GradientBox>
   );

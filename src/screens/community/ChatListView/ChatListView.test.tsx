@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createAppStore } from '@/store/appStore';
 import { fakeStackNavigation } from '@/test-support/fakeStackNavigation';
@@ -59,7 +59,13 @@ async function open(store = storeWith()) {
   return navigation;
 }
 
-const rows = () => screen.queryAllByLabelText(/^Chat with/).map((n) => n.props.accessibilityLabel);
+// a row is named by what it shows: the name first, and the unread badge by its count
+const rows = () =>
+  screen.queryAllByTestId('chat-row').map((row) => {
+    const name = within(row).queryAllByText(/./)[0]?.props.children;
+    const badge = within(row).queryByTestId('chat-unread-badge')?.props['aria-label'];
+    return [`Chat with ${name}`, badge].filter(Boolean).join(', ');
+  });
 const NO_CHATS = "Looks like you haven't initiated a conversation with any participant yet.";
 
 test.each([
@@ -136,7 +142,7 @@ test('participants: open to chat, by last name, searched on first or last name i
   await fireEvent.press(screen.getByLabelText('Clear search'));
   expect(rows()).toHaveLength(5);
 
-  await fireEvent.press(screen.getByLabelText('Chat with Bo Dahl'));
+  await fireEvent.press(screen.getByText('Bo Dahl'));
   expect(navigation.calls).toEqual([
     [
       'navigate',

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { BannerAdRotator, useFooterBannerRoom } from '@/components/BannerAdRotator';
+import { Dialog } from '@/components/Dialog';
 import { Icon } from '@/components/Icon';
 import { PillTabMenu } from '@/components/PillTabMenu';
 import { Snackbar, type SnackbarMessage } from '@/components/Snackbar';
@@ -160,7 +160,8 @@ export function ExhibitorsDetailView(p: ExhibitorsDetailViewProps) {
           <BannerAdRotator screen="exhibitorDetail" />
         </View>
       ) : null}
-      <Modal
+      <Dialog
+        label={p.viewer.pdf ? 'Document' : 'Promo video'}
         visible={!!(p.viewer.pdf || p.viewer.video)}
         animationType="slide"
         onRequestClose={p.closeViewer}
@@ -187,8 +188,9 @@ export function ExhibitorsDetailView(p: ExhibitorsDetailViewProps) {
             />
           ) : null}
         </View>
-      </Modal>
-      <Modal
+      </Dialog>
+      <Dialog
+        label={p.raffleDialog.title || 'Raffle'}
         visible={p.raffleDialog.open}
         transparent
         animationType="slide"
@@ -228,7 +230,7 @@ export function ExhibitorsDetailView(p: ExhibitorsDetailViewProps) {
             onHide={p.hideSnackbar}
           />
         </View>
-      </Modal>
+      </Dialog>
       <Snackbar message={p.raffleDialog.open ? undefined : p.snackbar} onHide={p.hideSnackbar} />
     </View>
   );

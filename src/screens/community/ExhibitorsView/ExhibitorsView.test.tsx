@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
 
 import { createAppStore } from '@/store/appStore';
@@ -62,7 +62,9 @@ async function open(store = storeWith(CONFIG, HALL), params?: object) {
 }
 
 const names = () =>
-  screen.queryAllByTestId('exhibitor-card').map((c) => c.props.accessibilityLabel);
+  screen
+    .queryAllByTestId('exhibitor-card')
+    .map((c) => within(c).queryAllByText(/./)[0]?.props.children);
 
 describe('the exhibit hall', () => {
   test('sections in level order as numbers, hidden halls left out, the default filter set', async () => {

@@ -126,7 +126,7 @@ describe('SocialPostCard', () => {
     useRecordingFetch().on('/dev//comment/p', { status: 500, text: '' });
     const store = storeWith([post('p')]);
     await card(store, 'p');
-    await fireEvent.press(screen.getByLabelText('Like'));
+    await fireEvent.press(screen.getByLabelText(/^Like,/));
     await act(settle);
     expect(store.getState().socialFeed.postList.conference_12.post.p.likes).toEqual([]);
   });

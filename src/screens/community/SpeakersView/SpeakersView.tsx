@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { AttendeeCard, attendeeName, TWO_COLUMN_WIDTH } from '@/components/AttendeeCard';
+import { AttendeeCard, TWO_COLUMN_WIDTH } from '@/components/AttendeeCard';
 import { BannerAdRotator, useFooterBannerRoom } from '@/components/BannerAdRotator';
 import type { Contact } from '@/store/programme/records';
 
@@ -73,7 +73,7 @@ export function SpeakersView({
                 <Pressable
                   key={person.uuid}
                   accessibilityRole="button"
-                  accessibilityLabel={`Open the profile of ${attendeeName(person)}`}
+                  // named by the card it shows
                   onPress={() => onOpen(person)}
                   style={styles.cardSpace}
                 >

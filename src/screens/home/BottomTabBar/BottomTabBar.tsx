@@ -9,6 +9,8 @@ export interface TabCell {
   colour: string;
   /** a red dot at the top right (the Menu cell while chat messages are unread) */
   dot?: boolean;
+  /** the cell of the screen that shows */
+  selected?: boolean;
 }
 
 export interface BottomTabBarViewProps {
@@ -29,14 +31,15 @@ export function BottomTabBarView({
   return (
     <View
       style={[styles.bar, { backgroundColor, paddingBottom: Math.max(bottomInset, 0) }]}
-      accessibilityRole="tablist"
+      role="tablist"
       testID="bottom-tab-bar"
     >
       {cells.map((cell) => (
         <Pressable
           key={cell.key}
-          accessibilityRole="button"
-          accessibilityLabel={cell.label}
+          role="tab"
+          aria-selected={cell.selected === true}
+          aria-label={cell.label}
           accessibilityHint={cell.dot ? 'Unread chat messages' : undefined}
           onPress={() => onPress(cell.key)}
           style={styles.cell}

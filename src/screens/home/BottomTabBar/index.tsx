@@ -36,6 +36,7 @@ export function tabCells(options: {
 }): TabCell[] {
   const active = primaryDarkColor(options.config) ?? '#000';
   const colour = (route: string) => (options.current === route ? active : '#000');
+  const selected = (route: string) => options.current === route;
   const cells: TabCell[] = [
     {
       key: 'menu',
@@ -44,12 +45,30 @@ export function tabCells(options: {
       colour: options.inactiveTint ?? '#000',
       dot: options.chatMark,
     },
-    { key: 'notifications', label: 'Notifications', icon: 'bell', colour: colour('NewsView') },
+    {
+      key: 'notifications',
+      label: 'Notifications',
+      icon: 'bell',
+      colour: colour('NewsView'),
+      selected: selected('NewsView'),
+    },
   ];
   if (hasProgramme(options.config)) {
-    cells.push({ key: 'program', label: 'Program', icon: 'folder', colour: colour('ProgramView') });
+    cells.push({
+      key: 'program',
+      label: 'Program',
+      icon: 'folder',
+      colour: colour('ProgramView'),
+      selected: selected('ProgramView'),
+    });
   }
-  cells.push({ key: 'home', label: 'Home', icon: 'home', colour: colour('HomeView') });
+  cells.push({
+    key: 'home',
+    label: 'Home',
+    icon: 'home',
+    colour: colour('HomeView'),
+    selected: selected('HomeView'),
+  });
   return cells;
 }
 

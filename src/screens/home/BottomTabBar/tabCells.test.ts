@@ -3,18 +3,18 @@ import { hasUnread, tabCells } from './index';
 describe('tab bar cells', () => {
   const config = { primary_dark_color: '#1f4e79', conferenceid: 4 };
 
-  test('four cells with a programme, the current route in the event colour', () => {
+  test('four cells with a programme, the current route in the event colour and selected', () => {
     const cells = tabCells({
       config,
       current: 'ProgramView',
       chatMark: false,
       inactiveTint: '#333',
     });
-    expect(cells.map((c) => [c.label, c.colour])).toEqual([
-      ['Menu', '#333'],
-      ['Notifications', '#000'],
-      ['Program', '#1f4e79'],
-      ['Home', '#000'],
+    expect(cells.map((c) => [c.label, c.colour, c.selected === true])).toEqual([
+      ['Menu', '#333', false],
+      ['Notifications', '#000', false],
+      ['Program', '#1f4e79', true],
+      ['Home', '#000', false],
     ]);
   });
 

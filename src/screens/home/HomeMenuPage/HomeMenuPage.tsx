@@ -1,6 +1,5 @@
 import { forwardRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StatusBar,
@@ -13,6 +12,7 @@ import {
 
 import { appColors } from '@/components/appColors';
 import { DiagonalGradient } from '@/components/DiagonalGradient';
+import { Dialog } from '@/components/Dialog';
 import { sharedStyles } from '@/components/styles';
 import type { MenuEntry } from '@/store/settings';
 
@@ -88,7 +88,13 @@ function PasswordBox({
   const boxWidth = Math.min(width - 40, MAX_BOX_WIDTH);
   return (
     // the device's back action does not close it
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => {}}>
+    <Dialog
+      label="Access Password"
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => {}}
+    >
       <View
         style={[
           styles.box,
@@ -134,7 +140,7 @@ function PasswordBox({
           </Text>
         ) : null}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -16,10 +16,11 @@ export function ChatListItem({ person, picture, conversation, onPress }: ChatLis
   const name = fullName(person);
   const company = typeof person.Company === 'string' ? person.Company : '';
   const unread = conversation?.unread ?? 0;
+  // named by what the row shows
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Chat with ${name}${unread > 0 ? `, ${unread} unread` : ''}`}
+      testID="chat-row"
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -33,7 +34,12 @@ export function ChatListItem({ person, picture, conversation, onPress }: ChatLis
             <View style={styles.meta}>
               <Text style={styles.time}>{rowTime(conversation.ts)}</Text>
               {unread !== 0 && (
-                <View style={styles.badge} testID="chat-unread-badge">
+                <View
+                  style={styles.badge}
+                  testID="chat-unread-badge"
+                  role="img"
+                  aria-label={`${unread} unread`}
+                >
                   <Text style={styles.badgeText}>{unread}</Text>
                 </View>
               )}

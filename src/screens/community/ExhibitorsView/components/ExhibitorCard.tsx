@@ -41,10 +41,10 @@ export const ExhibitorCard = memo(function ExhibitorCard({
         : '',
     [parser, showsDescription, description],
   );
+  // named by what it shows, so the name holds every word a reader sees on the card
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={onPress}
       style={styles.card}
       testID="exhibitor-card"
@@ -55,11 +55,10 @@ export const ExhibitorCard = memo(function ExhibitorCard({
           source={{ uri: logo }}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel={`${name} logo`}
         />
       ) : null}
       <Text style={styles.name}>{name}</Text>
-      {html ? <HtmlContent html={html} baseStyle={styles.description} /> : null}
+      {html ? <HtmlContent html={html} baseStyle={styles.description} linksAsText /> : null}
       {badge ? (
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{badge}</Text>

@@ -75,6 +75,10 @@ export function GameTabs({ tabs, tint }: { tabs: GameTab[]; tint: string }) {
             // the pages beside the chosen one are out of view: keep them from assistive technology too
             importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
             aria-hidden={i !== index}
+            // the chosen page takes the focus, so the keyboard can scroll it
+            role="tabpanel"
+            aria-label={tab.title}
+            tabIndex={i === index ? 0 : -1}
           >
             {tab.render()}
           </View>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Dialog } from '@/components/Dialog';
 import { Icon } from '@/components/Icon';
 import { useBackCloses } from '@/components/useBackCloses';
 import { ZoomableImage } from '@/components/ZoomableImage';
@@ -17,8 +18,9 @@ export function PictureCollage({ pictures }: { pictures: string[] }) {
   const tile = (uri: string, i: number, style: object, more?: number) => (
     <Pressable
       key={`${uri}-${i}`}
-      accessibilityRole="imagebutton"
-      accessibilityLabel={`Open picture ${i + 1} of ${pictures.length}`}
+      accessibilityRole="button"
+      // the count of more pictures it shows is part of its name
+      accessibilityLabel={`Open picture ${i + 1} of ${pictures.length}${more ? `, ${more} more` : ''}`}
       onPress={() => setOpen(i)}
       style={style}
     >
@@ -66,7 +68,12 @@ function PictureViewer({
   const at = shown ?? 0;
   const step = (by: number) => setShown((pictures.length + at + by) % pictures.length);
   return (
-    <Modal visible={index !== undefined} onRequestClose={onClose} animationType="fade">
+    <Dialog
+      label={`Picture ${at + 1} of ${pictures.length}`}
+      visible={index !== undefined}
+      onRequestClose={onClose}
+      animationType="fade"
+    >
       <View style={styles.viewer} testID="picture-viewer">
         {index !== undefined && pictures[at] && (
           <ZoomableImage uri={pictures[at]} width={width} height={height} />
@@ -101,7 +108,7 @@ function PictureViewer({
           </View>
         )}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

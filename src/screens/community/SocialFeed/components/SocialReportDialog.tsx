@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Dialog } from '@/components/Dialog';
 import { Icon } from '@/components/Icon';
 import { SNACKBAR_LONG_MS, type SnackbarMessage } from '@/components/Snackbar';
 import { useBackCloses } from '@/components/useBackCloses';
@@ -46,7 +47,13 @@ export function SocialReportDialog({
     });
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Dialog
+      label="Report an Issue"
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="report-dialog">
           <Pressable
@@ -72,7 +79,7 @@ export function SocialReportDialog({
           ))}
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

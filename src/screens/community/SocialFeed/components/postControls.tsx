@@ -134,19 +134,21 @@ export function AuthorRow({
           style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: '#e4e6eb' }}
         />
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name ? `Open the profile of ${name}` : 'Unknown author'}
-        onPress={onOpen}
-        style={styles.authorText}
-      >
-        <Text style={styles.name} numberOfLines={1}>
-          {authorName(author)}
-        </Text>
+      <View style={styles.authorText}>
+        {/* the time stands beside the author's control, which is named by the name it shows */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name ? `Open the profile of ${name}` : 'Unknown author'}
+          onPress={onOpen}
+        >
+          <Text style={styles.name} numberOfLines={1}>
+            {authorName(author)}
+          </Text>
+        </Pressable>
         <Text style={styles.time}>
           <RelativeTime date={time} />
         </Text>
-      </Pressable>
+      </View>
       {onMenu && (
         <Pressable
           accessibilityRole="button"
@@ -184,7 +186,8 @@ export function ActionRow({
     <View style={styles.actions}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={liked ? 'Unlike' : 'Like'}
+        // the count it shows is part of its name
+        accessibilityLabel={`${liked ? 'Unlike' : 'Like'}, ${likesText(likes).replace(/\s+/g, ' ').trim()}`}
         accessibilityState={{ selected: liked }}
         onPress={onLike}
         style={styles.action}

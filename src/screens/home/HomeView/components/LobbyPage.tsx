@@ -98,7 +98,7 @@ export function LobbyPage({ navigation, log = usageLogger }: LobbyPageProps) {
       {isLoggedIn(user) ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Open my attendee profile"
+          // named by the card it shows
           onPress={() =>
             navigateByName(navigation, 'AttendeeDetailsView', { navigation, item: user, config })
           }

@@ -150,7 +150,7 @@ export function SocialPreviewCarousel({ params, navigation }: SocialPreviewCarou
         </ScrollView>
       )}
       {count > 1 && (
-        <View style={styles.dots} accessibilityLabel={`Post ${at + 1} of ${count}`}>
+        <View style={styles.dots} role="img" aria-label={`Post ${at + 1} of ${count}`}>
           {slides.map((post, i) => (
             <View
               key={post.CommentID}

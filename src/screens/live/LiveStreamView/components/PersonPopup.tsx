@@ -1,6 +1,7 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { attendeeName, badgePills } from '@/components/AttendeeCard';
+import { Dialog } from '@/components/Dialog';
 import { Icon } from '@/components/Icon';
 import { useBackCloses } from '@/components/useBackCloses';
 import { appText, recordOf, textOf } from '@/store/settings';
@@ -30,7 +31,13 @@ export function PersonPopup(props: PersonPopupProps) {
   const pills = badgePills(props.profile ?? {}, config, appText(config, 'badge.attendee'));
   const name = attendeeName(person);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Dialog
+      label={name || 'Person'}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="person-popup">
           <Pressable
@@ -74,7 +81,7 @@ export function PersonPopup(props: PersonPopupProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -343,6 +343,8 @@ function CreditPicker({
               onPress={() => onTap(pick.credit_num_select)}
               accessibilityRole={reply.multiple ? 'checkbox' : 'radio'}
               accessibilityState={{ checked: selected }}
+              // the browser build reads only the aria form
+              aria-checked={selected}
               style={({ pressed }) => [
                 styles.tile,
                 { backgroundColor: selected ? CHOSEN : colour },

@@ -1,7 +1,8 @@
 import { useContext, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Dialog } from '@/components/Dialog';
 import { Icon } from '@/components/Icon';
 import { useBackCloses } from '@/components/useBackCloses';
 import { ZoomableImage } from '@/components/ZoomableImage';
@@ -35,7 +36,8 @@ export function MediaViewer({ viewer, onClose, notePanel }: MediaViewerProps) {
   useBackCloses(!!(image || pdf), onClose);
   if (!image && !pdf) return null;
   return (
-    <Modal
+    <Dialog
+      label={image ? 'Picture' : 'Document'}
       visible
       transparent={!!image}
       animationType="slide"
@@ -62,7 +64,7 @@ export function MediaViewer({ viewer, onClose, notePanel }: MediaViewerProps) {
           <Icon family="antdesign" name="close" size={26} color={image ? '#fff' : '#000'} />
         </Pressable>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,18 +1,11 @@
 import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { NavigationLike } from '@/app/navigation/navigateByName';
 import { returnTo, type StackLike } from '@/app/navigation/returnTo';
 import { raised } from '@/components/depth';
+import { Dialog } from '@/components/Dialog';
 import { useHtmlParser } from '@/components/html/htmlParser';
 import { HtmlContent } from '@/components/HtmlContent';
 import { Icon } from '@/components/Icon';
@@ -191,27 +184,33 @@ export function Card({ item, config, navigation, type }: CardProps) {
     >
       <View style={styles.topRow}>
         {typeLabel !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={
-              favourite ? `Remove ${title} from My Itinerary` : `Add ${title} to My Itinerary`
-            }
-            accessibilityState={{ checked: favourite }}
-            onPress={star}
+          <View
             style={[
               styles.badge,
               { backgroundColor: item.type === 'session' ? colours.session_tag : '#989898' },
             ]}
           >
+            {/* the type is shown beside the star, not read as part of its name */}
             <Text style={styles.badgeText}>{`${typeLabel} `}</Text>
-            {/* the outline star of the icon set in use is font-awesome's */}
-            <Icon
-              name={favourite ? 'star' : 'star-o'}
-              family={favourite ? 'antdesign' : 'font-awesome'}
-              size={16}
-              color={favourite ? '#FFDF00' : '#fff'}
-            />
-          </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={
+                favourite ? `Remove ${title} from My Itinerary` : `Add ${title} to My Itinerary`
+              }
+              accessibilityState={{ checked: favourite }}
+              aria-pressed={favourite}
+              onPress={star}
+              hitSlop={{ top: 8, bottom: 8, left: 40, right: 8 }}
+            >
+              {/* the outline star of the icon set in use is font-awesome's */}
+              <Icon
+                name={favourite ? 'star' : 'star-o'}
+                family={favourite ? 'antdesign' : 'font-awesome'}
+                size={16}
+                color={favourite ? '#FFDF00' : '#fff'}
+              />
+            </Pressable>
+          </View>
         ) : (
           <View />
         )}
@@ -241,16 +240,7 @@ export function Card({ item, config, navigation, type }: CardProps) {
         <View style={styles.body}>
           <Text style={styles.title}>{title}</Text>
           {!grid && !(switchOn(config, 'hide_listCard_desc') && !signedIn) && (
-            <HtmlContent html={description} baseStyle={styles.description} />
-          )}
-          {grid && hasDescription && (
-            <Pressable
-              accessibilityRole="button"
-              onPress={descriptionButton}
-              style={[styles.descriptionButton, { borderColor: dark }]}
-            >
-              <Text style={[styles.descriptionButtonText, { color: dark }]}>Description</Text>
-            </Pressable>
+            <HtmlContent html={description} baseStyle={styles.description} linksAsText />
           )}
           <View style={styles.pills}>
             {track && (
@@ -282,6 +272,16 @@ export function Card({ item, config, navigation, type }: CardProps) {
           </View>
         )}
       </Pressable>
+      {/* beside the card's own control, not inside it: one control never holds another */}
+      {grid && hasDescription && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={descriptionButton}
+          style={[styles.descriptionButton, { borderColor: dark }]}
+        >
+          <Text style={[styles.descriptionButtonText, { color: dark }]}>Description</Text>
+        </Pressable>
+      )}
 
       <View style={styles.bottomRow}>
         <View style={[styles.badge, { backgroundColor: colours.session_type_tag }]}>
@@ -295,7 +295,8 @@ export function Card({ item, config, navigation, type }: CardProps) {
         )}
       </View>
 
-      <Modal
+      <Dialog
+        label={`Description of ${title}`}
         visible={popover}
         transparent
         animationType="fade"
@@ -313,7 +314,7 @@ export function Card({ item, config, navigation, type }: CardProps) {
             </ScrollView>
           </Pressable>
         </Pressable>
-      </Modal>
+      </Dialog>
       <LoginRequiredModal navigation={navigation} modal={askLogin} setModal={setAskLogin} />
     </View>
   );

@@ -32,6 +32,8 @@ export function PollVoteForm({
             key={id ?? i}
             accessibilityRole="radio"
             accessibilityState={{ checked: on }}
+            // the browser build reads only the aria form
+            aria-checked={on}
             onPress={() => setChosen(id)}
             style={styles.option}
           >

@@ -86,7 +86,8 @@ export function QuestionCard(props: QuestionCardProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ selected: props.liked }}
-            accessibilityLabel={props.liked ? 'Unlike' : 'Like'}
+            // the count it shows is part of its name
+            accessibilityLabel={`${props.liked ? 'Unlike' : 'Like'}, ${likeText(likes).trim()}`}
             onPress={() =>
               props.liked ? props.unlikeQuestion(question) : props.likeQuestion(question)
             }

@@ -182,7 +182,7 @@ test('a send that fails brings back the text and the speaker and says so', async
 test('a signed-out user is asked to sign in and nothing is sent', async () => {
   await mount({ ReviewID: 0 });
   expect([count('/dev/contact/SRC/'), count('api_is_moderator')]).toEqual([0, 0]);
-  expect(screen.queryByLabelText('Like')).toBeNull();
+  expect(screen.queryByLabelText(/^Like,/)).toBeNull();
   await fireEvent.changeText(screen.getByLabelText('Your question'), 'Anyone?');
   await fireEvent.press(screen.getByLabelText('Send'));
   await act(() => settle());

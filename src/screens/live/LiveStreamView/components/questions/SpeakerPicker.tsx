@@ -1,5 +1,6 @@
-import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Dialog } from '@/components/Dialog';
 import { Icon } from '@/components/Icon';
 import { useBackCloses } from '@/components/useBackCloses';
 import type { ProgramItem } from '@/store/programme/records';
@@ -24,7 +25,13 @@ export function SpeakerPicker({ visible, items, presence, onChoose, onClose }: S
   useBackCloses(visible, onClose);
   const rows = Object.entries(items);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Dialog
+      label="Select Speaker"
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close speakers">
         <View style={styles.sheet} testID="speaker-picker">
           <Text style={styles.heading}>Select Speaker</Text>
@@ -70,7 +77,7 @@ export function SpeakerPicker({ visible, items, presence, onChoose, onClose }: S
           />
         </View>
       </Pressable>
-    </Modal>
+    </Dialog>
   );
 }
 
