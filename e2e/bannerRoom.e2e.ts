@@ -81,7 +81,7 @@ async function back(page: Page): Promise<void> {
 }
 
 async function fromDrawer(page: Page, row: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await settle();
   await page.getByTestId('side-menu').getByRole('button', { name: row, exact: true }).click();
 }
@@ -117,7 +117,8 @@ test('at 1280 x 800 the last session, attendee and exhibitor lie clear of the ba
   await directory.waitFor({ timeout: 30000 });
   await tapLast(
     page,
-    directory.getByRole('button', { name: /^Open the profile of/ }),
+    // a person's row is a button named by the card it shows
+    directory.getByRole('button').filter({ has: page.getByTestId('attendee-card') }),
     directory,
     'directory',
   );

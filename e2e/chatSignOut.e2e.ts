@@ -51,7 +51,7 @@ test("after a sign-out the next user sees none of the previous user's chat", asy
   );
   await navigate(page, 'ChatListView', {});
   await page.getByText('Your conversations could not be loaded.').waitFor({ timeout: 20000 });
-  assert.equal(await page.getByRole('button', { name: /^Chat with/ }).count(), 0);
+  assert.equal(await page.getByTestId('chat-row').count(), 0);
   assert.equal(await page.getByTestId('chat-dot').count(), 0);
   await shootBoth(page, 'chat-list-failed');
 

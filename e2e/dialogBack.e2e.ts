@@ -34,7 +34,10 @@ test('Back closes the sign-in prompt, then the report dialog, and only then leav
   await page.getByTestId('home-view').waitFor({ timeout: 30000 });
   await openWall(page);
   const gallery = post(page, 'Poster hall highlights');
-  await gallery.getByRole('button', { name: 'Like', exact: true }).first().click();
+  await gallery
+    .getByRole('button', { name: /^Like,/ })
+    .first()
+    .click();
   const prompt = page.getByRole('button', { name: 'Click Here To Login' });
   await prompt.waitFor();
   await page.goBack();

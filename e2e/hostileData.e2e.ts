@@ -55,7 +55,7 @@ test('posts nested thousands of tags deep leave the lobby, the menu and the prog
   await carousel.scrollIntoViewIfNeeded();
   await shootBoth(page, 'deep-post-lobby');
 
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await page.getByTestId('side-menu').getByRole('button', { name: 'Program', exact: true }).click();
   await page.getByTestId('programme-staticFilter').waitFor({ timeout: 30000 });
   assert.deepEqual(errors, []);

@@ -124,12 +124,16 @@ test('long names and labels wrap inside their cards on the community screens', a
 
   await navigate(page, 'SpeakersView');
   await page
-    .getByRole('button', { name: /^Open the profile of/ })
+    .getByTestId('speakers-list')
+    .getByRole('button')
+    .filter({ has: page.getByTestId('attendee-card') })
     .first()
     .waitFor();
   await lengthenRecords();
   await page
-    .getByRole('button', { name: new RegExp(`^Open the profile of .*${WORD}`) })
+    .getByTestId('speakers-list')
+    .getByRole('button')
+    .filter({ has: page.getByTestId('attendee-card'), hasText: WORD })
     .first()
     .waitFor();
   await wrapsAtBothWidths('directory');

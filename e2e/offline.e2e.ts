@@ -39,7 +39,7 @@ async function codeSettled(page: Page): Promise<number> {
 }
 
 async function fromDrawer(page: Page, row: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await settle();
   await page.getByTestId('side-menu').getByRole('button', { name: row, exact: true }).click();
 }

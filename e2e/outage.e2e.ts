@@ -45,7 +45,7 @@ function fontsDrawn(): Promise<unknown> {
 async function openSessionList(): Promise<void> {
   await page.getByRole('button', { name: 'harbourlight-2027' }).click();
   await page.getByTestId('home-view').waitFor({ timeout: 30000 });
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await pause(700);
   await page.getByTestId('side-menu').getByRole('button', { name: 'Program', exact: true }).click();
   await page.getByRole('button', { name: /^All Sessions/ }).click();

@@ -37,7 +37,7 @@ test('the profile refuses a cut-off photo and a text file, and keeps its picture
   await page.setViewportSize({ width: 390, height: 844 });
   await openAsDemoAttendee(page, run.platform.url);
   const before = (await appState()).user.Picture;
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
   await settle();
   await page
     .getByTestId('side-menu')

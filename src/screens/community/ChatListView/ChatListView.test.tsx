@@ -172,6 +172,6 @@ test('a failed load says so, never an empty or older list, and "Try again" loads
 
   await fireEvent.press(screen.getByText('Try again'));
   expect(http.calls[0].url).toContain('/dev/conversation/S_7/me');
-  expect(await screen.findByLabelText(/^Chat with Ann Castell/)).toBeTruthy();
+  expect(await screen.findByText('Ann Castell')).toBeTruthy();
   expect(screen.queryByText('Your conversations could not be loaded.')).toBeNull();
 });
