@@ -9,9 +9,10 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // worker n takes the ports from base + 10n to base + 10n + 9
 const portBase = Number(process.env.E2E_PLATFORM_PORT ?? 4310);
+// the journeys mostly wait on pages and timers, so a worker takes far less than a core
 const workers = Math.max(
   1,
-  Number(process.env.E2E_WORKERS) || Math.min(6, Math.floor(availableParallelism() / 2)),
+  Number(process.env.E2E_WORKERS) || Math.min(10, Math.max(2, availableParallelism() - 2)),
 );
 // runs beside one another take their own ports and their own folder for the builds
 const outRoot = process.env.E2E_OUT_DIR ?? root;
