@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
 
 import type { EntryNavigation } from '@/screens/entry/ConferencesView';
+import { createAppStore } from '@/store/appStore';
+import { useFakeStorage } from '@/test-support/fakeStorage';
 
 import { FirstScreen } from './FirstScreen';
 
@@ -34,11 +38,17 @@ jest.mock('@/screens/entry/ConferencesView', () => {
   };
 });
 
+const store = createAppStore();
+const inStore = (screen: ReactElement) => <Provider store={store}>{screen}</Provider>;
+
 test('the event list draws without the navigators; a pick loads them, the hand-over opens them', async () => {
-  const view = await render(<FirstScreen initialRoute="ConferencesView" />);
+  useFakeStorage({ user: JSON.stringify({ zvtuserdeviceuuid: 'device-1', ReviewID: 7 }) });
+  const view = await render(inStore(<FirstScreen initialRoute="ConferencesView" />));
   expect(screen.getByText('event list, back: false')).toBeTruthy();
   await act(async () => {});
   expect(mockLoads.tree).toBe(0);
+  // what the side menu loads once the navigators draw it, the event list loads before
+  expect(store.getState().user).toMatchObject({ zvtuserdeviceuuid: 'device-1', ReviewID: 7 });
   await act(async () => fireEvent.press(screen.getByText('pick')));
   expect(mockLoads.tree).toBe(1);
   expect(screen.getByText('event list, back: false')).toBeTruthy();
@@ -50,7 +60,8 @@ test('the event list draws without the navigators; a pick loads them, the hand-o
 });
 
 test('a start that goes straight to an event opens the navigators at once', async () => {
-  const view = await render(<FirstScreen initialRoute="LoadingView" />);
+  useFakeStorage();
+  const view = await render(inStore(<FirstScreen initialRoute="LoadingView" />));
   expect(await screen.findByText('tree at LoadingView')).toBeTruthy();
   expect(screen.queryByText(/event list/)).toBeNull();
   view.unmount();

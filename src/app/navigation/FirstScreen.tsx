@@ -1,7 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { ConferencesView } from '@/screens/entry/ConferencesView';
 import type { EntryNavigation } from '@/screens/entry/ConferencesView';
+import { getActiveConference } from '@/store/entry/conferences';
+import { useAppDispatch } from '@/store/hooks';
+import { getUser } from '@/store/user/setters';
 
 import { lazyScreen } from './lazyScreen';
 import type { InitialRoute } from './routeNames';
@@ -16,6 +19,7 @@ const NavigationTree = lazyScreen(() => import('./AppContainer').then((m) => m.A
  * straight to an event opens them at once.
  */
 export function FirstScreen({ initialRoute }: { initialRoute: InitialRoute }) {
+  const dispatch = useAppDispatch();
   const [handedTo, setHandedTo] = useState<InitialRoute | undefined>(
     initialRoute === 'ConferencesView' ? undefined : initialRoute,
   );
@@ -32,6 +36,14 @@ export function FirstScreen({ initialRoute }: { initialRoute: InitialRoute }) {
     }),
     [],
   );
+  // the side menu loads the stored settings and user when the navigators draw it; until then the
+  // event list does, so that the list is asked for as the stored user
+  const listFirst = initialRoute === 'ConferencesView';
+  useEffect(() => {
+    if (!listFirst) return;
+    void dispatch(getActiveConference());
+    void dispatch(getUser());
+  }, [listFirst, dispatch]);
   if (handedTo) return <NavigationTree initialRoute={handedTo} />;
   return <ConferencesView navigation={navigation} />;
 }
