@@ -64,9 +64,6 @@ test('from the menu to the programme, a day, its refine choices and the list', a
   // a signed-in attendee whose registration opens some of the sessions, signed in before the event
   // opens, so that the programme's download brings the attendee's itinerary
   await page.getByRole('button', { name: 'harbourlight-2027' }).waitFor({ timeout: 30000 });
-  // the event list can show before the start-up has stored the device user and its push token,
-  // which this one extends
-  await page.waitForFunction(() => localStorage.getItem('user')?.includes('push_token'));
   await page.evaluate(
     ({ uuid, access }) => {
       const stored = JSON.parse(localStorage.getItem('user') ?? '{}') as Record<string, unknown>;
@@ -80,8 +77,6 @@ test('from the menu to the programme, a day, its refine choices and the list', a
         Firstname: 'Maren',
         session_access_array: access,
       };
-      // stored too: the side menu loads the stored user when the navigators draw it
-      localStorage.setItem('user', JSON.stringify(user));
       (globalThis as { __appStore?: Store }).__appStore!.dispatch({
         type: 'set_user',
         payload: user,

@@ -36,14 +36,11 @@ export function FirstScreen({ initialRoute }: { initialRoute: InitialRoute }) {
     }),
     [],
   );
-  // the side menu loads the stored settings and user when the navigators draw it; until then the
-  // event list does, so that the list is asked for as the stored user
-  const listFirst = initialRoute === 'ConferencesView';
+  // the stored settings and user go into the store once, at start-up, whichever screen comes first
   useEffect(() => {
-    if (!listFirst) return;
     void dispatch(getActiveConference());
     void dispatch(getUser());
-  }, [listFirst, dispatch]);
+  }, [dispatch]);
   if (handedTo) return <NavigationTree initialRoute={handedTo} />;
   return <ConferencesView navigation={navigation} />;
 }
