@@ -47,7 +47,7 @@ test('the event list draws without the navigators; a pick loads them, the hand-o
   expect(screen.getByText('event list, back: false')).toBeTruthy();
   await act(async () => {});
   expect(mockLoads.tree).toBe(0);
-  // what the side menu loads once the navigators draw it, the event list loads before
+  // the stored user is in the store at start-up, before any navigator is drawn
   expect(store.getState().user).toMatchObject({ zvtuserdeviceuuid: 'device-1', ReviewID: 7 });
   await act(async () => fireEvent.press(screen.getByText('pick')));
   expect(mockLoads.tree).toBe(1);
