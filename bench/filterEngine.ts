@@ -2,9 +2,12 @@
  * Benchmark of the programme filter: `getSessionList` on the generator's events of 1,000, 5,000 and
  * 20,000 items with a filter of every kind the lists take (a static list, the busiest day, two
  * tracks, three tags of one category), against a floor measured in the same run: the same unions
- * and intersections written out with Sets over the same index arrays. The first call on a programme,
- * which also makes the bit sets of the lists it reads, is printed beside them. Targets:
- *   - the filter at most 2 times the floor at every size;
+ * and intersections written out with Sets. Both start where they start in the app: a warm call of
+ * the filter reuses the bit sets it keeps, so the warm floor reuses Sets made once from the index
+ * lists; the first call on a programme makes its bit sets from the index lists, so the first-call
+ * floor makes its Sets from the same lists. First calls are timed apart from warm ones. Targets:
+ *   - the warm filter at most 2 times the warm floor at every size;
+ *   - the first call at most 3 times the first-call floor at every size;
  *   - the per-item cost at 20,000 items within 1.5 times that at 1,000.
  */
 
@@ -18,6 +21,7 @@ import type { ProgramData } from '../src/store/programme/records';
 
 const SIZES = [1000, 5000, 20000];
 const RUNS = 9;
+const FIRST_RUNS = 5;
 // each figure times enough repeats to be well above the clock's grain
 const WORK_ITEMS = 400000;
 
@@ -67,12 +71,17 @@ function largest(map: Lists): string[] {
   return Object.keys(map).sort((a, b) => map[b].length - map[a].length);
 }
 
-/** The floor: the same groups in the same order, written directly with Sets. */
-function floor(groups: Lists[], chosen: string[][]): string[] {
+/** The index lists made into Sets, as a floor that keeps them between calls holds them. */
+function setsOf(groups: Lists[], chosen: string[][]): Set<string>[][] {
+  return groups.map((group, g) => chosen[g].map((value) => new Set(group[value] ?? [])));
+}
+
+/** The floor: the same groups in the same order, unions then intersections over Sets. */
+function floor(sets: Set<string>[][]): string[] {
   let result: string[] | undefined;
-  for (let g = 0; g < groups.length; g++) {
+  for (const chosen of sets) {
     const union = new Set<string>();
-    for (const value of chosen[g]) for (const id of groups[g][value] ?? []) union.add(id);
+    for (const set of chosen) for (const id of set) union.add(id);
     result = result === undefined ? [...union] : result.filter((id) => union.has(id));
   }
   return result ?? [];
@@ -106,56 +115,81 @@ async function measure(size: number) {
   ];
   const chosen = [['All Sessions'], tags, [day], tracks];
 
-  const expected = floor(groups, chosen);
+  const sets = setsOf(groups, chosen);
+  const expected = floor(sets);
   const got = getSessionList(data, filter, {}, categories);
   // the filter's order carries no meaning: the two must hold the same entries
   const same = new Set(expected);
   if (got.length !== expected.length || got.some((id) => !same.has(id))) {
     throw new Error(`the filter and the floor disagree at ${size} items`);
   }
-  // the first filter of a programme also makes the bit sets of the lists it reads
-  const fresh = structuredClone(data);
-  const first = timed(1, () => getSessionList(fresh, filter, {}, categories));
+  // first calls: the filter on a copy of the programme that has no bit sets yet, the floor making
+  // its Sets from the index lists; each on its own copy, medians over the rounds
+  const firsts: number[] = [];
+  const firstFloors: number[] = [];
+  for (let run = 0; run <= FIRST_RUNS; run++) {
+    const fresh = structuredClone(data);
+    const e = timed(1, () => getSessionList(fresh, filter, {}, categories));
+    const f = timed(1, () => floor(setsOf(groups, chosen)));
+    if (run > 0) {
+      firsts.push(e);
+      firstFloors.push(f);
+    }
+  }
   const repeats = Math.max(3, Math.round(WORK_ITEMS / size));
   const engine: number[] = [];
   const floors: number[] = [];
   for (let run = 0; run <= RUNS; run++) {
     const e = timed(repeats, () => getSessionList(data, filter, {}, categories));
-    const f = timed(repeats, () => floor(groups, chosen));
+    const f = timed(repeats, () => floor(sets));
     // the first round warms the code up
     if (run > 0) {
       engine.push(e);
       floors.push(f);
     }
   }
-  return { size, result: got.length, first, engine: median(engine), floor: median(floors) };
+  return {
+    size,
+    result: got.length,
+    first: median(firsts),
+    firstFloor: median(firstFloors),
+    engine: median(engine),
+    floor: median(floors),
+  };
 }
 
 /** Runs the filter benchmark, prints its figures and resolves whether its targets hold. */
 export async function benchFilterEngine(): Promise<boolean> {
   console.log('');
-  console.log('Programme filter benchmark (getSessionList, medians of 9 runs after a warm-up)');
   console.log(
-    'items   selected   first call µs   filter µs   floor µs   filter/floor   ns per item',
+    'Programme filter benchmark (getSessionList; warm: medians of 9 runs, first calls: of 5, after a warm-up)',
+  );
+  console.log(
+    'items   selected   first call µs   first floor µs   first/floor   filter µs   floor µs   filter/floor   ns per item',
   );
   const rows: Awaited<ReturnType<typeof measure>>[] = [];
   for (const size of SIZES) {
     const r = await measure(size);
     rows.push(r);
     console.log(
-      `${String(size).padStart(6)}  ${String(r.result).padStart(9)}  ${(r.first * 1000).toFixed(0).padStart(14)}  ${(r.engine * 1000).toFixed(1).padStart(10)}  ${(r.floor * 1000).toFixed(1).padStart(9)}  ${(r.engine / r.floor).toFixed(2).padStart(13)}  ${((r.engine / size) * 1e6).toFixed(1).padStart(12)}`,
+      `${String(size).padStart(6)}  ${String(r.result).padStart(9)}  ${(r.first * 1000).toFixed(0).padStart(14)}  ${(r.firstFloor * 1000).toFixed(0).padStart(15)}  ${(r.first / r.firstFloor).toFixed(2).padStart(12)}  ${(r.engine * 1000).toFixed(1).padStart(10)}  ${(r.floor * 1000).toFixed(1).padStart(9)}  ${(r.engine / r.floor).toFixed(2).padStart(13)}  ${((r.engine / size) * 1e6).toFixed(1).padStart(12)}`,
     );
   }
   const worst = Math.max(...rows.map((r) => r.engine / r.floor));
+  const worstFirst = Math.max(...rows.map((r) => r.first / r.firstFloor));
   const perItem = (r: (typeof rows)[number]) => r.engine / r.size;
   const growth = perItem(rows[2]) / perItem(rows[0]);
   const ok1 = worst <= 2;
   const ok2 = growth <= 1.5;
+  const ok3 = worstFirst <= 3;
   console.log(
-    `filter/floor, the largest of the three sizes: ${worst.toFixed(2)} (target at most 2): ${ok1 ? 'met' : 'NOT met'}`,
+    `warm filter/floor, the largest of the three sizes: ${worst.toFixed(2)} (target at most 2): ${ok1 ? 'met' : 'NOT met'}`,
+  );
+  console.log(
+    `first call/first-call floor, the largest of the three sizes: ${worstFirst.toFixed(2)} (target at most 3): ${ok3 ? 'met' : 'NOT met'}`,
   );
   console.log(
     `per-item cost of the filter at 20,000 against 1,000: ${growth.toFixed(2)}x (target at most 1.5x): ${ok2 ? 'met' : 'NOT met'}`,
   );
-  return ok1 && ok2;
+  return ok1 && ok2 && ok3;
 }

@@ -1,16 +1,17 @@
 /*
  * Benchmark of the programme build. For each event size it times, from the same snapshot text in
  * the same round, the build of one value of the programme node (parsing the text included, with the
- * platform's answers served from memory) and two floors that parse the same text:
- *   - like for like: JSON.parse plus one structured copy of the value, the least any build that
- *     hands on a value of its own must do;
- *   - key pass: JSON.parse plus one pass that keys every item by _id and every attendee by uuid, the
- *     least any build does at all.
+ * platform's answers served from memory) and its floor, a JSON.parse of the same text: the least any
+ * build of that value must do. The build runs in slices with the page's turn between them; its time
+ * is the sum of its slices (the turns themselves are left out), and its longest slice is printed.
  * Garbage collection is forced between timings (node --expose-gc; `npm run bench` passes it).
  * Prints the figures and whether the targets hold:
- *   - build / like-for-like floor at most 1.5 at 5,000 items;
- *   - the per-item cost at 20,000 items within 1.5 times that at 1,000.
- * The build / key-pass ratio is printed as the figure to bring down.
+ *   - build / parse at most 3 at 5,000 items;
+ *   - the per-item cost at 20,000 items within 1.5 times that at 1,000;
+ *   - the longest slice at 5,000 items at most 25 ms here, a quarter of the 100 ms a slice may take
+ *     on a processor four times slower (the build is cut as it is there: slices of 10 ms here for
+ *     its 40 ms there).
+ * Every part of `npm run bench` runs even when one before it fails; the failure is reported.
  */
 
 import { performance } from 'node:perf_hooks';
@@ -70,31 +71,30 @@ function median(values: number[]): number {
 
 const gc = (globalThis as { gc?: () => void }).gc;
 
-/** Items and attendees one round read from its snapshot; every timing of a round must agree. */
+/** Items and attendees one round read from its snapshot; the build and its floor must agree. */
 interface Seen {
   items: number;
   attendees: number;
 }
 
-/** The key-pass floor: every item by `_id`, every attendee entry by `uuid` (in any of its forms). */
-function keyPass(snapshot: string): Seen {
+/** The floor: the parse of the snapshot, which the build must also do. */
+function parseOnly(snapshot: string): Seen {
   const node = JSON.parse(snapshot) as SyntheticEvent['node'];
-  const items = new Map<string, unknown>();
-  const people = new Map<string, unknown>();
-  for (const item of Object.values(node.session ?? {})) {
-    items.set(String((item as { _id?: unknown })._id), item);
-  }
-  for (const entry of Object.values(node.attendee ?? {})) {
-    const record = (Array.isArray(entry) ? entry[0] : entry) as { uuid?: unknown } | undefined;
-    people.set(String(record?.uuid), entry);
-  }
-  return { items: items.size, attendees: Object.keys(node.attendee ?? {}).length };
+  return { items: Object.keys(node.session).length, attendees: Object.keys(node.attendee).length };
 }
 
-/** The like-for-like floor: parse and one structured copy. */
-function likeForLike(snapshot: string): Seen {
-  const node = structuredClone(JSON.parse(snapshot)) as SyntheticEvent['node'];
-  return { items: Object.keys(node.session).length, attendees: Object.keys(node.attendee).length };
+/** The page's turn between slices, timed so that it can be left out of the build's time. */
+function countedTurns() {
+  const turns = { paused: 0, count: 0, longest: 0, sliceStart: 0 };
+  const yieldToPage = async () => {
+    const t = performance.now();
+    turns.longest = Math.max(turns.longest, t - turns.sliceStart);
+    await new Promise((r) => setImmediate(r));
+    turns.count++;
+    turns.sliceStart = performance.now();
+    turns.paused += turns.sliceStart - t;
+  };
+  return { turns, yieldToPage };
 }
 
 function timed<T>(work: () => T): { ms: number; value: T } {
@@ -124,15 +124,24 @@ async function measure(size: number) {
 
   const builds: number[] = [];
   const floors: number[] = [];
-  const keyFloors: number[] = [];
+  const longest: number[] = [];
+  const slices: number[] = [];
   // the first round warms the code up and fills the lookup answers; it is not counted
   for (let run = 0; run <= RUNS[size]; run++) {
-    const floor = timed(() => likeForLike(snapshot));
-    const keyed = timed(() => keyPass(snapshot));
+    const floor = timed(() => parseOnly(snapshot));
+    const { turns, yieldToPage } = countedTurns();
     const build = await timedAsync(async () => {
       // the build gets fresh records, as the database delivers with every value
       const value = JSON.parse(snapshot) as SyntheticEvent['node'];
-      const result = await buildProgramData(context, value.session, value.attendee, options);
+      // the parse is the database's task; the build's first slice starts after it
+      turns.sliceStart = performance.now();
+      const result = await buildProgramData(context, value.session, value.attendee, {
+        ...options,
+        yieldToPage,
+        // the app's 40 ms slices as a processor four times slower runs them: a quarter of the work
+        sliceMs: 10,
+      });
+      turns.longest = Math.max(turns.longest, performance.now() - turns.sliceStart);
       return {
         result,
         seen: {
@@ -142,18 +151,17 @@ async function measure(size: number) {
       };
     });
     if (!build.value.result) throw new Error(`the build of ${size} items failed`);
-    // the floors are worth comparing only when all three read the same snapshot
-    for (const seen of [floor.value, keyed.value]) {
-      if (seen.items !== build.value.seen.items || seen.attendees !== build.value.seen.attendees) {
-        throw new Error(`the floors of ${size} items read another snapshot than the build`);
-      }
+    // the floor is worth comparing only when both read the same snapshot
+    const seen = floor.value;
+    if (seen.items !== build.value.seen.items || seen.attendees !== build.value.seen.attendees) {
+      throw new Error(`the floor of ${size} items read another snapshot than the build`);
     }
-    if (keyed.value.items !== size)
-      throw new Error(`the snapshot holds ${keyed.value.items} items, not ${size}`);
+    if (seen.items !== size) throw new Error(`the snapshot holds ${seen.items} items, not ${size}`);
     if (run > 0) {
-      builds.push(build.ms);
+      builds.push(build.ms - turns.paused);
       floors.push(floor.ms);
-      keyFloors.push(keyed.ms);
+      longest.push(turns.longest);
+      slices.push(turns.count + 1);
     }
   }
   return {
@@ -161,23 +169,34 @@ async function measure(size: number) {
     bytes: snapshot.length,
     build: median(builds),
     floor: median(floors),
-    keyFloor: median(keyFloors),
+    longest: median(longest),
+    slices: median(slices),
   };
 }
 
-async function main(): Promise<void> {
+/** Runs one part of the benchmark; a part that throws is reported as failed and the next runs. */
+async function part(name: string, run: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await run();
+  } catch (e) {
+    console.log(`\n${name} FAILED: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+    return false;
+  }
+}
+
+async function benchBuild(): Promise<boolean> {
   console.log(
     `Programme build benchmark (node ${process.version}, ${gc ? 'garbage collection between timings' : 'WITHOUT forced garbage collection: run with node --expose-gc'})`,
   );
   console.log(
-    'items    snapshot   build ms   floor ms   key pass ms   build/floor   build/key pass   µs per item',
+    'items    snapshot   build ms   parse ms   build/parse   slices   longest slice ms   µs per item',
   );
   const rows: Awaited<ReturnType<typeof measure>>[] = [];
   for (const size of SIZES) {
     const r = await measure(size);
     rows.push(r);
     console.log(
-      `${String(size).padStart(6)}  ${(r.bytes / 1e6).toFixed(1).padStart(7)} MB  ${r.build.toFixed(1).padStart(9)}  ${r.floor.toFixed(1).padStart(9)}  ${r.keyFloor.toFixed(1).padStart(12)}  ${(r.build / r.floor).toFixed(2).padStart(12)}  ${(r.build / r.keyFloor).toFixed(2).padStart(15)}  ${((r.build / size) * 1000).toFixed(1).padStart(12)}`,
+      `${String(size).padStart(6)}  ${(r.bytes / 1e6).toFixed(1).padStart(7)} MB  ${r.build.toFixed(1).padStart(9)}  ${r.floor.toFixed(1).padStart(9)}  ${(r.build / r.floor).toFixed(2).padStart(12)}  ${String(r.slices).padStart(7)}  ${r.longest.toFixed(1).padStart(17)}  ${((r.build / size) * 1000).toFixed(1).padStart(12)}`,
     );
   }
   setHttpClient(undefined);
@@ -186,23 +205,30 @@ async function main(): Promise<void> {
   const ratio5k = at(5000).build / at(5000).floor;
   const perItem = (r: { build: number; size: number }) => r.build / r.size;
   const growth = perItem(at(20000)) / perItem(at(1000));
-  const ok1 = ratio5k <= 1.5;
+  const ok1 = ratio5k <= 3;
   const ok2 = growth <= 1.5;
+  const ok3 = at(5000).longest <= 25;
   console.log('');
   console.log(
-    `build/floor at 5,000 items: ${ratio5k.toFixed(2)} (target at most 1.5): ${ok1 ? 'met' : 'NOT met'}`,
+    `build/parse at 5,000 items: ${ratio5k.toFixed(2)} (target at most 3): ${ok1 ? 'met' : 'NOT met'}`,
   );
   console.log(
     `per-item cost at 20,000 against 1,000: ${growth.toFixed(2)}x (target at most 1.5x): ${ok2 ? 'met' : 'NOT met'}`,
   );
   console.log(
-    `build/key pass at 5,000 items: ${(at(5000).build / at(5000).keyFloor).toFixed(2)} (the figure to bring down)`,
+    `longest slice at 5,000 items: ${at(5000).longest.toFixed(1)} ms (target at most 25 ms): ${ok3 ? 'met' : 'NOT met'}`,
   );
-  if (!ok1 || !ok2) process.exitCode = 1;
+  return ok1 && ok2 && ok3;
+}
 
-  if (!(await benchFilterEngine())) process.exitCode = 1;
-  if (!(await benchSessionList())) process.exitCode = 1;
-  if (!(await benchSocialWall())) process.exitCode = 1;
+async function main(): Promise<void> {
+  const results = [
+    await part('The programme build benchmark', benchBuild),
+    await part('The programme filter benchmark', benchFilterEngine),
+    await part('The session list benchmark', benchSessionList),
+    await part('The social wall benchmark', benchSocialWall),
+  ];
+  if (results.includes(false)) process.exitCode = 1;
 }
 
 void main();

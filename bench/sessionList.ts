@@ -2,9 +2,12 @@
  * Browser benchmark of the session list: in Chromium at 390 x 844 against the local platform, the
  * path programme tile "All Sessions", "Choose Day", "SKIP & SHOW RESULTS (n)", timed from the press
  * of that button to the first card painted, on the generator's 5,000-item event and on a 50-item one
- * (the platform's scale switch serves them). Medians of 5 runs each. Target: the 5,000-item list at
- * most 3 times the 50-item one. The cards mounted at rest, before any scroll, are printed beside.
- * Skipped, with a note, where Chromium is not installed.
+ * (the platform's scale switch serves them). Medians of 5 runs each. The list draws its first rows
+ * only, so this time does not grow with the list: target, the 5,000-item list at most 3 times the
+ * 50-item one. The cards mounted at rest, before any scroll, are printed beside. Then each list is
+ * scrolled for 6.4 s at an even speed on a processor slowed four times, counting the frames that
+ * came late: target, at most 10 dropped at 5,000 items. The benchmark reaches the list as a user
+ * does, through the side menu's "Program". Skipped, with a note, where Chromium is not installed.
  */
 
 import { execFileSync } from 'node:child_process';
@@ -27,7 +30,8 @@ function exportApp(): string {
   if (existsSync(join(out, 'index.html'))) return out;
   execFileSync(
     join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', out],
+    // cleared: the bundler's cache would keep the platform address of an earlier build
+    ['export', '--platform', 'web', '--output-dir', out, '--clear'],
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -74,6 +78,57 @@ async function timedPress(page: Page): Promise<number> {
   });
 }
 
+const SCROLL_MS = 6400;
+const SCROLL_PX_PER_S = 1500;
+
+/**
+ * Scrolls the open list for 6.4 s at an even speed, one step a frame, on a processor slowed four
+ * times, and counts the frames that came late (a frame of 40 ms is one dropped) and the long tasks.
+ */
+async function timedScroll(page: Page): Promise<{ dropped: number; longest: number; px: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    return await page.evaluate(
+      ({ ms, speed }) =>
+        new Promise<{ dropped: number; longest: number; px: number }>((resolve) => {
+          const list = document.querySelector('[data-testid="session-list"]')!;
+          const scroller = Array.from(list.querySelectorAll('div')).find((d) => {
+            const style = getComputedStyle(d);
+            return /(auto|scroll)/.test(style.overflowY) && d.scrollHeight > d.clientHeight;
+          })!;
+          let longest = 0;
+          const seen = new PerformanceObserver((l) => {
+            for (const e of l.getEntries()) longest = Math.max(longest, e.duration);
+          });
+          seen.observe({ type: 'longtask' });
+          const from = scroller.scrollTop;
+          const start = performance.now();
+          let last = start;
+          let dropped = 0;
+          const step = (t: number) => {
+            dropped += Math.max(0, Math.round((t - last) / (1000 / 60)) - 1);
+            last = t;
+            scroller.scrollTop = from + ((t - start) * speed) / 1000;
+            if (t - start < ms) requestAnimationFrame(step);
+            else {
+              seen.disconnect();
+              resolve({ dropped, longest, px: scroller.scrollTop - from });
+            }
+          };
+          requestAnimationFrame((t) => {
+            last = t;
+            requestAnimationFrame(step);
+          });
+        }),
+      { ms: SCROLL_MS, speed: SCROLL_PX_PER_S },
+    );
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
 async function measure(items: number, webRoot: string) {
   process.env.PLATFORM_PROGRAMME_SCALE = String(items);
   const platform = await startPlatform({ port: PORT, dbPort: PORT + 1, quiet: true, webRoot });
@@ -81,12 +136,18 @@ async function measure(items: number, webRoot: string) {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    // functions handed to the page keep their names through a helper of the TypeScript runner
+    await page.addInitScript('globalThis.__name = (f) => f');
     await page.goto(platform.url);
+    // as a user gets there: the event, the side menu, "Program"
     await page.getByRole('button', { name: 'harbourlight-2027' }).click();
-    await page.getByTestId('placeholder-HomeView').waitFor({ timeout: 60000 });
+    await page.getByTestId('home-view').waitFor({ timeout: 60000 });
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.waitForTimeout(600);
-    await page.getByRole('button', { name: 'ProgramView' }).click();
+    await page
+      .getByTestId('side-menu')
+      .getByRole('button', { name: 'Program', exact: true })
+      .click();
     // the programme of the large event takes a while to arrive and build
     await page.getByRole('button', { name: /^All Sessions/ }).click({ timeout: 180000 });
     await page.getByTestId('programme-days').waitFor();
@@ -105,7 +166,11 @@ async function measure(items: number, webRoot: string) {
       await page.getByRole('button', { name: 'Back', exact: true }).last().click();
       await page.getByTestId('programme-days').waitFor();
     }
-    return { items, listed, ms: median(times), mounted };
+    await page.getByRole('button', { name: /^SKIP & SHOW RESULTS/ }).click();
+    await page.locator('[data-testid^="card-"]').first().waitFor();
+    await page.waitForTimeout(1500);
+    const scroll = await timedScroll(page);
+    return { items, listed, ms: median(times), mounted, scroll };
   } finally {
     await browser.close();
     await platform.close();
@@ -126,16 +191,22 @@ export async function benchSessionList(): Promise<boolean> {
   const webRoot = exportApp();
   const small = await measure(50, webRoot);
   const large = await measure(5000, webRoot);
-  console.log('items   listed   press to first card ms   cards mounted at rest');
+  console.log(
+    'items   listed   press to first card ms   cards mounted at rest   scroll (4x slower): dropped frames   longest task ms',
+  );
   for (const r of [small, large]) {
     console.log(
-      `${String(r.items).padStart(6)}  ${String(r.listed).padStart(7)}  ${r.ms.toFixed(0).padStart(23)}  ${String(r.mounted).padStart(22)}`,
+      `${String(r.items).padStart(6)}  ${String(r.listed).padStart(7)}  ${r.ms.toFixed(0).padStart(23)}  ${String(r.mounted).padStart(22)}  ${String(r.scroll.dropped).padStart(34)}  ${r.scroll.longest.toFixed(0).padStart(16)}`,
     );
   }
   const ratio = large.ms / small.ms;
   const ok = ratio <= 3;
+  const ok2 = large.scroll.dropped <= 10;
   console.log(
     `5,000-item list against the 50-item one: ${ratio.toFixed(2)}x (target at most 3x): ${ok ? 'met' : 'NOT met'}`,
   );
-  return ok;
+  console.log(
+    `dropped frames in ${SCROLL_MS / 1000} s of scrolling the 5,000-item list, processor 4x slower: ${large.scroll.dropped} (target at most 10): ${ok2 ? 'met' : 'NOT met'}`,
+  );
+  return ok && ok2;
 }

@@ -4,8 +4,9 @@
  * of sessions), answered from memory. Timed from the answer's text: the feed build
  * (`buildSocialFeedData`, which parses the answer), then what the wall screen does with it: its base
  * list, the filter with "General" and "Education" chosen and "Most Recent", and the search "ab".
- * Against a floor measured in the same run: JSON.parse of the same answer plus one structuredClone
- * of the value. Targets:
+ * Against a floor measured in the same run: JSON.parse of the same answer, which the wall must also
+ * do. The people are looked up in pages, as the platform takes them; each page is answered from
+ * memory with the people it names. Targets:
  *   - wall / floor at most 3 at 5,000 posts;
  *   - the per-post cost at 20,000 posts within 1.5 times that at 1,000.
  */
@@ -48,7 +49,7 @@ function seeded(seed: number): () => number {
 
 interface Wall {
   comments: string;
-  people: string;
+  people: Map<string, unknown>;
   labels: string;
   posts: number;
   records: number;
@@ -149,7 +150,7 @@ export function generateWall(posts: number): Wall {
   const labels = sessions.map((s) => ({ tag: `session_${s}`, label: `Session ${s}` }));
   return {
     comments: JSON.stringify(records),
-    people: JSON.stringify(people),
+    people: new Map(people.map((p) => [p.uuid, p])),
     labels: JSON.stringify(labels),
     posts,
     records: records.length,
@@ -197,22 +198,32 @@ async function wallOnce(wall: Wall): Promise<number> {
 }
 
 function floorOnce(wall: Wall): number {
-  const value = structuredClone(JSON.parse(wall.comments) as unknown[]);
-  return value.length;
+  return (JSON.parse(wall.comments) as unknown[]).length;
 }
 
 export async function benchSocialWall(): Promise<boolean> {
   console.log(
-    '\nSocial wall: feed build, base list, filter and search, against JSON.parse + structuredClone',
+    '\nSocial wall: feed build, base list, filter and search, against JSON.parse of the answer',
   );
   console.log('  posts | records | answer  |    wall |   floor | wall / floor | per post');
   const rows: { posts: number; wall: number; floor: number }[] = [];
   for (const size of SIZES) {
     const wall = generateWall(size);
-    setHttpClient(async (url) => {
+    // a page of the lookup is answered once; repeats of the same page come from memory
+    const pages = new Map<string, string>();
+    setHttpClient(async (url, init) => {
       if (url.includes('/dev//tags/')) return answer(wall.comments);
       if (url.includes('api_tagid')) return answer(wall.labels);
-      if (url.includes('/dev/contact/')) return answer(wall.people);
+      if (url.includes('/dev/contact/')) {
+        const body = String(init.body);
+        let text = pages.get(body);
+        if (text === undefined) {
+          const uuids = (JSON.parse(body) as { uuids: string[] }).uuids;
+          text = JSON.stringify(uuids.map((u) => wall.people.get(u)).filter(Boolean));
+          pages.set(body, text);
+        }
+        return answer(text);
+      }
       return answer('[]');
     });
     // a warm-up round, then the timed ones, the two measured in turn

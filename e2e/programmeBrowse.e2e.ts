@@ -64,6 +64,13 @@ test('from the menu to the programme, a day, its refine choices and the list', a
   // a signed-in attendee whose registration opens some of the sessions, signed in before the event
   // opens, so that the programme's download brings the attendee's itinerary
   await page.getByRole('button', { name: 'harbourlight-2027' }).waitFor({ timeout: 30000 });
+  // the event list can show before the start-up has stored the device user and loaded it into the
+  // store; the attendee is signed in after that
+  await page.waitForFunction(
+    () =>
+      localStorage.getItem('user')?.includes('push_token') &&
+      (globalThis as { __appStore?: Store }).__appStore?.getState().user?.zvtuserdeviceuuid,
+  );
   await page.evaluate(
     ({ uuid, access }) => {
       const stored = JSON.parse(localStorage.getItem('user') ?? '{}') as Record<string, unknown>;

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { E2E_PORT, freshPage, launch } from './support';
+import { E2E_PORT, freshPage, launch, tempDir } from './support';
 
 // `npm start` as a newcomer runs it, on a port other than the default, into a folder of its own
 const port = E2E_PORT + 2;
@@ -26,6 +26,8 @@ before(async () => {
     delete env[name];
   }
   env.PLATFORM_WEB_ROOT = join(process.env.E2E_OUT_DIR ?? root, 'dist-e2e-start');
+  // a bundler cache of its own, so that another journey's export beside it cannot mix in
+  env.TMPDIR = tempDir();
   start = spawn(process.execPath, ['scripts/start.mjs'], {
     cwd: root,
     env: env as NodeJS.ProcessEnv,

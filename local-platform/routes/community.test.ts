@@ -19,6 +19,7 @@ import {
   requestToFetchLeaderboard,
 } from '../../src/store/game/actions';
 import { socialFeedData } from '../../src/store/social/actions';
+import { buildSocialFeedData } from '../../src/store/social/buildSocialFeedData';
 import { AddPostBundler, deletePost } from '../../src/store/social/socialWallApi';
 import type { DeviceUser } from '../../src/store/user/deviceUser';
 import { withLocalPlatform } from '../../src/test-support/localPlatform';
@@ -154,6 +155,42 @@ test('the social wall loads with related tags, labels and the authors', async ()
     socialFeedData(harbour(), { ...params, topic_identifier: 'x_session_hl-101' }, true),
   );
   expect(store.getState().socialFeed.loading).toBe(false);
+});
+
+test('a wall with more authors than one lookup takes loads with every author', async () => {
+  const s = platform.state;
+  const [model] = s.social.comments;
+  const person = s.communityPeople.get(odile)!;
+  const authors = Array.from({ length: 1200 }, (_, i) => `wall-author-${i}`);
+  const posts = authors.map((uuid, i) => ({
+    ...model,
+    CommentID: `wall-${i}`,
+    _id: `wall-${i}`,
+    ParentCommentID: 0,
+    tags: ['conference_4999'],
+    author: { id_type: 'uuid' as const, id: uuid },
+    created_timestamp: i,
+  }));
+  s.social.comments.push(...posts);
+  for (const uuid of authors) s.communityPeople.set(uuid, { ...person, uuid });
+  try {
+    const params = {
+      key: 'conference_4999',
+      topic_identifier: `${CUSTOMER_SOURCE_HEX}_conference_4999`,
+      appliedFilters: ['conference_4999'],
+    };
+    // the loader alone: the store's development checks would walk every post on every step
+    const loaded = await buildSocialFeedData(
+      { config: harbour(), params, refresh: false },
+      { user: { uuid: me } },
+    );
+    const feed = loaded!.conference_4999;
+    expect(Object.keys(feed.post)).toHaveLength(1200);
+    expect(Object.keys(feed.contactInfo)).toEqual(expect.arrayContaining(authors));
+  } finally {
+    s.social.comments.splice(s.social.comments.length - posts.length);
+    for (const uuid of authors) s.communityPeople.delete(uuid);
+  }
 });
 
 test('a post written on the wall loads with the wall, takes a reply and goes with a hard delete', async () => {

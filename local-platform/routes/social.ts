@@ -52,18 +52,22 @@ export function registerSocialRoutes(router: Router, state: () => PlatformState)
     const uuids = isId(asked) ? [asked] : asked;
     if (!isIdList(uuids)) return { status: 400, json: { error: 'uuids must be a list of ids' } };
     const s = state();
-    const people = s.communityPeople;
+    const wanted = new Set(uuids);
+    // keyed once per lookup: a long wall asks for thousands of people
+    const byUuid = new Map<string, unknown>();
+    for (const p of s.communityPeople.values()) {
+      if (wanted.has(p.uuid) && p.source_hex === req.params.source && !byUuid.has(p.uuid)) {
+        byUuid.set(p.uuid, p);
+      }
+    }
     // the programme's people (speakers, chairs) are contacts of the customer too
-    const programmePeople = [...s.programmes]
-      .filter(([node]) => node.startsWith(`${req.params.source}/`))
-      .flatMap(([, p]) => p.people);
-    const found = [...new Set(uuids)]
-      .map(
-        (u) =>
-          [...people.values()].find((p) => p.uuid === u && p.source_hex === req.params.source) ??
-          programmePeople.find((p) => p.uuid === u),
-      )
-      .filter((p) => p !== undefined);
+    for (const [node, programme] of s.programmes) {
+      if (!node.startsWith(`${req.params.source}/`)) continue;
+      for (const p of programme.people) {
+        if (p.uuid && wanted.has(p.uuid) && !byUuid.has(p.uuid)) byUuid.set(p.uuid, p);
+      }
+    }
+    const found = [...wanted].map((u) => byUuid.get(u)).filter((p) => p !== undefined);
     return { json: found };
   });
 }

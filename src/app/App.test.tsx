@@ -11,11 +11,11 @@ import { useRecordingFetch } from '@/test-support/recordingFetch';
 
 import { App, UPDATE_INTERVAL_MS } from './App';
 
-jest.mock('./navigation/AppContainer', () => {
+jest.mock('./navigation/FirstScreen', () => {
   const { Text } = require('react-native');
   return {
-    AppContainer: ({ initialRoute }: { initialRoute: string }) => (
-      <Text>tree at {initialRoute}</Text>
+    FirstScreen: ({ initialRoute }: { initialRoute: string }) => (
+      <Text>first screen at {initialRoute}</Text>
     ),
   };
 });
@@ -31,7 +31,7 @@ afterEach(() => {
   setClock(undefined);
 });
 
-test('the cover stays until the first route is chosen, then the tree opens there', async () => {
+test('the cover stays until the first route is chosen, then the first screen opens there', async () => {
   let release!: () => void;
   const storage = useFakeStorage();
   const held = new Promise<void>((r) => (release = r));
@@ -43,9 +43,9 @@ test('the cover stays until the first route is chosen, then the tree opens there
   useFakeUpdates();
   const view = await render(<App store={createAppStore()} />);
   expect(screen.getByTestId('startup-cover')).toBeTruthy();
-  expect(screen.queryByText(/tree at/)).toBeNull();
+  expect(screen.queryByText(/first screen at/)).toBeNull();
   await act(async () => release());
-  expect(await screen.findByText('tree at ConferencesView')).toBeTruthy();
+  expect(await screen.findByText('first screen at ConferencesView')).toBeTruthy();
   view.unmount();
 });
 

@@ -16,7 +16,7 @@ import { appStore as defaultStore, type AppStore } from '@/store/appStore';
 import { setupUser } from '@/store/user/deviceUser';
 
 import { chooseFirstRoute, type FirstRoute } from './firstRoute';
-import { AppContainer } from './navigation/AppContainer';
+import { FirstScreen } from './navigation/FirstScreen';
 
 export const UPDATE_TIMER = 'codePushSync';
 export const UPDATE_INTERVAL_MS = 60000;
@@ -106,7 +106,7 @@ export class App extends Component<Props, State> {
       <View style={{ flex: 1 }}>
         <ThemeProvider>
           <Provider store={this.store}>
-            <AppContainer initialRoute={initRoute} />
+            <FirstScreen initialRoute={initRoute} />
           </Provider>
         </ThemeProvider>
       </View>

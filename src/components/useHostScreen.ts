@@ -1,14 +1,16 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 
 import type { NavigationLike } from '@/app/navigation/navigateByName';
+
+import { hostNavigationContext } from './hostNavigation';
 
 /**
  * The navigation of the screen that holds a kit component and whether that screen is focused. Outside
  * any navigator (a test, a modal of its own) there is no navigation and the host counts as focused.
  */
 export function useHostScreen(): { navigation: NavigationLike | undefined; focused: boolean } {
-  const navigation = useContext(NavigationContext);
+  // the context is set once, before the first screen is drawn: the same one on every draw
+  const navigation = useContext(hostNavigationContext());
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
 
   useEffect(() => {

@@ -19,21 +19,26 @@ export const nodeHttpClient: FetchLike = async (input, init) => {
   return new Promise((resolve, reject) => {
     // without a length Node sends a DELETE without its body; browsers always give one
     if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
-    const req = httpRequest(input, { method: init.method ?? 'GET', headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('error', reject);
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        const status = res.statusCode ?? 0;
-        resolve({
-          ok: status >= 200 && status < 300,
-          status,
-          text: async () => text,
-          json: async () => JSON.parse(text),
-        } as Response);
-      });
-    });
+    // a fresh connection each time: a kept-alive one the platform has just closed fails the call
+    const req = httpRequest(
+      input,
+      { method: init.method ?? 'GET', headers, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('error', reject);
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          const status = res.statusCode ?? 0;
+          resolve({
+            ok: status >= 200 && status < 300,
+            status,
+            text: async () => text,
+            json: async () => JSON.parse(text),
+          } as Response);
+        });
+      },
+    );
     req.on('error', (e) => reject(new TypeError(e.message)));
     init.signal?.addEventListener('abort', () => req.destroy(new Error('aborted')));
     if (body !== undefined) req.write(body);

@@ -1,15 +1,20 @@
 import {
   NavigationContainer,
+  NavigationContext,
   useNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type Context } from 'react';
 
+import { setHostNavigationContext, type HostNavigation } from '@/components/hostNavigation';
 import { linkBackHistory } from '@/platform/backHistory';
 import type { BackHistory } from '@/platform/backHistory.types';
 
 import { AppDrawer } from './AppDrawer';
 import { isDrawerLocked, type InitialRoute } from './routeNames';
+
+// the screens read their navigation through the kit, which does not import the library itself
+setHostNavigationContext(NavigationContext as unknown as Context<HostNavigation | undefined>);
 
 /** The navigation tree, holding its state for the life of the process. */
 export function AppContainer({ initialRoute }: { initialRoute: InitialRoute }) {

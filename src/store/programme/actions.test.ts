@@ -26,7 +26,13 @@ beforeEach(() => {
   http = useRecordingFetch();
   answerProgrammeCalls(http);
   useFakeNotifications();
-  setProgrammeBuildOptions({ now: () => T0 - 7200000, random: () => 0, deviceZone: 'UTC' });
+  setProgrammeBuildOptions({
+    now: () => T0 - 7200000,
+    random: () => 0,
+    deviceZone: 'UTC',
+    // the page's turn between slices comes within one settle()
+    yieldToPage: () => Promise.resolve(),
+  });
 });
 
 afterEach(() => {
@@ -140,6 +146,37 @@ describe('getSessions', () => {
     release();
     await settle();
     expect(store.getState().sessions.sessions?.s1.title).toBe('Newer');
+  });
+
+  test('two values whose builds overlap in slices: the build that finishes last is shown', async () => {
+    setProgrammeBuildOptions({
+      now: () => T0 - 7200000,
+      random: () => 0,
+      deviceZone: 'UTC',
+      sliceMs: 0,
+      yieldToPage: () => {
+        turns++;
+        return new Promise((r) => setTimeout(r, 0));
+      },
+    });
+    let turns = 0;
+    const store = storeOn();
+    const shown: string[] = [];
+    store.subscribe(() => {
+      const title = store.getState().sessions.sessions?.s1?.title;
+      if (title && title !== shown.at(-1)) shown.push(title);
+    });
+    db.values.set(NODE, eventNode());
+    store.dispatch(getSessions(eventConfig(), signedInUser()));
+    // the second value arrives while the first build waits for its turn
+    while (turns === 0) await settle(1);
+    const newer = eventNode();
+    (newer.session.k1 as { title: string }).title = 'Newer';
+    db.set(NODE, newer);
+    for (let i = 0; i < 200 && shown.at(-1) !== 'Newer'; i++) await settle();
+    await settle();
+    expect(shown).toEqual(['Opening', 'Newer']);
+    expect(store.getState().syncNow).toEqual({ sync: 'done' });
   });
 
   test('a call for another event replaces the listener; the old event is heard no more', async () => {

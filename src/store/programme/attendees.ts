@@ -1,3 +1,5 @@
+import { ONE_PIECE, type SliceClock } from '@/config/slices';
+
 import type { Contact } from './records';
 import { asList, isRecord, looseEqual, mergedOver, put, textOf } from './values';
 
@@ -18,13 +20,17 @@ function cleaned(person: Contact): Contact {
  * `contact` list holds the person, a list whose first element is the person, or a record of which
  * only the `uuid` counts.
  */
-export function attendeesFromEntries(entries: unknown[]): {
+export async function attendeesFromEntries(
+  entries: unknown[],
+  slices: SliceClock = ONE_PIECE,
+): Promise<{
   attendees: Record<string, Contact>;
   lookup: string[];
-} {
+}> {
   const attendees: Record<string, Contact> = {};
   const lookup: string[] = [];
   for (const entry of entries) {
+    if (slices.due()) await slices.next();
     if (Array.isArray(entry)) {
       const person: unknown = entry[0];
       const uuid = isRecord(person) ? textOf(person.uuid) : undefined;

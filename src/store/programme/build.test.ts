@@ -269,3 +269,61 @@ describe('buildProgramData', () => {
     ]);
   });
 });
+
+describe('in slices', () => {
+  /** The fixture's value with every item and attendee repeated `times` under fresh ids. */
+  function repeated(times: number) {
+    const node = eventNode();
+    const session: Record<string, unknown> = {};
+    const attendee: Record<string, unknown> = {};
+    for (let i = 0; i < times; i++) {
+      for (const [key, item] of Object.entries(node.session)) {
+        const copy = structuredClone(item) as ProgramItem;
+        session[`${key}-${i}`] = { ...copy, _id: `${copy._id}-${i}` };
+      }
+      for (const [key, entry] of Object.entries(node.attendee)) {
+        attendee[`${key}-${i}`] = structuredClone(entry);
+      }
+    }
+    return { session, attendee };
+  }
+
+  const cut = (sliceMs: number, turns: string[], name: string) => {
+    const node = repeated(40);
+    return buildProgramData(
+      { config: eventConfig(), user: signedInUser() },
+      node.session,
+      node.attendee,
+      {
+        ...options,
+        sliceMs,
+        yieldToPage: () => {
+          turns.push(name);
+          return new Promise((r) => setTimeout(r, 0));
+        },
+      },
+    );
+  };
+
+  test('a build cut at every step gives what the build in one piece gives', async () => {
+    answerProgrammeCalls(useRecordingFetch());
+    const turns: string[] = [];
+    const whole = await cut(Number.POSITIVE_INFINITY, turns, 'whole');
+    expect(turns).toEqual([]);
+    const sliced = await cut(0, turns, 'sliced');
+    expect(turns.length).toBeGreaterThan(100);
+    expect(JSON.stringify(sliced)).toBe(JSON.stringify(whole));
+  });
+
+  test('two builds cut into slices that overlap each give their own whole result', async () => {
+    answerProgrammeCalls(useRecordingFetch());
+    const whole = JSON.stringify(await cut(Number.POSITIVE_INFINITY, [], 'whole'));
+    const turns: string[] = [];
+    const [first, second] = await Promise.all([cut(0, turns, 'first'), cut(0, turns, 'second')]);
+    // the slices of the two took turns on the one event loop
+    const firstDone = turns.lastIndexOf('first');
+    expect(turns.indexOf('second')).toBeLessThan(firstDone);
+    expect(JSON.stringify(first)).toBe(whole);
+    expect(JSON.stringify(second)).toBe(whole);
+  });
+});

@@ -1,5 +1,6 @@
 import { now as clockNow } from '@/config/clock';
 import { consoleLog } from '@/config/log';
+import { Slices, type SliceClock } from '@/config/slices';
 import type { ConferenceConfig } from '@/store/settings/conferenceConfig';
 import { sourceHex as sourceHexOf } from '@/store/settings/identity';
 import type { DeviceUser } from '@/store/user/deviceUser';
@@ -53,6 +54,10 @@ export interface BuildOptions {
   /** a uniform draw from [0, 1) */
   random?: () => number;
   deviceZone?: string;
+  /** the page's turn between slices of the build (the benchmark counts them) */
+  yieldToPage?: () => Promise<void>;
+  /** the longest a slice runs, 40 ms unless given */
+  sliceMs?: number;
 }
 
 export interface BuildResult {
@@ -76,13 +81,14 @@ function required<T>(value: T | undefined, what: string): T {
  * The node's items, each with its `_id` as text (the node key when the item has none). Of two items
  * with one `_id` the later takes the earlier's place, so every index lists the id once.
  */
-function itemsOf(sessionMap: unknown): ProgramItem[] {
+async function itemsOf(sessionMap: unknown, slices: SliceClock): Promise<ProgramItem[]> {
   const items: ProgramItem[] = [];
   // a map under numeric keys comes back from the database as a list, with gaps as nulls
   if (typeof sessionMap !== 'object' || sessionMap === null) return items;
   const at = new Map<string, number>();
   const twice = new Set<string>();
   for (const [key, raw] of Object.entries(sessionMap)) {
+    if (slices.due()) await slices.next();
     if (!isRecord(raw)) continue;
     const item = raw as ProgramItem;
     item._id = textOf(item._id) ?? key;
@@ -172,13 +178,16 @@ async function build(
   options: BuildOptions,
 ): Promise<BuildResult> {
   const source = sourceHexOf(config) ?? '';
+  // the page keeps answering while a large programme builds: the build runs in slices
+  const slices = new Slices(options.yieldToPage, options.sliceMs);
 
   // 1, 2: the items, normalised in place
-  const items = itemsOf(sessionMap);
+  const items = await itemsOf(sessionMap, slices);
   normaliseItems(items, config, user);
 
   // 3: the attendees, completed through the contacts lookup
-  const { attendees, lookup } = attendeesFromEntries(asList(attendeeMap));
+  if (slices.spent()) await slices.next();
+  const { attendees, lookup } = await attendeesFromEntries(asList(attendeeMap), slices);
   if (lookup.length > 0) {
     addLookedUp(attendees, required(await lookupContacts(source, lookup), 'contacts lookup'));
   }
@@ -189,6 +198,7 @@ async function build(
   const tagsCategories = required(await seeTagCategories(source), 'tag categories').sort(byLabel);
 
   // 5: authors and chairs who are not attendees
+  if (slices.spent()) await slices.next();
   const contacts: Record<string, Contact> = copyOf(attendees);
   const outside = outsideAuthors(items, attendees);
   if (outside.length > 0) {
@@ -205,7 +215,9 @@ async function build(
   const sessions: Record<string, ProgramItem> = {};
   const divisions: Divisions = { session: [], abstract: [], program: [] };
   const authors: IdIndex = {};
+  if (slices.spent()) await slices.next();
   for (const item of items) {
+    if (slices.due()) await slices.next();
     item.author_array = withPeople(item.author_array, contacts);
     for (const author of item.author_array) {
       const uuid = textOf(author.contact_uuid);
@@ -220,13 +232,18 @@ async function build(
     }
   }
 
-  // 7: the indexes
+  // 7: the indexes, each a step of its own
+  if (slices.spent()) await slices.next();
   const soft = softFilterIndexes(items, config);
+  if (slices.spent()) await slices.next();
   const days = dateFilter(items, config, options.deviceZone);
+  if (slices.spent()) await slices.next();
   const fixed = staticFilter(items, config, (options.now ?? clockNow)());
+  if (slices.spent()) await slices.next();
   const tagged = tagIndexes(items, tagsData, tagsCategories);
-  const attendee_index = attendeeIndex(attendees);
-  const attendee_filters = attendeeFilters(attendees, config, tagsData);
+  if (slices.spent()) await slices.next();
+  const attendee_index = await attendeeIndex(attendees, slices);
+  const attendee_filters = await attendeeFilters(attendees, config, tagsData, slices);
 
   // 8: the session video advertisements, in a fresh order every build
   const ads: SessionVideoAd[] = shuffle(

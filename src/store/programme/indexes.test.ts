@@ -209,19 +209,19 @@ describe('tag indexes', () => {
 });
 
 describe('attendee filters', () => {
-  test('badges of the settings, countries, companies and interests', () => {
+  test('badges of the settings, countries, companies and interests', async () => {
     const people = {
       u1: { uuid: 'u1', badges: [1, '2'], Country: 'PT', Company: 'Kelp', tags: [5, 6] },
       u2: { uuid: 'u2', badges: ['1'], Country: '', tags: [9, 5] },
     };
     const tags = { '5': { id: 5, label: 'Waves' }, '6': { id: 6, label: 'Waves' } };
-    const out = attendeeFilters(people, { attendee_badges: [{ id: 1 }, { id: 3 }] }, tags);
+    const out = await attendeeFilters(people, { attendee_badges: [{ id: 1 }, { id: 3 }] }, tags);
     expect(out).toEqual({
       badge: { '1': ['u1', 'u2'], '3': [] },
       country: { PT: ['u1'] },
       company: { Kelp: ['u1'] },
       interest: { Waves: ['u1', 'u1', 'u2'] },
     });
-    expect(attendeeFilters(people, {}, tags).badge).toEqual({});
+    expect((await attendeeFilters(people, {}, tags)).badge).toEqual({});
   });
 });

@@ -4,6 +4,7 @@
  * rule says otherwise. None makes a request or touches the store.
  */
 
+import { ONE_PIECE, type SliceClock } from '@/config/slices';
 import { attendeeBadges } from '@/store/settings/attendees';
 import type { ConferenceConfig } from '@/store/settings/conferenceConfig';
 import { timeZone } from '@/store/settings/identity';
@@ -287,9 +288,13 @@ export function tagIndexes(
 }
 
 /** The attendee records with `full_name` written on them, in map order. */
-export function attendeeIndex(attendees: Record<string, Contact>): Contact[] {
+export async function attendeeIndex(
+  attendees: Record<string, Contact>,
+  slices: SliceClock = ONE_PIECE,
+): Promise<Contact[]> {
   const out: Contact[] = [];
   for (const person of Object.values(attendees)) {
+    if (slices.due()) await slices.next();
     person.full_name = `${textOf(person.Firstname) ?? ''}${textOf(person.Lastname) ?? ''}${textOf(person.Company) ?? ''}`;
     out.push(person);
   }
@@ -297,16 +302,18 @@ export function attendeeIndex(attendees: Record<string, Contact>): Contact[] {
 }
 
 /** The participant filters: by badge of the settings, country, company and interest tag. */
-export function attendeeFilters(
+export async function attendeeFilters(
   attendees: Record<string, Contact>,
   config: ConferenceConfig,
   tags: Record<string, Tag>,
-): AttendeeFilters {
+  slices: SliceClock = ONE_PIECE,
+): Promise<AttendeeFilters> {
   const byBadge = new Map<string, string[]>();
   const filters: AttendeeFilters = { badge: {}, country: {}, company: {}, interest: {} };
 
   // the map is keyed by uuid
   for (const [uuid, person] of Object.entries(attendees)) {
+    if (slices.due()) await slices.next();
     for (const badge of asList(person.badges)) {
       const key = looseKey(badge);
       if (key === undefined) continue;

@@ -111,6 +111,30 @@ describe('first load', () => {
     expect(http.callsTo('api_tagid')).toHaveLength(0);
   });
 
+  test.each([
+    ['every page answers: the answers are joined', 0, 1101],
+    ['one page fails: nothing', 2, undefined],
+  ])('a lookup longer than the platform takes goes in pages; %s', async (_n, failing, found) => {
+    const authors = Array.from({ length: 1100 }, (_, i) => `p${i}`);
+    const http = usePlatform({ json: authors.map((a, i) => post(String(i), i, [], a)) });
+    let page = 0;
+    http.on('/dev/contact/', (call) =>
+      ++page === failing
+        ? { status: 500, text: '' }
+        : { json: (call.json as { uuids: string[] }).uuids.map((uuid) => ({ uuid })) },
+    );
+    const result = await buildSocialFeedData(
+      { config, params: wall, refresh: false },
+      state({ user: { uuid: 'me' } }),
+    );
+    // newest first, then the user, in pages of the list as it stands
+    const asked = http.callsTo('/dev/contact/').map((c) => (c.json as { uuids: string[] }).uuids);
+    expect(asked.map((uuids) => uuids.length)).toEqual([500, 500, 101]);
+    expect(asked.flat()).toEqual([...[...authors].reverse(), 'me']);
+    const contacts = result?.conference_12.contactInfo;
+    expect(contacts && Object.keys(contacts).length).toBe(found);
+  });
+
   test.each<[string, FakeAnswer, FakeAnswer?]>([
     ['the comments fail', { error: 'offline' }, undefined],
     ['the comments answer is no list', { json: { error: 'x' } }, undefined],

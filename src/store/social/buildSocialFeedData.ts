@@ -26,6 +26,9 @@ export interface SocialFeedStateView {
 
 const TAG_LABELS_PATH = '/hubvale_summer2012/controllers/communities/api_tagid.cfm';
 
+/** The most ids the platform takes in one contacts lookup: a longer list goes in pages. */
+export const CONTACTS_PAGE = 500;
+
 class FeedError extends Error {}
 
 function value(x: unknown): unknown {
@@ -152,11 +155,19 @@ async function prepare(
   if (self !== undefined && !known.has(self)) lookup.push(self);
 
   const contactInfo: Record<string, FeedContact> = {};
-  if (lookup.length) {
-    const answer = await request(serviceUrl('CommunityGateway', path`/dev/contact/${hex}`), {
-      method: 'POST',
-      json: { uuids: lookup },
-    });
+  const pages: string[][] = [];
+  for (let at = 0; at < lookup.length; at += CONTACTS_PAGE) {
+    pages.push(lookup.slice(at, at + CONTACTS_PAGE));
+  }
+  const answers = await Promise.all(
+    pages.map((uuids) =>
+      request(serviceUrl('CommunityGateway', path`/dev/contact/${hex}`), {
+        method: 'POST',
+        json: { uuids },
+      }),
+    ),
+  );
+  for (const answer of answers) {
     if (!answer.ok) throw new FeedError('the contacts lookup failed');
     if (answer.data != null && !Array.isArray(answer.data)) {
       throw new FeedError('the contacts answer is not a list');

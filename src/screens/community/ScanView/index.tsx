@@ -1,10 +1,10 @@
-import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { MainStackParamList } from '@/app/navigation/routeNames';
 import { attendeeName } from '@/components/AttendeeCard';
 import { attendeePictureUrl } from '@/components/personPicture';
+import { useHostScreen } from '@/components/useHostScreen';
 import { vibration } from '@/platform/vibration';
 import { checkAndCallPythonWorkerSuccess } from '@/store/game/actions';
 import { models, taskIdsEnum } from '@/store/game/enums';
@@ -26,7 +26,7 @@ export default function ScanRoute({ navigation }: Props) {
   const config = useAppSelector((s) => s.activeConference);
   const user = useAppSelector((s) => s.user);
   const sessions = useAppSelector((s) => s.sessions);
-  const focused = useIsFocused();
+  const { focused } = useHostScreen();
   const [tab, setTab] = useState(0);
   const loading =
     !isRecord(config) || Object.keys(config).length === 0 || Object.keys(sessions).length === 0;

@@ -22,6 +22,8 @@ export interface EntryNavigation {
   reset(state: { index: number; routes: { name: RootRouteName }[] }): void;
   canGoBack(): boolean;
   goBack(): void;
+  /** an event was picked: what the hand-over needs may start loading */
+  picked?(): void;
 }
 
 const OK = [{ text: 'OK' }];
@@ -117,6 +119,7 @@ export function ConferencesViewContent({
 
   const selectConference = useCallback(
     (entry: ConferenceEntry) => {
+      navigation.picked?.();
       const onChange = (o: Opening) => {
         if (!live.current) return;
         setOpening(o);

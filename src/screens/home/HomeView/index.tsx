@@ -1,7 +1,7 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 
 import type { NavigationLike } from '@/app/navigation/navigateByName';
+import { useHostScreen } from '@/components/useHostScreen';
 import { syncChatConnection } from '@/store/chat/connection';
 import { selectSyncNow } from '@/store/entry/selectors';
 import { fetchGameConfig, fetchGameTask, fetchGameTaskCompleted } from '@/store/game/actions';
@@ -47,7 +47,7 @@ export interface HomeViewProps {
  */
 export function HomeView({ navigation, route, random = Math.random }: HomeViewProps) {
   const dispatch = useAppDispatch();
-  const focused = useIsFocused();
+  const { focused } = useHostScreen();
   const config = useAppSelector(selectActiveConference);
   const user = useAppSelector(selectUser);
   const news = useAppSelector(selectNews);

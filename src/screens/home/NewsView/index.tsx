@@ -1,8 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import type { NavigationLike } from '@/app/navigation/navigateByName';
 import { useFooterBannerRoom } from '@/components/BannerAdRotator';
+import { useHostScreen } from '@/components/useHostScreen';
 import { now } from '@/config/clock';
 import { getExhibitors } from '@/store/exhibitors/actions';
 import { selectExhibitors } from '@/store/exhibitors/selectors';
@@ -38,7 +38,7 @@ export interface NewsViewProps {
 /** The announcements, as a route and as the home pager's page. */
 export function NewsView({ navigation, screen }: NewsViewProps) {
   const dispatch = useAppDispatch();
-  const focused = useIsFocused();
+  const { focused } = useHostScreen();
   const config = useAppSelector(selectActiveConference);
   const news = useAppSelector(selectNews);
   const exhibitors = useAppSelector(selectExhibitors);

@@ -1,12 +1,11 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { navigateByName, type NavigationLike } from '@/app/navigation/navigateByName';
 import { LoginRequiredModal } from '@/components/LoginRequiredModal';
 import { buildConfig } from '@/config/buildConfig';
 import { openExternalUrl } from '@/platform/openUrl';
 import { selectConversations } from '@/store/chat/selectors';
-import { getActiveConference } from '@/store/entry/conferences';
 import { selectEventList } from '@/store/entry/selectors';
 import { checkAndCallPythonWorkerSuccess } from '@/store/game/actions';
 import { selectGameInfo } from '@/store/game/selectors';
@@ -14,7 +13,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { numberOf, primaryDarkColor } from '@/store/settings';
 import { selectActiveConference } from '@/store/settings/selectors';
 import { selectUser } from '@/store/user/selectors';
-import { getUser } from '@/store/user/setters';
 
 import {
   avatarUrl,
@@ -37,7 +35,7 @@ export function unreadSum(unread: unknown): number | undefined {
   }, 0);
 }
 
-/** The side drawer's menu: it loads the stored settings and user into the store when it mounts. */
+/** The side drawer's menu (the first screen has loaded the stored settings and user into the store). */
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const config = useAppSelector(selectActiveConference);
@@ -47,11 +45,6 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const conversations = useAppSelector(selectConversations);
   const [chatBadge, setChatBadge] = useState(0);
   const [loginPrompt, setLoginPrompt] = useState(false);
-
-  useEffect(() => {
-    void dispatch(getActiveConference());
-    void dispatch(getUser());
-  }, [dispatch]);
 
   // the badge follows the unread counts, and keeps its value while the map is empty or missing
   const sum = unreadSum(conversations.unread);

@@ -1,4 +1,3 @@
-import { DrawerActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 
@@ -38,7 +37,8 @@ export function SubMenuView({ navigation, route }: SubMenuViewProps) {
   }, [config, listKey, params.activeIndex]);
 
   const open = (row: SubMenuRow) => {
-    if (row.closesDrawer) navigation.dispatch(DrawerActions.closeDrawer());
+    // the drawer's own close action, written out: the screen's bundle carries no navigation library
+    if (row.closesDrawer) navigation.dispatch({ type: 'CLOSE_DRAWER' });
     navigateByName(navigation as unknown as NavigationLike, row.href, row.params);
   };
 

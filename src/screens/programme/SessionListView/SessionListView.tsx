@@ -106,10 +106,13 @@ export function SessionListView({
       </View>
       <FlatList
         data={rows}
-        keyExtractor={(_row, index) => String(index)}
+        // a row is known by its entries, so a row that moves keeps its cards
+        keyExtractor={(row) => row.map((entry) => entry._id).join(' ')}
         initialNumToRender={10}
-        maxToRenderPerBatch={pairs ? 5 : 10}
-        windowSize={15}
+        // rows are drawn a few at a time and not far ahead of the window, so that a long scroll
+        // does not wait for cards it never reaches
+        maxToRenderPerBatch={pairs ? 2 : 4}
+        windowSize={5}
         contentContainerStyle={{ paddingBottom: showBanner ? bannerRoom : 5 }}
         renderItem={({ item: row }) => (
           <View style={pairs ? styles.pairRow : styles.row}>

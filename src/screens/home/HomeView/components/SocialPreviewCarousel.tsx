@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { navigateByName, type NavigationLike } from '@/app/navigation/navigateByName';
+import { useHtmlParser, type HtmlParser } from '@/components/html/htmlParser';
 import { HtmlContent } from '@/components/HtmlContent';
 import { RelativeTime } from '@/components/RelativeTime';
 import { carouselAuthor } from '@/components/socialAuthor';
@@ -33,23 +34,7 @@ export const SLIDE_MS = 5000;
 const SLIDE_HEIGHT = 180;
 const BODY_LENGTH = 90;
 
-type Truncate = (typeof import('@/components/html/truncateHtml'))['truncateHtml'];
-
-// the cutter brings the HTML parser, which the lobby must not carry in its own bundle
-function useTruncate(): Truncate | undefined {
-  const [cut, setCut] = useState<{ fn: Truncate }>();
-  useEffect(() => {
-    let live = true;
-    import('@/components/html/truncateHtml').then(
-      (m) => live && setCut({ fn: m.truncateHtml }),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return cut?.fn;
-}
+type Truncate = HtmlParser['truncateHtml'];
 
 /** A feed key names an event only when it was built with a conference id. */
 const namesEvent = (key: string) => /^conference_(?!undefined$|null$|$)/.test(key);
@@ -62,7 +47,8 @@ export function SocialPreviewCarousel({ params, navigation }: SocialPreviewCarou
   const sessions = useAppSelector((s) => s.sessions);
   const feed = useAppSelector((s) => own(s.socialFeed.postList, params.key));
   const contacts = isRecord(sessions) ? sessions.contacts : undefined;
-  const truncate = useTruncate();
+  // the cutter comes with the HTML parser, which loads on first use, whoever asks for it
+  const truncate = useHtmlParser()?.truncateHtml;
   // the lobby's column is the window less its margins
   const width = Math.max(0, useWindowDimensions().width - 20);
   const [at, setAt] = useState(0);

@@ -1,10 +1,10 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigateByName, type NavigationLike } from '@/app/navigation/navigateByName';
 import { LoginRequiredModal } from '@/components/LoginRequiredModal';
 import { wrapsAnywhere } from '@/components/textWrap';
+import { useHostScreen } from '@/components/useHostScreen';
 import { now } from '@/config/clock';
 import { selectSyncNow } from '@/store/entry/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -30,7 +30,7 @@ export interface UpcomingSessionsPageProps {
 /** The sessions live now and the next ones to start; a tap opens a session the user may attend. */
 export function UpcomingSessionsPage({ navigation }: UpcomingSessionsPageProps) {
   const dispatch = useAppDispatch();
-  const focused = useIsFocused();
+  const { focused } = useHostScreen();
   const config = useAppSelector(selectActiveConference);
   const programme = useAppSelector(selectProgramme);
   const user = useAppSelector(selectUser);

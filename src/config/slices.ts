@@ -1,0 +1,60 @@
+/** Lets the page draw and answer input before the caller goes on, in a task after this one. */
+export function yieldToPage(): Promise<void> {
+  const { scheduler } = globalThis as { scheduler?: { yield?: () => Promise<void> } };
+  // the browser's own yield puts the rest ahead of other waiting tasks
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  // a message is not held back the way nested timers are
+  if (typeof MessageChannel === 'function') {
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const clock: () => number =
+  typeof performance === 'object' && typeof performance.now === 'function'
+    ? () => performance.now()
+    : () => Date.now();
+
+/**
+ * Long work cut into slices on the one event loop: the work asks `due()` between small steps and,
+ * when it says so, awaits `next()`, which gives the page its turn.
+ */
+export class Slices {
+  private started = clock();
+
+  constructor(
+    private readonly pause: () => Promise<void> = yieldToPage,
+    /** the longest a slice runs before the page's turn */
+    readonly budgetMs = 40,
+  ) {}
+
+  due(): boolean {
+    return clock() - this.started >= this.budgetMs;
+  }
+
+  /** Past a quarter of the budget: a step that cannot be cut starts a slice of its own. */
+  spent(): boolean {
+    return clock() - this.started >= this.budgetMs / 4;
+  }
+
+  async next(): Promise<void> {
+    await this.pause();
+    this.started = clock();
+  }
+}
+
+/** For callers that run the work in one piece. */
+export const ONE_PIECE = {
+  due: () => false,
+  spent: () => false,
+  next: async () => {},
+} satisfies Pick<Slices, 'due' | 'spent' | 'next'>;
+
+export type SliceClock = Pick<Slices, 'due' | 'spent' | 'next'>;
