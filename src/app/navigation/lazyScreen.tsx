@@ -38,8 +38,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const offline = useAppSelector((s) => s.hasConnection) === 'none';
     const [failed, setFailed] = useState(false);
     const [, setArrived] = useState(0);
+    const Screen = loaded;
+    const drawn = Screen !== undefined;
     useEffect(() => {
-      if (loaded || failed) return;
+      // a screen that arrived between this draw and this effect is drawn by the next one
+      if (drawn || failed) return;
       let live = true;
       preload().then(
         () => live && setArrived((n) => n + 1),
@@ -48,12 +51,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return () => {
         live = false;
       };
-    }, [failed]);
+    }, [drawn, failed]);
     // back online, a screen that failed tries again by itself
     useEffect(() => {
       if (!offline) setFailed(false);
     }, [offline]);
-    const Screen = loaded;
     if (Screen) return <Screen {...props} />;
     if (failed) {
       return (
