@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshPage, journey, screenshotPath } from './support';
+import { freshPage, journey, liveScreenRoute, navigateTo, screenshotPath } from './support';
 import { CUSTOMER_SOURCE_HEX } from '../local-platform/demo/customer';
 import { DEMO_ATTENDEE_UUID } from '../local-platform/demo/programme';
 
@@ -57,28 +57,12 @@ test("the live screen of the keynote shows its stream and tabs over one socket i
   }, DEMO_ATTENDEE_UUID);
 
   // opened by route name, with the parameters the session's participation button sends
-  await page.evaluate(
-    ({ video }) => {
-      const navigate = (globalThis as { __navigate?: (name: string, params?: object) => void })
-        .__navigate!;
-      navigate('stacked', {
-        screen: 'HomeView',
-        params: {
-          screen: 'Home',
-          params: {
-            screen: 'LiveStreamView',
-            params: {
-              videoURL: video,
-              item: { _id: 'session_hl-101', type: 'session', session_id: 'hl-101' },
-              pollEnabled: true,
-              chatEnable: true,
-              hideqna: false,
-            },
-          },
-        },
-      });
-    },
-    { video: `${run.platform.url}/assets-demo/lobby-welcome-harbourlight.mp4` },
+  await navigateTo(
+    page,
+    'stacked',
+    liveScreenRoute('hl-101', {
+      videoURL: `${run.platform.url}/assets-demo/lobby-welcome-harbourlight.mp4`,
+    }),
   );
   for (const tab of ['Q&A', 'Live Chat', 'Polls']) {
     await page.getByRole('tab', { name: tab }).waitFor({ timeout: 10000 });

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { freshPage, journey, screenshotPath } from './support';
+import { freshPage, journey, liveScreenRoute, navigateTo, screenshotPath } from './support';
 import { DEMO_MODERATOR_UUID } from '../local-platform/demo/live';
 import { DEMO_ATTENDEE_UUID } from '../local-platform/demo/programme';
 
@@ -23,7 +23,6 @@ const run = journey('dist-e2e', async ({ browser }) => {
 });
 
 type Store = { dispatch(action: unknown): unknown };
-type Navigate = (name: string, params?: object) => void;
 
 async function openKeynote(page: Page, user: Record<string, unknown>): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -31,24 +30,9 @@ async function openKeynote(page: Page, user: Record<string, unknown>): Promise<v
   await page.getByRole('button', { name: 'harbourlight-2027' }).click();
   await page.getByTestId('home-view').waitFor({ timeout: 40000 });
   await page.evaluate((payload) => {
-    const g = globalThis as { __appStore?: Store; __navigate?: Navigate };
-    g.__appStore!.dispatch({ type: 'set_user', payload });
-    g.__navigate!('stacked', {
-      screen: 'HomeView',
-      params: {
-        screen: 'Home',
-        params: {
-          screen: 'LiveStreamView',
-          params: {
-            item: { _id: 'session_hl-101', type: 'session', session_id: 'hl-101' },
-            pollEnabled: true,
-            chatEnable: true,
-            hideqna: false,
-          },
-        },
-      },
-    });
+    (globalThis as { __appStore?: Store }).__appStore!.dispatch({ type: 'set_user', payload });
   }, user);
+  await navigateTo(page, 'stacked', liveScreenRoute('hl-101'));
   await page.getByTestId('questions-tab').waitFor({ timeout: 15000 });
 }
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { freshPage } from './support';
+import { freshPage, liveScreenRoute, navigateTo } from './support';
 import { CUSTOMER_SOURCE_HEX } from '../local-platform/demo/customer';
 import { DEMO_MODERATOR_UUID } from '../local-platform/demo/live';
 import { DEMO_ATTENDEE_UUID } from '../local-platform/demo/programme';
@@ -10,7 +10,6 @@ import { DEMO_ATTENDEE_UUID } from '../local-platform/demo/programme';
 // What the live screen's journeys share: the demo's users and the keynote's live screen.
 
 type Store = { dispatch(action: unknown): unknown; getState(): Record<string, unknown> };
-type Navigate = (name: string, params?: object) => void;
 
 export const MODERATOR = {
   ReviewID: 9300,
@@ -55,28 +54,12 @@ export async function openKeynote(
   await page.goto(platformUrl);
   await page.getByRole('button', { name: 'harbourlight-2027' }).click();
   await page.getByTestId('home-view').waitFor({ timeout: 40000 });
-  await page.evaluate(
-    ([payload, id]) => {
-      const g = globalThis as { __appStore?: Store; __navigate?: Navigate };
-      if (payload) g.__appStore!.dispatch({ type: 'set_user', payload });
-      g.__navigate!('stacked', {
-        screen: 'HomeView',
-        params: {
-          screen: 'Home',
-          params: {
-            screen: 'LiveStreamView',
-            params: {
-              item: { _id: `session_${id}`, type: 'session', session_id: id },
-              pollEnabled: true,
-              chatEnable: true,
-              hideqna: false,
-            },
-          },
-        },
-      });
-    },
-    [user, session] as const,
-  );
+  if (user) {
+    await page.evaluate((payload) => {
+      (globalThis as { __appStore?: Store }).__appStore!.dispatch({ type: 'set_user', payload });
+    }, user);
+  }
+  await navigateTo(page, 'stacked', liveScreenRoute(session));
   await page.getByTestId('questions-tab').waitFor({ timeout: 15000 });
   return opened;
 }

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { journey, openAsDemoAttendee, shootBoth } from './support';
+import { journey, liveScreenRoute, navigateTo, openAsDemoAttendee, shootBoth } from './support';
 
 // Once the app has loaded, its screens open without a connection, and a reload without one starts
 // from the files the browser kept and the last sync.
@@ -98,25 +98,7 @@ test('loaded online, then offline: About, the programme, Participants and the li
   await back(page);
 
   // the live screen: its tabs, whose connection waits for the network
-  await page.evaluate(() => {
-    const navigate = (globalThis as { __navigate?: (name: string, params?: object) => void })
-      .__navigate!;
-    navigate('stacked', {
-      screen: 'HomeView',
-      params: {
-        screen: 'Home',
-        params: {
-          screen: 'LiveStreamView',
-          params: {
-            item: { _id: 'session_hl-101', type: 'session', session_id: 'hl-101' },
-            pollEnabled: true,
-            chatEnable: true,
-            hideqna: false,
-          },
-        },
-      },
-    });
-  });
+  await navigateTo(page, 'stacked', liveScreenRoute('hl-101'));
   await page.getByRole('tab', { name: 'Q&A' }).waitFor({ timeout: 10000 });
   await shootBoth(page, 'offline-live');
   assert.equal(await page.getByText(NOT_LOADED).count(), 0);

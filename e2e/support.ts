@@ -215,3 +215,35 @@ export async function shootBoth(page: Page, name: string): Promise<void> {
   await settle();
   await page.screenshot({ path: screenshotPath(`${name}-390`) });
 }
+
+/** The route that opens a session's live screen from the home, with the participation button's parameters. */
+export function liveScreenRoute(sessionId: string, more: Record<string, unknown> = {}): object {
+  return {
+    screen: 'HomeView',
+    params: {
+      screen: 'Home',
+      params: {
+        screen: 'LiveStreamView',
+        params: {
+          ...more,
+          item: { _id: `session_${sessionId}`, type: 'session', session_id: sessionId },
+          pollEnabled: true,
+          chatEnable: true,
+          hideqna: false,
+        },
+      },
+    },
+  };
+}
+
+/** Opens a route by the app's route names, as the app's own links do. */
+export async function navigateTo(page: Page, name: string, params: object): Promise<void> {
+  await page.evaluate(
+    ([route, to]) =>
+      (globalThis as { __navigate?: (name: string, params?: object) => void }).__navigate!(
+        route,
+        to,
+      ),
+    [name, params] as const,
+  );
+}
