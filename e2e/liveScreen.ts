@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { freshPage, liveScreenRoute, navigateTo } from './support';
+import { freshPage, liveScreenRoute, navigateTo, type Journey } from './support';
 import { CUSTOMER_SOURCE_HEX } from '../local-platform/demo/customer';
 import { DEMO_MODERATOR_UUID } from '../local-platform/demo/live';
 import { DEMO_ATTENDEE_UUID } from '../local-platform/demo/programme';
@@ -42,16 +42,15 @@ export async function until(
 
 /** A fresh context on the keynote's live screen, as `user` (signed out without one). */
 export async function openKeynote(
-  platformUrl: string,
-  browser: Browser,
+  run: Journey,
   user?: Record<string, unknown>,
   width = 390,
   session = 'hl-101',
 ): Promise<{ page: Page; errors: string[] }> {
-  const opened = await freshPage(browser);
+  const opened = await freshPage(run.browser);
   const { page } = opened;
   await page.setViewportSize({ width, height: width > 500 ? 800 : 844 });
-  await page.goto(platformUrl);
+  await page.goto(run.platform.url);
   await page.getByRole('button', { name: 'harbourlight-2027' }).click();
   await page.getByTestId('home-view').waitFor({ timeout: 40000 });
   if (user) {

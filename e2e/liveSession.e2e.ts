@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
 import {
   ATTENDEE,
   card,
   MODERATOR,
-  openKeynote as openAt,
+  openKeynote,
   pause,
   ROOM,
   socketsInRoom as socketsAt,
@@ -20,19 +18,12 @@ import { DEMO_MODERATOR_UUID } from '../local-platform/demo/live';
 // The keynote's live screen as new users meet it: signed out, signed in on the screen, through an
 // outage.
 const run = journey();
-
-const openKeynote = (
-  browser: Browser,
-  user?: Record<string, unknown>,
-  width?: number,
-  session?: string,
-) => openAt(run.platform.url, browser, user, width, session);
 const socketsInRoom = () => socketsAt(run.platform.url);
 
 test('a question asked after signing in on the live screen reaches the moderator', async () => {
   await controlPlatform(run.platform, 'reset');
-  const moderator = await openKeynote(run.browser, MODERATOR);
-  const attendee = await openKeynote(run.browser);
+  const moderator = await openKeynote(run, MODERATOR);
+  const attendee = await openKeynote(run);
   const { page } = attendee;
 
   const field = page.getByTestId('questions-tab').getByRole('textbox', { name: 'Your question' });
@@ -83,8 +74,8 @@ test('a question asked after signing in on the live screen reaches the moderator
 
 test('a chat message and a vote sent while the live link was cut appear once it is back', async () => {
   await controlPlatform(run.platform, 'reset');
-  const moderator = await openKeynote(run.browser, MODERATOR);
-  const attendee = await openKeynote(run.browser, ATTENDEE);
+  const moderator = await openKeynote(run, MODERATOR);
+  const attendee = await openKeynote(run, ATTENDEE);
   const m = moderator.page;
   await m.getByRole('tab', { name: 'Polls' }).click();
   const modPoll = card(m, 'poll-card', 'Have you used open harbour data?');
@@ -125,7 +116,7 @@ test('a chat message and a vote sent while the live link was cut appear once it 
 
 test('a signed-out vote asks to sign in, and nothing is counted', async () => {
   await controlPlatform(run.platform, 'reset');
-  const { page, errors } = await openKeynote(run.browser);
+  const { page, errors } = await openKeynote(run);
   await page.getByRole('tab', { name: 'Polls' }).click();
   const poll = card(page, 'poll-card', 'Have you used open harbour data?');
   await poll.getByRole('radio', { name: 'Yes' }).click();

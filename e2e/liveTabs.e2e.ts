@@ -1,32 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import {
-  ATTENDEE,
-  card,
-  MODERATOR,
-  openKeynote as openAt,
-  pause,
-  selected,
-  until,
-} from './liveScreen';
+import { ATTENDEE, card, MODERATOR, openKeynote, pause, selected, until } from './liveScreen';
 import { controlPlatform, journey, screenshotPath, shootBoth } from './support';
 
 // The keynote's live tabs: swiped and widened, loading, failing and empty, and their composers.
 const run = journey();
 
-const openKeynote = (
-  browser: Browser,
-  user?: Record<string, unknown>,
-  width?: number,
-  session?: string,
-) => openAt(run.platform.url, browser, user, width, session);
-
 test('swiping the pages selects the tab shown; a poll made live after widening shows Polls', async () => {
   await controlPlatform(run.platform, 'reset');
-  const attendee = await openKeynote(run.browser, ATTENDEE);
+  const attendee = await openKeynote(run, ATTENDEE);
   const { page } = attendee;
   await shootBoth(page, 'live-questions-full');
   await page.setViewportSize({ width: 390, height: 844 });
@@ -46,7 +29,7 @@ test('swiping the pages selects the tab shown; a poll made live after widening s
   await pause(600);
   assert.equal(await selected(page, 'Live Chat'), true);
   assert.equal(Math.round((await page.getByTestId('live-tab-chat').boundingBox())!.x), 0);
-  const moderator = await openKeynote(run.browser, MODERATOR, 1280);
+  const moderator = await openKeynote(run, MODERATOR, 1280);
   const m = moderator.page;
   await m.getByRole('tab', { name: 'Polls' }).click();
   const next = card(m, 'poll-card', 'Which topic next?');
@@ -71,7 +54,7 @@ test('each tab waits for its first load, says when it failed, tries again, and s
   await controlPlatform(run.platform, 'reset');
   const slow = ['live_topic_comments', 'list_polls', 'list_votes'];
   for (const route of slow) await controlPlatform(run.platform, 'fault', { route, delayMs: 6000 });
-  const { page, errors } = await openKeynote(run.browser, ATTENDEE);
+  const { page, errors } = await openKeynote(run, ATTENDEE);
   const tabs = ['Q&A', 'Live Chat', 'Polls'];
   await page.getByTestId('questions-tab').getByLabel('Loading').waitFor();
   await shootBoth(page, 'live-questions-loading');
@@ -81,7 +64,7 @@ test('each tab waits for its first load, says when it failed, tries again, and s
   await page.context().close();
 
   for (const route of slow) await controlPlatform(run.platform, 'fault', { route, status: 500 });
-  const failed = await openKeynote(run.browser, ATTENDEE);
+  const failed = await openKeynote(run, ATTENDEE);
   const f = failed.page;
   for (const [tab, text] of [
     ['questions-tab', 'The questions could not be loaded.'],
@@ -98,7 +81,7 @@ test('each tab waits for its first load, says when it failed, tries again, and s
   await f.context().close();
 
   // a live session nobody has used yet
-  const empty = await openKeynote(run.browser, ATTENDEE, 390, 'hl-107');
+  const empty = await openKeynote(run, ATTENDEE, 390, 'hl-107');
   const e = empty.page;
   for (const [tab, text] of [
     ['questions-tab', 'No questions asked yet.'],
@@ -117,7 +100,7 @@ test('each tab waits for its first load, says when it failed, tries again, and s
 
 test('the composers grow to their cap, shrink when emptied or sent, and never blank the page', async () => {
   await controlPlatform(run.platform, 'reset');
-  const { page, errors } = await openKeynote(run.browser, ATTENDEE);
+  const { page, errors } = await openKeynote(run, ATTENDEE);
   for (const [tab, body, label, lines] of [
     ['Q&A', 'questions-tab', 'Your question', 8],
     ['Live Chat', 'live-chat-tab', 'Your message', 7],
