@@ -123,3 +123,26 @@ test('a chat message another demo user sends reaches the store as an unread coun
   await unreadReaches(2);
   assert.deepEqual(errors, []);
 });
+
+test('the page turned to stays in view when the window grows or shrinks', async () => {
+  const { page, errors } = await freshPage(run.browser);
+  await page.setViewportSize({ width: 390, height: 860 });
+  await openHarbourlight(page);
+  await page.getByRole('tab', { name: 'Notifications page' }).waitFor({ timeout: 15000 });
+  await page.getByRole('tab', { name: 'Menu page' }).click();
+  await settle();
+  for (const width of [1000, 1280, 700, 390]) {
+    await page.setViewportSize({ width, height: 800 });
+    await settle();
+    const selected = page.getByRole('tab', { name: 'Menu page' });
+    assert.equal(await selected.getAttribute('aria-selected'), 'true', `at ${width} px`);
+    // the pages take the new width once the window's layout has settled
+    const inView = async () => {
+      const box = await page.getByTestId('home-menu-page').boundingBox();
+      return box !== null && box.x >= -1 && box.x + box.width <= width + 1;
+    };
+    for (let i = 0; i < 20 && !(await inView()); i++) await page.waitForTimeout(100);
+    assert.ok(await inView(), `the menu in view at ${width} px`);
+  }
+  assert.deepEqual(errors, []);
+});

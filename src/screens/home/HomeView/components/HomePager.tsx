@@ -73,6 +73,9 @@ export function HomePager({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
+    // a window that grew clamps the old offset before the pages take the new width: not a turn
+    const seen = e.nativeEvent.layoutMeasurement?.width;
+    if (seen !== undefined && Math.abs(seen - width) > 1) return;
     const index = Math.round(e.nativeEvent.contentOffset.x / width);
     if (index !== current && index >= 0 && index < pages.length) setCurrent(index);
   };
