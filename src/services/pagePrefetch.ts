@@ -1,9 +1,14 @@
+import { now } from '@/config/clock';
+
 /**
  * Requests the page started before the app's scripts ran (the inline script of the web page asks
  * for the event list while the bundles download). Each is handed over once, to the first request
  * that would send the same: address, method, headers and body. Anything else, and any entry the
- * page left in another shape, goes to the network as usual.
+ * page left in another shape, goes to the network as usual. An answer is taken within a minute of
+ * the page's start only: later it may be out of date.
  */
+
+const FRESH_MS = 60000;
 
 export interface SentRequest {
   method: string;
@@ -16,6 +21,8 @@ interface PageEntry {
   method: string;
   headers: string;
   body: string;
+  /** when the page sent it, in epoch milliseconds */
+  at: number;
   response: PromiseLike<Response>;
 }
 
@@ -27,6 +34,7 @@ function isEntry(value: unknown): value is PageEntry {
     typeof e.method === 'string' &&
     typeof e.headers === 'string' &&
     typeof e.body === 'string' &&
+    typeof e.at === 'number' &&
     typeof (e.response as { then?: unknown } | null)?.then === 'function'
   );
 }
@@ -36,9 +44,11 @@ export function takePagePrefetch(url: string, sent: SentRequest): Promise<Respon
   const list: unknown = (globalThis as { __pagePrefetch?: unknown }).__pagePrefetch;
   if (!Array.isArray(list) || typeof sent.body !== 'string') return undefined;
   const headers = JSON.stringify(sent.headers);
+  const since = now() - FRESH_MS;
   const at = list.findIndex(
     (e) =>
       isEntry(e) &&
+      e.at >= since &&
       e.url === url &&
       e.method === sent.method &&
       e.headers === headers &&

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildConfig } from '@/config/buildConfig';
+import { setClock } from '@/config/clock';
 import { request } from '@/services/request';
 import { createAppStore } from '@/store/appStore';
 import { useFakeStorage } from '@/test-support/fakeStorage';
@@ -29,6 +30,7 @@ function runPage(answer: FakeAnswer, storedUser: string | null = null): Recordin
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
   delete (globalThis as { __pagePrefetch?: unknown }).__pagePrefetch;
+  setClock(undefined);
   jest.restoreAllMocks();
 });
 
@@ -65,6 +67,15 @@ describe('the app asks itself', () => {
     const r = await request(sent.url, { json: sent.json });
     expect(r).toMatchObject({ ok: true, data: { mine: true } });
     expect(app.calls.map((c) => c.body)).toEqual([sent.body]);
+  });
+
+  test('when the page sent it more than a minute before', async () => {
+    const pageFetch = runPage({ json: LIST });
+    const app = useRecordingFetch().on('/', { json: { mine: true } });
+    setClock(() => Date.now() + 61000);
+    const sent = pageFetch.calls[0];
+    expect(await request(sent.url, { json: sent.json })).toMatchObject({ data: { mine: true } });
+    expect(app.calls).toHaveLength(1);
   });
 
   test('for anything but what the page sent, and for the same a second time', async () => {
