@@ -64,15 +64,26 @@ function launchChromium(chromePath: string): Promise<{ port: number; kill(): Pro
       `--user-data-dir=${profile}`,
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // a group of its own: its helper processes end with it and stop writing to the profile
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
   const kill = async () => {
     if (chrome.exitCode === null && chrome.signalCode === null) {
       const ended = new Promise((done) => chrome.once('exit', done));
-      chrome.kill('SIGKILL');
+      try {
+        if (chrome.pid === undefined) throw new Error('no process id');
+        process.kill(-chrome.pid, 'SIGKILL');
+      } catch {
+        chrome.kill('SIGKILL');
+      }
       await ended;
     }
-    rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (e) {
+      // a profile left behind costs a temporary folder, not the run
+      console.warn(`could not remove ${profile}: ${(e as Error).message}`);
+    }
   };
   return new Promise((done, fail) => {
     let said = '';

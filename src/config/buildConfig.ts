@@ -1,6 +1,7 @@
 /**
- * The per-build constants of this customer's app. Another customer's build changes these values and
- * nothing else; the optional switches are build settings (EXPO_PUBLIC_ variables) so that one tree
+ * The per-build constants of this customer's app. Another customer's build changes these values and,
+ * in the web page (public/index.html), its texts and the event list it asks for before the app runs;
+ * the optional switches are build settings (EXPO_PUBLIC_ variables) so that one tree
  * can be built and tested in both modes.
  */
 export interface BuildConfig {

@@ -5,6 +5,10 @@ import { swappable } from './swappable';
 
 export type * from './network.types';
 
+// The app reads only whether there is a connection, never the reachability test's answer: its
+// requests (a HEAD of the page on the web, at every start) would only queue before the app's own.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
 const netInfo = {
   fetch: () => NetInfo.fetch(),
   addEventListener: (listener) => NetInfo.addEventListener(listener),

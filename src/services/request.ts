@@ -1,5 +1,7 @@
 import { consoleLog } from '@/config/log';
 
+import { takePagePrefetch } from './pagePrefetch';
+
 /** Every way a request can fail, as a value the caller switches on. */
 export type ApiProblem =
   | { kind: 'timeout' }
@@ -100,13 +102,16 @@ export async function request<T = unknown>(
   });
 
   const attempt = async (): Promise<ApiResult<T>> => {
-    const response = await fetchImpl(url, {
+    const init: RequestInit = {
       method,
       headers,
       body,
       redirect: 'follow',
       signal: controller?.signal,
-    });
+    };
+    // the page may have asked for this before the app ran; when that failed, it is asked again
+    const early = takePagePrefetch(url, { method, headers, body });
+    const response = await (early ? early.catch(() => fetchImpl(url, init)) : fetchImpl(url, init));
     const text = options.expect === 'none' ? '' : await response.text();
     if (!response.ok) return { ok: false, problem: { kind: 'server', status: response.status } };
     if (options.expect === 'text' || options.expect === 'none') {

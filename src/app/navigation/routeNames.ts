@@ -62,8 +62,8 @@ export type MainRouteName = (typeof MAIN_ROUTES)[number];
 export const ROOT_ROUTES = ['HomeView', 'ConferencesView', 'LoadingView'] as const;
 export type RootRouteName = (typeof ROOT_ROUTES)[number];
 
-/** The first route of the outer stack, chosen at start. */
-export type InitialRoute = 'ConferencesView' | 'LoadingView';
+/** The first route of the outer stack: chosen at start, or the home the first screen hands over to. */
+export type InitialRoute = RootRouteName;
 
 /** The drawer's one route, holding the outer stack. */
 export const DRAWER_ROUTE = 'stacked';
