@@ -1,17 +1,44 @@
 import { ONE_PIECE, type SliceClock } from '@/config/slices';
 
 import type { Contact } from './records';
-import { asList, isRecord, looseEqual, mergedOver, put, textOf } from './values';
+import { asList, has, isRecord, looseEqual, mergedOver, put, textOf } from './values';
 
 /** Whether a person or an attendee entry carries the badge -1, which keeps it off the attendee map. */
 export function isExcluded(record: unknown): boolean {
-  return isRecord(record) && asList(record.badges).some((b) => looseEqual(b, -1));
+  if (!isRecord(record)) return false;
+  for (const badge of asList(record.badges)) if (looseEqual(badge, -1)) return true;
+  return false;
 }
 
-/** A person record as the attendee map keeps it: an empty picture address is no picture. */
+/**
+ * A person record as the attendee map keeps it: an empty picture address is no picture. Without it
+ * the record is a copy: a key deleted from the middle of a record makes every later read and copy of
+ * it slow, and the build copies each person into every author entry that names it.
+ */
 function cleaned(person: Contact): Contact {
-  if (person.Picture === '') delete person.Picture;
-  return person;
+  return person.Picture === '' ? merged(undefined, person) : person;
+}
+
+/** `under` with `over` copied over it, made once and cleaned as the attendee map keeps it. */
+function merged(
+  under: Record<string, unknown> | undefined,
+  over: Record<string, unknown>,
+): Contact {
+  if (
+    over.Picture !== '' &&
+    (under === undefined || under.Picture !== '' || has(over, 'Picture'))
+  ) {
+    return under === undefined ? over : mergedOver(under, over);
+  }
+  const out: Contact = {};
+  for (const key of Object.keys(over))
+    if (key !== 'Picture' || over[key] !== '') put(out, key, over[key]);
+  if (under !== undefined) {
+    for (const key of Object.keys(under)) {
+      if (!has(over, key) && (key !== 'Picture' || under[key] !== '')) put(out, key, under[key]);
+    }
+  }
+  return out;
 }
 
 /**
@@ -45,8 +72,8 @@ export async function attendeesFromEntries(
     const contacts = asList(entry.contact);
     if (contacts.length > 0) {
       const first = contacts[0];
-      const merged: Contact = mergedOver(entry, isRecord(first) ? first : {});
-      if (!isExcluded(merged)) put(attendees, uuid, cleaned(merged));
+      const person = merged(entry, isRecord(first) ? first : {});
+      if (!isExcluded(person)) put(attendees, uuid, person);
     } else {
       lookup.push(uuid);
     }

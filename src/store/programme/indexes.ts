@@ -15,10 +15,9 @@ import { switchOn } from '@/store/settings/switches';
 import { ZoneCalendar, deviceTimeZone } from './days';
 import type { AttendeeFilters, Contact, IdIndex, ProgramItem, Tag, TagCategory } from './records';
 import {
-  append,
   asList,
-  has,
   isOn,
+  isRecord,
   liveConfigOf,
   looseKey,
   numberOf,
@@ -301,6 +300,20 @@ export async function attendeeIndex(
   return out;
 }
 
+/** Appends to the list of a key of grouped ids, creating it. */
+function group(groups: Map<string, string[]>, key: string, id: string): void {
+  const list = groups.get(key);
+  if (list) list.push(id);
+  else groups.set(key, [id]);
+}
+
+/** Grouped ids as a map of the record's form; keys come in the order a record built key by key has. */
+function recordOf(groups: Map<string, string[]>): IdIndex {
+  const out: IdIndex = {};
+  for (const [key, list] of groups) put(out, key, list);
+  return out;
+}
+
 /** The participant filters: by badge of the settings, country, company and interest tag. */
 export async function attendeeFilters(
   attendees: Record<string, Contact>,
@@ -309,11 +322,21 @@ export async function attendeeFilters(
   slices: SliceClock = ONE_PIECE,
 ): Promise<AttendeeFilters> {
   const byBadge = new Map<string, string[]>();
-  const filters: AttendeeFilters = { badge: {}, country: {}, company: {}, interest: {} };
+  const country = new Map<string, string[]>();
+  const company = new Map<string, string[]>();
+  const interest = new Map<string, string[]>();
+  // the label of each tag, read once rather than for every person naming it
+  const labels = new Map<string, string>();
+  for (const key of Object.keys(tags)) {
+    const tag = tags[key];
+    const label = isRecord(tag) ? textOf(tag.label) : undefined;
+    if (label !== undefined) labels.set(key, label);
+  }
 
   // the map is keyed by uuid
-  for (const [uuid, person] of Object.entries(attendees)) {
+  for (const uuid of Object.keys(attendees)) {
     if (slices.due()) await slices.next();
+    const person = attendees[uuid];
     for (const badge of asList(person.badges)) {
       const key = looseKey(badge);
       if (key === undefined) continue;
@@ -321,17 +344,22 @@ export async function attendeeFilters(
       if (!list) byBadge.set(key, [uuid]);
       else if (list[list.length - 1] !== uuid) list.push(uuid);
     }
-    const country = textOf(person.Country);
-    if (country !== undefined) append(filters.country, country, uuid);
-    const company = textOf(person.Company);
-    if (company !== undefined) append(filters.company, company, uuid);
+    const from = textOf(person.Country);
+    if (from !== undefined) group(country, from, uuid);
+    const at = textOf(person.Company);
+    if (at !== undefined) group(company, at, uuid);
     for (const tagId of asList(person.tags)) {
       const key = looseKey(tagId);
-      if (key === undefined || !has(tags, key)) continue;
-      const label = textOf(tags[key].label);
-      if (label !== undefined) append(filters.interest, label, uuid);
+      const label = key === undefined ? undefined : labels.get(key);
+      if (label !== undefined) group(interest, label, uuid);
     }
   }
+  const filters: AttendeeFilters = {
+    badge: {},
+    country: recordOf(country),
+    company: recordOf(company),
+    interest: recordOf(interest),
+  };
   for (const badge of attendeeBadges(config)) {
     const key = String(badge.id);
     put(filters.badge, key, [...(byBadge.get(key) ?? [])]);
