@@ -16,12 +16,14 @@ import { ZoneCalendar, deviceTimeZone } from './days';
 import type { AttendeeFilters, Contact, IdIndex, ProgramItem, Tag, TagCategory } from './records';
 import {
   asList,
+  group,
   isOn,
   isRecord,
   liveConfigOf,
   looseKey,
   numberOf,
   put,
+  recordOf,
   textOf,
   timeOf,
 } from './values';
@@ -286,41 +288,25 @@ export function tagIndexes(
   return { tagsFilter, categories: perCategory };
 }
 
-/** The attendee records with `full_name` written on them, in map order. */
-export async function attendeeIndex(
-  attendees: Record<string, Contact>,
-  slices: SliceClock = ONE_PIECE,
-): Promise<Contact[]> {
-  const out: Contact[] = [];
-  for (const person of Object.values(attendees)) {
-    if (slices.due()) await slices.next();
-    person.full_name = `${textOf(person.Firstname) ?? ''}${textOf(person.Lastname) ?? ''}${textOf(person.Company) ?? ''}`;
-    out.push(person);
-  }
-  return out;
+/** What the participant screens read: the people in map order and the filters over them. */
+export interface AttendeeIndexes {
+  /** the attendee records, with `full_name` written on them */
+  index: Contact[];
+  filters: AttendeeFilters;
 }
 
-/** Appends to the list of a key of grouped ids, creating it. */
-function group(groups: Map<string, string[]>, key: string, id: string): void {
-  const list = groups.get(key);
-  if (list) list.push(id);
-  else groups.set(key, [id]);
-}
-
-/** Grouped ids as a map of the record's form; keys come in the order a record built key by key has. */
-function recordOf(groups: Map<string, string[]>): IdIndex {
-  const out: IdIndex = {};
-  for (const [key, list] of groups) put(out, key, list);
-  return out;
-}
-
-/** The participant filters: by badge of the settings, country, company and interest tag. */
-export async function attendeeFilters(
+/**
+ * The attendee records with `full_name` written on them, in map order, and the participant filters:
+ * by badge of the settings, country, company and interest tag. One pass over the people, the most
+ * numerous records of a programme.
+ */
+export async function attendeeIndexes(
   attendees: Record<string, Contact>,
   config: ConferenceConfig,
   tags: Record<string, Tag>,
   slices: SliceClock = ONE_PIECE,
-): Promise<AttendeeFilters> {
+): Promise<AttendeeIndexes> {
+  const index: Contact[] = [];
   const byBadge = new Map<string, string[]>();
   const country = new Map<string, string[]>();
   const company = new Map<string, string[]>();
@@ -337,6 +323,9 @@ export async function attendeeFilters(
   for (const uuid of Object.keys(attendees)) {
     if (slices.due()) await slices.next();
     const person = attendees[uuid];
+    const at = textOf(person.Company);
+    person.full_name = `${textOf(person.Firstname) ?? ''}${textOf(person.Lastname) ?? ''}${at ?? ''}`;
+    index.push(person);
     for (const badge of asList(person.badges)) {
       const key = looseKey(badge);
       if (key === undefined) continue;
@@ -346,7 +335,6 @@ export async function attendeeFilters(
     }
     const from = textOf(person.Country);
     if (from !== undefined) group(country, from, uuid);
-    const at = textOf(person.Company);
     if (at !== undefined) group(company, at, uuid);
     for (const tagId of asList(person.tags)) {
       const key = looseKey(tagId);
@@ -364,5 +352,5 @@ export async function attendeeFilters(
     const key = String(badge.id);
     put(filters.badge, key, [...(byBadge.get(key) ?? [])]);
   }
-  return filters;
+  return { index, filters };
 }

@@ -48,6 +48,23 @@ export function mergedOver<T extends object>(under: object, over: T): T {
   return out;
 }
 
+/** Appends an id to the list of its key in grouped ids, creating the list. */
+export function group(groups: Map<string, string[]>, key: string, id: string): void {
+  const list = groups.get(key);
+  if (list) list.push(id);
+  else groups.set(key, [id]);
+}
+
+/**
+ * Grouped ids as a record; its keys come in the order of a record built key by key (a map is cheaper
+ * to grow: the record's keys are the platform's, many, and each would be looked up as an own key).
+ */
+export function recordOf(groups: Map<string, string[]>): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const [key, list] of groups) put(out, key, list);
+  return out;
+}
+
 /** Appends to the list under a key, creating it. */
 export function append(map: Record<string, string[]>, key: string, id: string): void {
   if (has(map, key)) map[key].push(id);
