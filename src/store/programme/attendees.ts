@@ -1,7 +1,7 @@
 import { ONE_PIECE, type SliceClock } from '@/config/slices';
 
 import type { Contact } from './records';
-import { asList, has, isRecord, looseEqual, mergedOver, put, textOf } from './values';
+import { asList, has, isRecord, looseEqual, put, textOf } from './values';
 
 /** Whether a person or an attendee entry carries the badge -1, which keeps it off the attendee map. */
 export function isExcluded(record: unknown): boolean {
@@ -24,21 +24,46 @@ function merged(
   under: Record<string, unknown> | undefined,
   over: Record<string, unknown>,
 ): Contact {
+  // Object.assign would hand an own "__proto__" key to the prototype setter
+  const plain = !has(over, '__proto__');
   if (
+    plain &&
     over.Picture !== '' &&
     (under === undefined || under.Picture !== '' || has(over, 'Picture'))
   ) {
-    return under === undefined ? over : mergedOver(under, over);
+    if (under === undefined) return over;
+    // not a spread: every field added to a spread copy later (the entry's, `full_name`) makes the
+    // engine rebuild the record, which then takes several times the memory and time to read
+    const out: Contact = Object.assign({}, over);
+    for (const key of Object.keys(under)) {
+      if (has(over, key)) continue;
+      if (key === '__proto__') put(out, key, under[key]);
+      else out[key] = under[key];
+    }
+    return out;
   }
+  // the fields are written here rather than through `put`, which every map of the app shares: a
+  // store that sees only person records is several times faster
   const out: Contact = {};
-  for (const key of Object.keys(over))
-    if (key !== 'Picture' || over[key] !== '') put(out, key, over[key]);
+  for (const key of Object.keys(over)) {
+    if (key === 'Picture' && over[key] === '') continue;
+    if (key === '__proto__') put(out, key, over[key]);
+    else out[key] = over[key];
+  }
   if (under !== undefined) {
     for (const key of Object.keys(under)) {
-      if (!has(over, key) && (key !== 'Picture' || under[key] !== '')) put(out, key, under[key]);
+      if (has(over, key) || (key === 'Picture' && under[key] === '')) continue;
+      if (key === '__proto__') put(out, key, under[key]);
+      else out[key] = under[key];
     }
   }
   return out;
+}
+
+/** Keeps a person under a uuid of the attendee map; a store of its own, as above. */
+function keep(attendees: Record<string, Contact>, uuid: string, person: Contact): void {
+  if (uuid === '__proto__') put(attendees, uuid, person);
+  else attendees[uuid] = person;
 }
 
 /**
@@ -62,7 +87,7 @@ export async function attendeesFromEntries(
       const person: unknown = entry[0];
       const uuid = isRecord(person) ? textOf(person.uuid) : undefined;
       if (uuid !== undefined && !isExcluded(person)) {
-        put(attendees, uuid, cleaned(person as Contact));
+        keep(attendees, uuid, cleaned(person as Contact));
       }
       continue;
     }
@@ -73,7 +98,7 @@ export async function attendeesFromEntries(
     if (contacts.length > 0) {
       const first = contacts[0];
       const person = merged(entry, isRecord(first) ? first : {});
-      if (!isExcluded(person)) put(attendees, uuid, person);
+      if (!isExcluded(person)) keep(attendees, uuid, person);
     } else {
       lookup.push(uuid);
     }
@@ -85,6 +110,6 @@ export async function attendeesFromEntries(
 export function addLookedUp(attendees: Record<string, Contact>, found: Contact[]): void {
   for (const person of found) {
     const uuid = textOf(person.uuid);
-    if (uuid !== undefined && !isExcluded(person)) put(attendees, uuid, cleaned(person));
+    if (uuid !== undefined && !isExcluded(person)) keep(attendees, uuid, cleaned(person));
   }
 }

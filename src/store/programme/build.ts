@@ -31,7 +31,6 @@ import type {
 import { listFavorites, lookupContacts, programAds, seeTagCategories, seeTags } from './remote';
 import {
   asList,
-  copyOf,
   group,
   has,
   isOn,
@@ -154,11 +153,29 @@ function outsideAuthors(items: ProgramItem[], attendees: Record<string, Contact>
  * record.
  */
 function withPerson(entry: Record<string, unknown>, person: Contact): ProgramItemAuthor {
-  const out: Record<string, unknown> = { ...person };
+  const out: ProgramItemAuthor = { ...person };
   for (const key of Object.keys(entry)) {
     if (has(person, key)) continue;
-    if (key === '__proto__') put(out, key, entry[key]);
-    else out[key] = entry[key];
+    const value = entry[key];
+    switch (key) {
+      case 'contact_uuid':
+        out.contact_uuid = value as string;
+        break;
+      case 'presenter':
+        out.presenter = value as number;
+        break;
+      case 'author_role_ids':
+        out.author_role_ids = value as number[];
+        break;
+      case 'chair_type':
+        out.chair_type = value as string;
+        break;
+      case '__proto__':
+        put(out, key, value);
+        break;
+      default:
+        out[key] = value;
+    }
   }
   return out;
 }
@@ -217,7 +234,12 @@ async function build(
 
   // 5: authors and chairs who are not attendees
   if (slices.spent()) await slices.next();
-  const contacts: Record<string, Contact> = copyOf(attendees);
+  const contacts: Record<string, Contact> = {};
+  // copied here rather than through `copyOf`, whose store every map of the app shares
+  for (const uuid of Object.keys(attendees)) {
+    if (uuid === '__proto__') put(contacts, uuid, attendees[uuid]);
+    else contacts[uuid] = attendees[uuid];
+  }
   const outside = outsideAuthors(items, attendees);
   if (outside.length > 0) {
     const found = required(await lookupContacts(source, outside), 'author lookup');

@@ -34,20 +34,6 @@ export function looseKey(value: unknown): string | undefined {
   return undefined;
 }
 
-/**
- * The fields of `under` with those of `over` copied over them. Made from one copy of `over` and the
- * few fields of `under` it lacks: spreading both is many times slower when `over` is the larger, and
- * the build merges tens of thousands of person records.
- */
-export function mergedOver<T extends object>(under: object, over: T): T {
-  const out = { ...over };
-  for (const key of Object.keys(under)) {
-    if (!has(over, key))
-      put(out as Record<string, unknown>, key, (under as Record<string, unknown>)[key]);
-  }
-  return out;
-}
-
 /** Appends an id to the list of its key in grouped ids, creating the list. */
 export function group(groups: Map<string, string[]>, key: string, id: string): void {
   const list = groups.get(key);
