@@ -172,6 +172,21 @@ describe('buildProgramData', () => {
     ]);
   });
 
+  test('a "__proto__" field of a person stays a field of the records made from it', async () => {
+    answerProgrammeCalls(useRecordingFetch());
+    const node = eventNode();
+    node.attendee.n1 = JSON.parse(
+      '{"uuid":"u-ann","contact":[{"uuid":"u-ann","Firstname":"Ann","__proto__":{"Picture":"p.png"}}]}',
+    );
+    (node.session.k3 as ProgramItem).author_array = [{ contact_uuid: 'u-ann' }];
+    const { data } = await built(node);
+    for (const record of [data.attendee['u-ann'], data.sessions.p1.author_array![0]]) {
+      expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+      expect(Object.keys(record)).toContain('__proto__');
+      expect(record.Picture).toBeUndefined();
+    }
+  });
+
   test('the join address fills the first placeholders only, encoded; text configurations stay text', async () => {
     answerProgrammeCalls(useRecordingFetch());
     const node = eventNode();

@@ -31,6 +31,7 @@ import type {
 import { listFavorites, lookupContacts, programAds, seeTagCategories, seeTags } from './remote';
 import {
   asList,
+  copyOf,
   group,
   has,
   isOn,
@@ -147,13 +148,23 @@ function outsideAuthors(items: ProgramItem[], attendees: Record<string, Contact>
 }
 
 /**
+ * A copy of a record. A spread becomes Object.assign in the app's builds, which hands an own
+ * "__proto__" field to the prototype setter.
+ */
+function copied<T extends object>(record: T): T {
+  return has(record, '__proto__')
+    ? (copyOf(record as Record<string, unknown>) as T)
+    : { ...record };
+}
+
+/**
  * An author or chair entry with the person's fields over its own: one copy of the person, then the
  * few fields of the entry the person lacks. Its own copy of the merge rather than the shared one: the
  * build makes one for every naming, and the engine copies fastest where a copy sees one kind of
  * record.
  */
 function withPerson(entry: Record<string, unknown>, person: Contact): ProgramItemAuthor {
-  const out: ProgramItemAuthor = { ...person };
+  const out: ProgramItemAuthor = copied(person);
   for (const key of Object.keys(entry)) {
     if (has(person, key)) continue;
     const value = entry[key];
@@ -186,7 +197,7 @@ function withPeople(list: unknown, contacts: Record<string, Contact>): ProgramIt
     if (!isRecord(entry)) continue;
     const uuid = textOf(entry.contact_uuid);
     const person = uuid !== undefined && has(contacts, uuid) ? contacts[uuid] : undefined;
-    out.push(person ? withPerson(entry, person) : { ...entry });
+    out.push(person ? withPerson(entry, person) : copied(entry));
   }
   return out;
 }
