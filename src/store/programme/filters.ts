@@ -183,12 +183,10 @@ function universeOf(sessions: Record<string, unknown>): Universe {
   let universe = universes.get(sessions);
   if (!universe) {
     const ids = Object.keys(sessions);
-    universe = {
-      ids,
-      number: new Map(ids.map((id, i) => [id, i])),
-      words: Math.ceil(ids.length / 32),
-      lists: new WeakMap(),
-    };
+    // numbered in a loop: a pair per entry for the Map's constructor is most of a first call's cost
+    const number = new Map<string, number>();
+    for (let i = 0; i < ids.length; i++) number.set(ids[i], i);
+    universe = { ids, number, words: Math.ceil(ids.length / 32), lists: new WeakMap() };
     universes.set(sessions, universe);
   }
   return universe;
@@ -199,8 +197,9 @@ function bitsOf(universe: Universe, list: readonly string[]): Uint32Array {
   let bits = universe.lists.get(list);
   if (!bits) {
     bits = new Uint32Array(universe.words);
-    for (const id of list) {
-      const n = universe.number.get(id);
+    const { number } = universe;
+    for (let i = 0; i < list.length; i++) {
+      const n = number.get(list[i]);
       if (n !== undefined) bits[n >>> 5] |= 1 << (n & 31);
     }
     universe.lists.set(list, bits);
