@@ -24,37 +24,43 @@ function merged(
   under: Record<string, unknown> | undefined,
   over: Record<string, unknown>,
 ): Contact {
-  // Object.assign would hand an own "__proto__" key to the prototype setter
-  const plain = !has(over, '__proto__');
-  if (
-    plain &&
-    over.Picture !== '' &&
-    (under === undefined || under.Picture !== '' || has(over, 'Picture'))
-  ) {
-    if (under === undefined) return over;
-    // not a spread: every field added to a spread copy later (the entry's, `full_name`) makes the
-    // engine rebuild the record, which then takes several times the memory and time to read
-    const out: Contact = Object.assign({}, over);
-    for (const key of Object.keys(under)) {
-      if (has(over, key)) continue;
-      if (key === '__proto__') put(out, key, under[key]);
-      else out[key] = under[key];
-    }
-    return out;
-  }
-  // the fields are written here rather than through `put`, which every map of the app shares: a
-  // store that sees only person records is several times faster
-  const out: Contact = {};
-  for (const key of Object.keys(over)) {
-    if (key === 'Picture' && over[key] === '') continue;
-    if (key === '__proto__') put(out, key, over[key]);
-    else out[key] = over[key];
-  }
+  // Object.assign and the rest of a record would hand an own "__proto__" key to the prototype setter
+  if (has(over, '__proto__')) return mergedByKey(under, over);
+  // not a spread: every field added to a spread copy later (the entry's, `full_name`) makes the
+  // engine rebuild the record, which then takes several times the memory and time to read
+  const out: Contact =
+    over.Picture === ''
+      ? withoutPicture(over)
+      : under === undefined
+        ? over
+        : Object.assign({}, over);
   if (under !== undefined) {
     for (const key of Object.keys(under)) {
       if (has(over, key) || (key === 'Picture' && under[key] === '')) continue;
       if (key === '__proto__') put(out, key, under[key]);
       else out[key] = under[key];
+    }
+  }
+  return out;
+}
+
+function withoutPicture(person: Record<string, unknown>): Contact {
+  const { Picture, ...rest } = person;
+  return rest;
+}
+
+/** The same as `merged`, key by key. */
+function mergedByKey(
+  under: Record<string, unknown> | undefined,
+  over: Record<string, unknown>,
+): Contact {
+  const out: Contact = {};
+  for (const key of Object.keys(over)) {
+    if (key !== 'Picture' || over[key] !== '') put(out, key, over[key]);
+  }
+  if (under !== undefined) {
+    for (const key of Object.keys(under)) {
+      if (!has(over, key) && (key !== 'Picture' || under[key] !== '')) put(out, key, under[key]);
     }
   }
   return out;
