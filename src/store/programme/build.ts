@@ -159,9 +159,8 @@ function copied<T extends object>(record: T): T {
 
 /**
  * An author or chair entry with the person's fields over its own: one copy of the person, then the
- * few fields of the entry the person lacks. Its own copy of the merge rather than the shared one: the
- * build makes one for every naming, and the engine copies fastest where a copy sees one kind of
- * record.
+ * few fields of the entry the person lacks. The entry's usual fields are added by name: added through
+ * a computed key, they turned most copies into slow dictionaries.
  */
 function withPerson(entry: Record<string, unknown>, person: Contact): ProgramItemAuthor {
   const out: ProgramItemAuthor = copied(person);

@@ -57,7 +57,7 @@ function dayFromParts(formatter: Intl.DateTimeFormat, ms: number): CalendarDay |
 export class ZoneCalendar {
   private days = new Map<number, CalendarDay>();
   private midnights = new Map<string, number>();
-  // one formatter for the zone: dayjs makes a new one for every conversion, a hundred times slower
+  // one formatter for the zone: dayjs makes a new one for every conversion, many times slower
   private formatter: Intl.DateTimeFormat | undefined;
 
   constructor(readonly zone: string) {}

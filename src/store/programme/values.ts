@@ -1,6 +1,6 @@
 /* Small readers shared by the build steps. The node and the services may send anything. */
 
-import { has, put } from '@/store/idMaps';
+import { put } from '@/store/idMaps';
 import { isRecord } from '@/store/settings/read';
 
 import type { LiveConfig, ProgramItem } from './records';
@@ -49,12 +49,6 @@ export function recordOf(groups: Map<string, string[]>): Record<string, string[]
   const out: Record<string, string[]> = {};
   for (const [key, list] of groups) put(out, key, list);
   return out;
-}
-
-/** Appends to the list under a key, creating it. */
-export function append(map: Record<string, string[]>, key: string, id: string): void {
-  if (has(map, key)) map[key].push(id);
-  else put(map, key, [id]);
 }
 
 /** A whole number of milliseconds, or none for an absent, 0, empty or unreadable time. */
