@@ -21,11 +21,15 @@ import type { ProgramData } from '../src/store/programme/records';
 
 const SIZES = [1000, 5000, 20000];
 const RUNS = 9;
-const FIRST_RUNS = 5;
+// a first call at 1,000 items takes a few hundred microseconds, where a median of five still moved
+// by half between runs; the copies at 20,000 items take long to make
+const FIRST_RUNS: Record<number, number> = { 1000: 31, 5000: 11, 20000: 5 };
 // each figure times enough repeats to be well above the clock's grain
 const WORK_ITEMS = 400000;
 
 type Lists = Record<string, string[]>;
+
+const gc = (globalThis as { gc?: () => void }).gc;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -127,9 +131,12 @@ async function measure(size: number) {
   // its Sets from the index lists; each on its own copy, medians over the rounds
   const firsts: number[] = [];
   const firstFloors: number[] = [];
-  for (let run = 0; run <= FIRST_RUNS; run++) {
+  for (let run = 0; run <= FIRST_RUNS[size]; run++) {
     const fresh = structuredClone(data);
+    // the copy's garbage is collected first, so that neither timing pays for it
+    gc?.();
     const e = timed(1, () => getSessionList(fresh, filter, {}, categories));
+    gc?.();
     const f = timed(1, () => floor(setsOf(groups, chosen)));
     if (run > 0) {
       firsts.push(e);
@@ -162,7 +169,7 @@ async function measure(size: number) {
 export async function benchFilterEngine(): Promise<boolean> {
   console.log('');
   console.log(
-    'Programme filter benchmark (getSessionList; warm: medians of 9 runs, first calls: of 5, after a warm-up)',
+    'Programme filter benchmark (getSessionList; warm: medians of 9 runs, first calls: of 31, 11 and 5, after a warm-up)',
   );
   console.log(
     'items   selected   first call µs   first floor µs   first/floor   filter µs   floor µs   filter/floor   ns per item',

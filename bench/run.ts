@@ -12,6 +12,7 @@
  *     on a processor four times slower (the build is cut as it is there: slices of 10 ms here for
  *     its 40 ms there).
  * Every part of `npm run bench` runs even when one before it fails; the failure is reported.
+ * BENCH_NODE_ONLY=1 leaves out the parts that run in Chromium.
  */
 
 import { performance } from 'node:perf_hooks';
@@ -225,7 +226,9 @@ async function main(): Promise<void> {
   const results = [
     await part('The programme build benchmark', benchBuild),
     await part('The programme filter benchmark', benchFilterEngine),
-    await part('The session list benchmark', benchSessionList),
+    ...(process.env.BENCH_NODE_ONLY === '1'
+      ? []
+      : [await part('The session list benchmark', benchSessionList)]),
     await part('The social wall benchmark', benchSocialWall),
   ];
   if (results.includes(false)) process.exitCode = 1;

@@ -28,14 +28,22 @@ const clock: () => number =
  */
 export class Slices {
   private started = clock();
+  // the steps are small, a read of the clock costs about as much as one, so the clock is read on
+  // every eighth step only (every step when the budget is 0, which cuts at every step)
+  private readonly stride: number;
+  private untilRead = 0;
 
   constructor(
     private readonly pause: () => Promise<void> = yieldToPage,
     /** the longest a slice runs before the page's turn */
     readonly budgetMs = 40,
-  ) {}
+  ) {
+    this.stride = budgetMs > 0 ? 8 : 1;
+  }
 
   due(): boolean {
+    if (--this.untilRead > 0) return false;
+    this.untilRead = this.stride;
     return clock() - this.started >= this.budgetMs;
   }
 

@@ -1,17 +1,75 @@
 import { ONE_PIECE, type SliceClock } from '@/config/slices';
 
 import type { Contact } from './records';
-import { asList, isRecord, looseEqual, mergedOver, put, textOf } from './values';
+import { asList, has, isRecord, looseEqual, put, textOf } from './values';
 
 /** Whether a person or an attendee entry carries the badge -1, which keeps it off the attendee map. */
 export function isExcluded(record: unknown): boolean {
-  return isRecord(record) && asList(record.badges).some((b) => looseEqual(b, -1));
+  if (!isRecord(record)) return false;
+  for (const badge of asList(record.badges)) if (looseEqual(badge, -1)) return true;
+  return false;
 }
 
-/** A person record as the attendee map keeps it: an empty picture address is no picture. */
+/**
+ * A person record as the attendee map keeps it: an empty picture address is no picture. Without it
+ * the record is a copy: a key deleted from the middle of a record makes every later read and copy of
+ * it slow, and the build copies each person into every author entry that names it.
+ */
 function cleaned(person: Contact): Contact {
-  if (person.Picture === '') delete person.Picture;
-  return person;
+  return person.Picture === '' ? merged(undefined, person) : person;
+}
+
+/** `under` with `over` copied over it, made once and cleaned as the attendee map keeps it. */
+function merged(
+  under: Record<string, unknown> | undefined,
+  over: Record<string, unknown>,
+): Contact {
+  // Object.assign and the rest of a record would hand an own "__proto__" key to the prototype setter
+  if (has(over, '__proto__')) return mergedByKey(under, over);
+  // not a spread: every field added to a spread copy later (the entry's, `full_name`) makes the
+  // engine rebuild the record, which then takes several times the memory and time to read
+  const out: Contact =
+    over.Picture === ''
+      ? withoutPicture(over)
+      : under === undefined
+        ? over
+        : Object.assign({}, over);
+  if (under !== undefined) {
+    for (const key of Object.keys(under)) {
+      if (has(over, key) || (key === 'Picture' && under[key] === '')) continue;
+      if (key === '__proto__') put(out, key, under[key]);
+      else out[key] = under[key];
+    }
+  }
+  return out;
+}
+
+function withoutPicture(person: Record<string, unknown>): Contact {
+  const { Picture, ...rest } = person;
+  return rest;
+}
+
+/** The same as `merged`, key by key. */
+function mergedByKey(
+  under: Record<string, unknown> | undefined,
+  over: Record<string, unknown>,
+): Contact {
+  const out: Contact = {};
+  for (const key of Object.keys(over)) {
+    if (key !== 'Picture' || over[key] !== '') put(out, key, over[key]);
+  }
+  if (under !== undefined) {
+    for (const key of Object.keys(under)) {
+      if (!has(over, key) && (key !== 'Picture' || under[key] !== '')) put(out, key, under[key]);
+    }
+  }
+  return out;
+}
+
+/** Keeps a person under a uuid of the attendee map; a store of its own, as above. */
+function keep(attendees: Record<string, Contact>, uuid: string, person: Contact): void {
+  if (uuid === '__proto__') put(attendees, uuid, person);
+  else attendees[uuid] = person;
 }
 
 /**
@@ -35,7 +93,7 @@ export async function attendeesFromEntries(
       const person: unknown = entry[0];
       const uuid = isRecord(person) ? textOf(person.uuid) : undefined;
       if (uuid !== undefined && !isExcluded(person)) {
-        put(attendees, uuid, cleaned(person as Contact));
+        keep(attendees, uuid, cleaned(person as Contact));
       }
       continue;
     }
@@ -45,8 +103,8 @@ export async function attendeesFromEntries(
     const contacts = asList(entry.contact);
     if (contacts.length > 0) {
       const first = contacts[0];
-      const merged: Contact = mergedOver(entry, isRecord(first) ? first : {});
-      if (!isExcluded(merged)) put(attendees, uuid, cleaned(merged));
+      const person = merged(entry, isRecord(first) ? first : {});
+      if (!isExcluded(person)) keep(attendees, uuid, person);
     } else {
       lookup.push(uuid);
     }
@@ -58,6 +116,6 @@ export async function attendeesFromEntries(
 export function addLookedUp(attendees: Record<string, Contact>, found: Contact[]): void {
   for (const person of found) {
     const uuid = textOf(person.uuid);
-    if (uuid !== undefined && !isExcluded(person)) put(attendees, uuid, cleaned(person));
+    if (uuid !== undefined && !isExcluded(person)) keep(attendees, uuid, cleaned(person));
   }
 }

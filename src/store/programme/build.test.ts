@@ -136,10 +136,55 @@ describe('buildProgramData', () => {
     expect(data.contacts['u-dee']).toBeUndefined();
   });
 
-  test('an empty picture address is removed', async () => {
+  test('an empty picture address is removed, wherever the person came from', async () => {
+    answerProgrammeCalls(useRecordingFetch(), {
+      attendees: [{ uuid: 'u-cy', Firstname: 'Cy', Picture: '', Company: 'Kelp' }],
+    });
+    const node = eventNode();
+    node.attendee.n2 = [{ uuid: 'u-bo', Picture: '', Firstname: 'Bo' }];
+    // the entry's empty address counts only where the person has none
+    node.attendee.n4 = { uuid: 'u-dee', Picture: '', contact: [{ uuid: 'u-dee', Mr: 'Dr' }] };
+    node.attendee.n5 = {
+      uuid: 'u-eve',
+      Picture: '',
+      contact: [{ uuid: 'u-eve', Picture: 'e.png' }],
+    };
+    (node.session.k3 as ProgramItem).author_array = [{ contact_uuid: 'u-bo', presenter: 1 }];
+    const { data } = await built(node);
+    expect(Object.keys(data.attendee['u-ann'])).toEqual([
+      'uuid',
+      'Firstname',
+      'badges',
+      'contact',
+      'full_name',
+    ]);
+    expect(Object.keys(data.attendee['u-bo'])).toEqual(['uuid', 'Firstname', 'full_name']);
+    expect(Object.keys(data.attendee['u-cy'])).toEqual([
+      'uuid',
+      'Firstname',
+      'Company',
+      'full_name',
+    ]);
+    expect(Object.keys(data.attendee['u-dee'])).toEqual(['uuid', 'Mr', 'contact', 'full_name']);
+    expect(data.attendee['u-eve'].Picture).toBe('e.png');
+    expect(data.sessions.p1.author_array).toEqual([
+      { uuid: 'u-bo', Firstname: 'Bo', contact_uuid: 'u-bo', presenter: 1 },
+    ]);
+  });
+
+  test('a "__proto__" field of a person stays a field of the records made from it', async () => {
     answerProgrammeCalls(useRecordingFetch());
-    const { data } = await built();
-    expect(data.attendee['u-ann']).not.toHaveProperty('Picture');
+    const node = eventNode();
+    node.attendee.n1 = JSON.parse(
+      '{"uuid":"u-ann","contact":[{"uuid":"u-ann","Firstname":"Ann","__proto__":{"Picture":"p.png"}}]}',
+    );
+    (node.session.k3 as ProgramItem).author_array = [{ contact_uuid: 'u-ann' }];
+    const { data } = await built(node);
+    for (const record of [data.attendee['u-ann'], data.sessions.p1.author_array![0]]) {
+      expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+      expect(Object.keys(record)).toContain('__proto__');
+      expect(record.Picture).toBeUndefined();
+    }
   });
 
   test('the join address fills the first placeholders only, encoded; text configurations stay text', async () => {

@@ -8,8 +8,7 @@ import type { DeviceUser } from '@/store/user/deviceUser';
 import { addLookedUp, attendeesFromEntries } from './attendees';
 import { createHash } from './favouritesHash';
 import {
-  attendeeFilters,
-  attendeeIndex,
+  attendeeIndexes,
   dateFilter,
   softFilterIndexes,
   staticFilter,
@@ -31,15 +30,15 @@ import type {
 } from './records';
 import { listFavorites, lookupContacts, programAds, seeTagCategories, seeTags } from './remote';
 import {
-  append,
   asList,
   copyOf,
+  group,
   has,
   isOn,
   isRecord,
   liveConfigRecord,
-  mergedOver,
   put,
+  recordOf,
   textOf,
 } from './values';
 
@@ -131,18 +130,64 @@ export function shuffle<T>(list: T[], random: () => number): T[] {
   return list;
 }
 
+function addOutside(list: unknown, attendees: Record<string, Contact>, seen: Set<string>): void {
+  for (const entry of asList(list)) {
+    const uuid = isRecord(entry) ? textOf(entry.contact_uuid) : undefined;
+    if (uuid !== undefined && !has(attendees, uuid)) seen.add(uuid);
+  }
+}
+
 /** The uuids of authors and chairs who are not attendees, in item order, each once. */
 function outsideAuthors(items: ProgramItem[], attendees: Record<string, Contact>): string[] {
   const seen = new Set<string>();
   for (const item of items) {
-    for (const list of [item.author_array, item.session_chair_array]) {
-      for (const entry of asList(list)) {
-        const uuid = isRecord(entry) ? textOf(entry.contact_uuid) : undefined;
-        if (uuid !== undefined && !has(attendees, uuid)) seen.add(uuid);
-      }
-    }
+    addOutside(item.author_array, attendees, seen);
+    addOutside(item.session_chair_array, attendees, seen);
   }
   return [...seen];
+}
+
+/**
+ * A copy of a record. A spread becomes Object.assign in the app's builds, which hands an own
+ * "__proto__" field to the prototype setter.
+ */
+function copied<T extends object>(record: T): T {
+  return has(record, '__proto__')
+    ? (copyOf(record as Record<string, unknown>) as T)
+    : { ...record };
+}
+
+/**
+ * An author or chair entry with the person's fields over its own: one copy of the person, then the
+ * few fields of the entry the person lacks. The entry's usual fields are added by name: added through
+ * a computed key, they turned most copies into slow dictionaries.
+ */
+function withPerson(entry: Record<string, unknown>, person: Contact): ProgramItemAuthor {
+  const out: ProgramItemAuthor = copied(person);
+  for (const key of Object.keys(entry)) {
+    if (has(person, key)) continue;
+    const value = entry[key];
+    switch (key) {
+      case 'contact_uuid':
+        out.contact_uuid = value as string;
+        break;
+      case 'presenter':
+        out.presenter = value as number;
+        break;
+      case 'author_role_ids':
+        out.author_role_ids = value as number[];
+        break;
+      case 'chair_type':
+        out.chair_type = value as string;
+        break;
+      case '__proto__':
+        put(out, key, value);
+        break;
+      default:
+        out[key] = value;
+    }
+  }
+  return out;
 }
 
 function withPeople(list: unknown, contacts: Record<string, Contact>): ProgramItemAuthor[] {
@@ -151,7 +196,7 @@ function withPeople(list: unknown, contacts: Record<string, Contact>): ProgramIt
     if (!isRecord(entry)) continue;
     const uuid = textOf(entry.contact_uuid);
     const person = uuid !== undefined && has(contacts, uuid) ? contacts[uuid] : undefined;
-    out.push(person ? mergedOver(entry, person) : { ...entry });
+    out.push(person ? withPerson(entry, person) : copied(entry));
   }
   return out;
 }
@@ -199,7 +244,12 @@ async function build(
 
   // 5: authors and chairs who are not attendees
   if (slices.spent()) await slices.next();
-  const contacts: Record<string, Contact> = copyOf(attendees);
+  const contacts: Record<string, Contact> = {};
+  // copied here rather than through `copyOf`, whose store every map of the app shares
+  for (const uuid of Object.keys(attendees)) {
+    if (uuid === '__proto__') put(contacts, uuid, attendees[uuid]);
+    else contacts[uuid] = attendees[uuid];
+  }
   const outside = outsideAuthors(items, attendees);
   if (outside.length > 0) {
     const found = required(await lookupContacts(source, outside), 'author lookup');
@@ -214,14 +264,14 @@ async function build(
   // 6: people on the items, the item map, the divisions and the author index
   const sessions: Record<string, ProgramItem> = {};
   const divisions: Divisions = { session: [], abstract: [], program: [] };
-  const authors: IdIndex = {};
+  const namings = new Map<string, string[]>();
   if (slices.spent()) await slices.next();
   for (const item of items) {
     if (slices.due()) await slices.next();
     item.author_array = withPeople(item.author_array, contacts);
     for (const author of item.author_array) {
       const uuid = textOf(author.contact_uuid);
-      if (uuid !== undefined) append(authors, uuid, item._id);
+      if (uuid !== undefined) group(namings, uuid, item._id);
     }
     item.session_chair_array = withPeople(item.session_chair_array, contacts);
     put(sessions, item._id, item);
@@ -231,6 +281,8 @@ async function build(
       }
     }
   }
+
+  const authors: IdIndex = recordOf(namings);
 
   // 7: the indexes, each a step of its own
   if (slices.spent()) await slices.next();
@@ -242,8 +294,7 @@ async function build(
   if (slices.spent()) await slices.next();
   const tagged = tagIndexes(items, tagsData, tagsCategories);
   if (slices.spent()) await slices.next();
-  const attendee_index = await attendeeIndex(attendees, slices);
-  const attendee_filters = await attendeeFilters(attendees, config, tagsData, slices);
+  const people = await attendeeIndexes(attendees, config, tagsData, slices);
 
   // 8: the session video advertisements, in a fresh order every build
   const ads: SessionVideoAd[] = shuffle(
@@ -269,8 +320,8 @@ async function build(
     staticFilter: fixed,
     tagsFilter: tagged.tagsFilter,
     ...tagged.categories,
-    attendee_index,
-    attendee_filters,
+    attendee_index: people.index,
+    attendee_filters: people.filters,
     attendee: attendees,
     ads,
   };

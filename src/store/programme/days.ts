@@ -23,6 +23,32 @@ export interface CalendarDay {
 
 const QUARTER_HOUR = 15 * 60 * 1000;
 
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** The calendar day of an instant in a zone as dayjs gives it, worked out from the date alone. */
+function dayFromParts(formatter: Intl.DateTimeFormat, ms: number): CalendarDay | undefined {
+  let year = NaN;
+  let month = NaN;
+  let day = NaN;
+  for (const part of formatter.formatToParts(ms)) {
+    if (part.type === 'year') year = Number(part.value);
+    else if (part.type === 'month') month = Number(part.value);
+    else if (part.type === 'day') day = Number(part.value);
+  }
+  // far-off years are left to dayjs, whose forms there are its own
+  if (!(year >= 1900 && year <= 9999 && month >= 1 && month <= 12 && day >= 1 && day <= 31)) {
+    return undefined;
+  }
+  const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
+  return {
+    key: `${year}-${pad2(month)}-${pad2(day)}`,
+    label: `${WEEKDAYS[weekday]}, ${MONTHS[month - 1]} ${pad2(day)}`,
+  };
+}
+
 /**
  * Calendar dates of instants in one time zone. Offsets and their changes fall on quarter hours, so no
  * quarter hour spans a midnight and one look-up serves every instant of it: a programme has many
@@ -31,6 +57,8 @@ const QUARTER_HOUR = 15 * 60 * 1000;
 export class ZoneCalendar {
   private days = new Map<number, CalendarDay>();
   private midnights = new Map<string, number>();
+  // one formatter for the zone: dayjs makes a new one for every conversion, many times slower
+  private formatter: Intl.DateTimeFormat | undefined;
 
   constructor(readonly zone: string) {}
 
@@ -38,8 +66,17 @@ export class ZoneCalendar {
     const bucket = Math.floor(ms / QUARTER_HOUR);
     let day = this.days.get(bucket);
     if (!day) {
-      const local = dayjs(ms).tz(this.zone);
-      day = { key: local.format('YYYY-MM-DD'), label: local.format('ddd, MMM DD') };
+      this.formatter ??= new Intl.DateTimeFormat('en-US', {
+        timeZone: this.zone,
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+      });
+      day = Number.isFinite(new Date(ms).getTime()) ? dayFromParts(this.formatter, ms) : undefined;
+      if (!day) {
+        const local = dayjs(ms).tz(this.zone);
+        day = { key: local.format('YYYY-MM-DD'), label: local.format('ddd, MMM DD') };
+      }
       this.days.set(bucket, day);
     }
     return day;

@@ -179,31 +179,35 @@ interface Universe {
 
 const universes = new WeakMap<object, Universe>();
 
+// what a first call makes is made in functions of its own: inline, it would be the one path of the
+// warm calls' compiled code that they never take, and taking it would throw that code away
+
 function universeOf(sessions: Record<string, unknown>): Universe {
-  let universe = universes.get(sessions);
-  if (!universe) {
-    const ids = Object.keys(sessions);
-    universe = {
-      ids,
-      number: new Map(ids.map((id, i) => [id, i])),
-      words: Math.ceil(ids.length / 32),
-      lists: new WeakMap(),
-    };
-    universes.set(sessions, universe);
-  }
+  return universes.get(sessions) ?? numbered(sessions);
+}
+
+function numbered(sessions: Record<string, unknown>): Universe {
+  const ids = Object.keys(sessions);
+  // numbered in a loop: a pair per entry for the Map's constructor is most of a first call's cost
+  const number = new Map<string, number>();
+  for (let i = 0; i < ids.length; i++) number.set(ids[i], i);
+  const universe = { ids, number, words: Math.ceil(ids.length / 32), lists: new WeakMap() };
+  universes.set(sessions, universe);
   return universe;
 }
 
 /** The bit set of a list; ids that name no entry of the programme are left out. */
 function bitsOf(universe: Universe, list: readonly string[]): Uint32Array {
-  let bits = universe.lists.get(list);
-  if (!bits) {
-    bits = new Uint32Array(universe.words);
-    for (const id of list) {
-      const n = universe.number.get(id);
-      if (n !== undefined) bits[n >>> 5] |= 1 << (n & 31);
-    }
-    universe.lists.set(list, bits);
+  return universe.lists.get(list) ?? madeBits(universe, list);
+}
+
+function madeBits(universe: Universe, list: readonly string[]): Uint32Array {
+  const bits = new Uint32Array(universe.words);
+  const { number } = universe;
+  for (let i = 0; i < list.length; i++) {
+    const n = number.get(list[i]);
+    if (n !== undefined) bits[n >>> 5] |= 1 << (n & 31);
   }
+  universe.lists.set(list, bits);
   return bits;
 }

@@ -5,8 +5,7 @@ export { createHash, createHashKey, itemFavouriteKey } from './favouritesHash';
 export {
   ON_DEMAND,
   STATIC_LABELS,
-  attendeeFilters,
-  attendeeIndex,
+  attendeeIndexes,
   categoryKey,
   dateFilter,
   softFilterIndexes,

@@ -1,5 +1,5 @@
 import {
-  attendeeFilters,
+  attendeeIndexes,
   categoryKey,
   dateFilter,
   softFilterIndexes,
@@ -208,20 +208,32 @@ describe('tag indexes', () => {
   });
 });
 
-describe('attendee filters', () => {
-  test('badges of the settings, countries, companies and interests', async () => {
+describe('attendee indexes', () => {
+  test('full names, then badges of the settings, countries, companies and interests', async () => {
     const people = {
-      u1: { uuid: 'u1', badges: [1, '2'], Country: 'PT', Company: 'Kelp', tags: [5, 6] },
-      u2: { uuid: 'u2', badges: ['1'], Country: '', tags: [9, 5] },
+      u1: {
+        uuid: 'u1',
+        Firstname: 'Ann',
+        badges: [1, '2'],
+        Country: '__proto__',
+        Company: 'Kelp',
+        tags: [5, 6],
+      },
+      u2: { uuid: 'u2', Lastname: 'Bo', badges: ['1'], Country: '', Company: '2027', tags: [9, 5] },
     };
     const tags = { '5': { id: 5, label: 'Waves' }, '6': { id: 6, label: 'Waves' } };
-    const out = await attendeeFilters(people, { attendee_badges: [{ id: 1 }, { id: 3 }] }, tags);
-    expect(out).toEqual({
+    const out = await attendeeIndexes(people, { attendee_badges: [{ id: 1 }, { id: 3 }] }, tags);
+    expect(out.index).toEqual([people.u1, people.u2]);
+    expect(out.index.map((p) => p.full_name)).toEqual(['AnnKelp', 'Bo2027']);
+    expect(out.filters).toEqual({
       badge: { '1': ['u1', 'u2'], '3': [] },
-      country: { PT: ['u1'] },
-      company: { Kelp: ['u1'] },
+      country: { ['__proto__']: ['u1'] },
+      company: { Kelp: ['u1'], '2027': ['u2'] },
       interest: { Waves: ['u1', 'u1', 'u2'] },
     });
-    expect((await attendeeFilters(people, {}, tags)).badge).toEqual({});
+    expect(Object.getPrototypeOf(out.filters.country)).toBe(Object.prototype);
+    // a number-like key comes first, as in any record
+    expect(Object.keys(out.filters.company)).toEqual(['2027', 'Kelp']);
+    expect((await attendeeIndexes(people, {}, tags)).filters.badge).toEqual({});
   });
 });

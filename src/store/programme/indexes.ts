@@ -15,14 +15,15 @@ import { switchOn } from '@/store/settings/switches';
 import { ZoneCalendar, deviceTimeZone } from './days';
 import type { AttendeeFilters, Contact, IdIndex, ProgramItem, Tag, TagCategory } from './records';
 import {
-  append,
   asList,
-  has,
+  group,
   isOn,
+  isRecord,
   liveConfigOf,
   looseKey,
   numberOf,
   put,
+  recordOf,
   textOf,
   timeOf,
 } from './values';
@@ -287,33 +288,44 @@ export function tagIndexes(
   return { tagsFilter, categories: perCategory };
 }
 
-/** The attendee records with `full_name` written on them, in map order. */
-export async function attendeeIndex(
-  attendees: Record<string, Contact>,
-  slices: SliceClock = ONE_PIECE,
-): Promise<Contact[]> {
-  const out: Contact[] = [];
-  for (const person of Object.values(attendees)) {
-    if (slices.due()) await slices.next();
-    person.full_name = `${textOf(person.Firstname) ?? ''}${textOf(person.Lastname) ?? ''}${textOf(person.Company) ?? ''}`;
-    out.push(person);
-  }
-  return out;
+/** What the participant screens read: the people in map order and the filters over them. */
+export interface AttendeeIndexes {
+  /** the attendee records, with `full_name` written on them */
+  index: Contact[];
+  filters: AttendeeFilters;
 }
 
-/** The participant filters: by badge of the settings, country, company and interest tag. */
-export async function attendeeFilters(
+/**
+ * The attendee records with `full_name` written on them, in map order, and the participant filters:
+ * by badge of the settings, country, company and interest tag. One pass over the people, the most
+ * numerous records of a programme.
+ */
+export async function attendeeIndexes(
   attendees: Record<string, Contact>,
   config: ConferenceConfig,
   tags: Record<string, Tag>,
   slices: SliceClock = ONE_PIECE,
-): Promise<AttendeeFilters> {
+): Promise<AttendeeIndexes> {
+  const index: Contact[] = [];
   const byBadge = new Map<string, string[]>();
-  const filters: AttendeeFilters = { badge: {}, country: {}, company: {}, interest: {} };
+  const country = new Map<string, string[]>();
+  const company = new Map<string, string[]>();
+  const interest = new Map<string, string[]>();
+  // the label of each tag, read once rather than for every person naming it
+  const labels = new Map<string, string>();
+  for (const key of Object.keys(tags)) {
+    const tag = tags[key];
+    const label = isRecord(tag) ? textOf(tag.label) : undefined;
+    if (label !== undefined) labels.set(key, label);
+  }
 
   // the map is keyed by uuid
-  for (const [uuid, person] of Object.entries(attendees)) {
+  for (const uuid of Object.keys(attendees)) {
     if (slices.due()) await slices.next();
+    const person = attendees[uuid];
+    const at = textOf(person.Company);
+    person.full_name = `${textOf(person.Firstname) ?? ''}${textOf(person.Lastname) ?? ''}${at ?? ''}`;
+    index.push(person);
     for (const badge of asList(person.badges)) {
       const key = looseKey(badge);
       if (key === undefined) continue;
@@ -321,20 +333,24 @@ export async function attendeeFilters(
       if (!list) byBadge.set(key, [uuid]);
       else if (list[list.length - 1] !== uuid) list.push(uuid);
     }
-    const country = textOf(person.Country);
-    if (country !== undefined) append(filters.country, country, uuid);
-    const company = textOf(person.Company);
-    if (company !== undefined) append(filters.company, company, uuid);
+    const from = textOf(person.Country);
+    if (from !== undefined) group(country, from, uuid);
+    if (at !== undefined) group(company, at, uuid);
     for (const tagId of asList(person.tags)) {
       const key = looseKey(tagId);
-      if (key === undefined || !has(tags, key)) continue;
-      const label = textOf(tags[key].label);
-      if (label !== undefined) append(filters.interest, label, uuid);
+      const label = key === undefined ? undefined : labels.get(key);
+      if (label !== undefined) group(interest, label, uuid);
     }
   }
+  const filters: AttendeeFilters = {
+    badge: {},
+    country: recordOf(country),
+    company: recordOf(company),
+    interest: recordOf(interest),
+  };
   for (const badge of attendeeBadges(config)) {
     const key = String(badge.id);
     put(filters.badge, key, [...(byBadge.get(key) ?? [])]);
   }
-  return filters;
+  return { index, filters };
 }

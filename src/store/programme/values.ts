@@ -1,6 +1,6 @@
 /* Small readers shared by the build steps. The node and the services may send anything. */
 
-import { has, put } from '@/store/idMaps';
+import { put } from '@/store/idMaps';
 import { isRecord } from '@/store/settings/read';
 
 import type { LiveConfig, ProgramItem } from './records';
@@ -34,24 +34,21 @@ export function looseKey(value: unknown): string | undefined {
   return undefined;
 }
 
-/**
- * The fields of `under` with those of `over` copied over them. Made from one copy of `over` and the
- * few fields of `under` it lacks: spreading both is many times slower when `over` is the larger, and
- * the build merges tens of thousands of person records.
- */
-export function mergedOver<T extends object>(under: object, over: T): T {
-  const out = { ...over };
-  for (const key of Object.keys(under)) {
-    if (!has(over, key))
-      put(out as Record<string, unknown>, key, (under as Record<string, unknown>)[key]);
-  }
-  return out;
+/** Appends an id to the list of its key in grouped ids, creating the list. */
+export function group(groups: Map<string, string[]>, key: string, id: string): void {
+  const list = groups.get(key);
+  if (list) list.push(id);
+  else groups.set(key, [id]);
 }
 
-/** Appends to the list under a key, creating it. */
-export function append(map: Record<string, string[]>, key: string, id: string): void {
-  if (has(map, key)) map[key].push(id);
-  else put(map, key, [id]);
+/**
+ * Grouped ids as a record; its keys come in the order of a record built key by key (a map is cheaper
+ * to grow: the record's keys are the platform's, many, and each would be looked up as an own key).
+ */
+export function recordOf(groups: Map<string, string[]>): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const [key, list] of groups) put(out, key, list);
+  return out;
 }
 
 /** A whole number of milliseconds, or none for an absent, 0, empty or unreadable time. */
