@@ -21,6 +21,7 @@ import { benchFilterEngine } from './filterEngine';
 import { generateEvent, type SyntheticEvent } from './generate';
 import { benchSessionList } from './sessionList';
 import { benchSocialWall } from './socialWall';
+import { benchWallScroll } from './wallScroll';
 import { setHttpClient, type FetchLike } from '../src/services/request';
 import { buildProgramData } from '../src/store/programme/build';
 
@@ -230,6 +231,7 @@ async function main(): Promise<void> {
       ? []
       : [await part('The session list benchmark', benchSessionList)]),
     await part('The social wall benchmark', benchSocialWall),
+    await part('The social wall scroll benchmark', benchWallScroll),
   ];
   if (results.includes(false)) process.exitCode = 1;
 }

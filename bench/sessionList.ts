@@ -10,42 +10,14 @@
  * does, through the side menu's "Program". Skipped, with a note, where Chromium is not installed.
  */
 
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
+import { exportApp, SCROLL_MS, timedScroll } from './browser';
 import { findChromium, launch } from '../e2e/support';
 import { startPlatform } from '../local-platform/server';
 
 const PORT = Number(process.env.BENCH_PLATFORM_PORT ?? 4380);
 const RUNS = 5;
-const root = join(__dirname, '..');
-
-/** The web app exported for the benchmark's platform port. */
-function exportApp(): string {
-  const out = process.env.BENCH_WEB_DIR ?? join(mkdtempSync(join(tmpdir(), 'bench-web-')), 'dist');
-  if (existsSync(join(out, 'index.html'))) return out;
-  execFileSync(
-    join(root, 'node_modules/.bin/expo'),
-    // cleared: the bundler's cache would keep the platform address of an earlier build
-    ['export', '--platform', 'web', '--output-dir', out, '--clear'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_PUBLIC_PLATFORM_URL: `http://localhost:${PORT}`,
-        EXPO_PUBLIC_REALTIME_DB_URL: `http://127.0.0.1:${PORT + 1}?ns=quillmere-demo`,
-      },
-    },
-  );
-  return out;
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -76,57 +48,6 @@ async function timedPress(page: Page): Promise<number> {
     const painted = await w.__painted!;
     return painted - w.__pressed!;
   });
-}
-
-const SCROLL_MS = 6400;
-const SCROLL_PX_PER_S = 1500;
-
-/**
- * Scrolls the open list for 6.4 s at an even speed, one step a frame, on a processor slowed four
- * times, and counts the frames that came late (a frame of 40 ms is one dropped) and the long tasks.
- */
-async function timedScroll(page: Page): Promise<{ dropped: number; longest: number; px: number }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  try {
-    return await page.evaluate(
-      ({ ms, speed }) =>
-        new Promise<{ dropped: number; longest: number; px: number }>((resolve) => {
-          const list = document.querySelector('[data-testid="session-list"]')!;
-          const scroller = Array.from(list.querySelectorAll('div')).find((d) => {
-            const style = getComputedStyle(d);
-            return /(auto|scroll)/.test(style.overflowY) && d.scrollHeight > d.clientHeight;
-          })!;
-          let longest = 0;
-          const seen = new PerformanceObserver((l) => {
-            for (const e of l.getEntries()) longest = Math.max(longest, e.duration);
-          });
-          seen.observe({ type: 'longtask' });
-          const from = scroller.scrollTop;
-          const start = performance.now();
-          let last = start;
-          let dropped = 0;
-          const step = (t: number) => {
-            dropped += Math.max(0, Math.round((t - last) / (1000 / 60)) - 1);
-            last = t;
-            scroller.scrollTop = from + ((t - start) * speed) / 1000;
-            if (t - start < ms) requestAnimationFrame(step);
-            else {
-              seen.disconnect();
-              resolve({ dropped, longest, px: scroller.scrollTop - from });
-            }
-          };
-          requestAnimationFrame((t) => {
-            last = t;
-            requestAnimationFrame(step);
-          });
-        }),
-      { ms: SCROLL_MS, speed: SCROLL_PX_PER_S },
-    );
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
-  }
 }
 
 async function measure(items: number, webRoot: string) {
@@ -169,7 +90,7 @@ async function measure(items: number, webRoot: string) {
     await page.getByRole('button', { name: /^SKIP & SHOW RESULTS/ }).click();
     await page.locator('[data-testid^="card-"]').first().waitFor();
     await page.waitForTimeout(1500);
-    const scroll = await timedScroll(page);
+    const scroll = await timedScroll(page, 'session-list');
     return { items, listed, ms: median(times), mounted, scroll };
   } finally {
     await browser.close();
@@ -188,7 +109,7 @@ export async function benchSessionList(): Promise<boolean> {
     console.log('Chromium is not installed: skipped (apt-get install -y chromium).');
     return true;
   }
-  const webRoot = exportApp();
+  const webRoot = exportApp(PORT);
   const small = await measure(50, webRoot);
   const large = await measure(5000, webRoot);
   console.log(

@@ -9,7 +9,7 @@ import { demoGameStore, type GameStore } from './demo/game';
 import { demoLiveComments, demoLiveStore, type LiveStore } from './demo/live';
 import { demoNoteStore, type NoteStore } from './demo/notes';
 import { demoProgramme, type DemoProgramme } from './demo/programme';
-import { programmeScale, scaledProgramme } from './demo/scaled';
+import { programmeScale, scaledProgramme, scaledWall, wallScale } from './demo/scaled';
 import { demoSettings } from './demo/settings';
 import { demoSocialStore, type SocialStore } from './demo/social';
 import { demoWallPosts, WALL_TAG_LABELS } from './demo/socialWall';
@@ -137,6 +137,25 @@ export function createState(db: FirebaseServer, assetBase: string, url: string):
     ...demoWallPosts(events[0].CustomerSourceHexID, Math.floor(Date.now() / 1000), ASSET_BASE),
   );
   for (const [tag, label] of WALL_TAG_LABELS) state.social.tagLabels.set(tag, label);
+  const posts = wallScale();
+  if (posts !== undefined) {
+    const event = events[0];
+    const asset = (f: string) => `${ASSET_BASE}/${f}`;
+    const pictures = ['posters/eelgrass.png', 'posters/saltmarsh.png', 'posters/tide-gauges.png'];
+    const portraits = ['people/ines.png', 'people/kofi.png', 'people/tomas.png'];
+    const wall = scaledWall(
+      event.CustomerSourceHexID,
+      event.ConferenceID,
+      posts,
+      Math.floor(Date.now() / 1000),
+      pictures.map(asset),
+      portraits.map(asset),
+    );
+    // the generated wall stands in for the demo's posts, boards and questions
+    state.social.comments = wall.comments;
+    for (const person of wall.people) state.communityPeople.set(person.uuid, person);
+    for (const [tag, label] of wall.labels) state.social.tagLabels.set(tag, label);
+  }
   const scale = programmeScale();
   for (const event of events) {
     let programme = demoProgramme(event, ASSET_BASE);

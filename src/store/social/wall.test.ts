@@ -167,6 +167,22 @@ describe('a card', () => {
     expect(repliesOf(feed, top.replies[0]).count).toBe(1);
   });
 
+  test('replies follow each new list of records, with ids matched as text, oldest first', () => {
+    const p = post({ CommentID: '12' });
+    const late = post({ ParentCommentID: 12, created_timestamp: 50 });
+    const feed = feedOf([p], [late]);
+    expect(repliesOf(feed, p).replies.map((r) => r.CommentID)).toEqual([late.CommentID]);
+    // a reply arrives: the feed holds a new list of records, and the card asks again
+    const early = post({ ParentCommentID: '12', created_timestamp: 10 });
+    const gone = post({ ParentCommentID: '12', obj: { discussion_board_deleted: true } });
+    const next = feedOf([p], [late, early, gone]);
+    expect(repliesOf(next, p).replies.map((r) => r.CommentID)).toEqual([
+      early.CommentID,
+      late.CommentID,
+    ]);
+    expect(repliesOf(feed, p).count).toBe(1);
+  });
+
   test('liking adds the user once, unliking takes only their entry away', () => {
     const p = post({ likes: [{ ReviewID: 'u-x', timestamp: 1 }] });
     const liked = withLikeToggled(p, me, 99);

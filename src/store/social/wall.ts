@@ -200,16 +200,38 @@ export function relatedChips(post: SocialPost, feed: unknown): RelatedChip[] {
   return chips;
 }
 
+// the feed's records by the id of their parent, made once per list of records: a card asks for its
+// replies as it scrolls into view, and a look through every record each time costs frames
+const byParent = new WeakMap<object, Map<string, unknown[]>>();
+
+function recordsUnder(comments: unknown, parentId: unknown): unknown[] {
+  if (!isRecord(comments) && !Array.isArray(comments)) return [];
+  let index = byParent.get(comments);
+  if (!index) {
+    index = new Map();
+    for (const c of Array.isArray(comments) ? comments : Object.values(comments)) {
+      if (!isRecord(c)) continue;
+      const key = textOf(c.ParentCommentID) ?? '';
+      const list = index.get(key);
+      if (list) list.push(c);
+      else index.set(key, [c]);
+    }
+    byParent.set(comments, index);
+  }
+  return index.get(textOf(parentId) ?? '') ?? [];
+}
+
 /** The first-level replies of a post or reply, and the count over both levels below it. */
 export function repliesOf(
   feed: unknown,
   parent: SocialPost,
 ): { replies: SocialPost[]; count: number } {
   const comments = isRecord(feed) ? (feed as Partial<SocialTopicFeed>).comments : undefined;
-  const replies = getChildComments(comments, parent);
+  const replies = getChildComments(recordsUnder(comments, parent.CommentID), parent);
   let count = replies.length;
   if (!parent.Level) {
-    for (const r of replies) count += getChildComments(comments, r).length;
+    for (const r of replies)
+      count += getChildComments(recordsUnder(comments, r.CommentID), r).length;
   }
   return { replies, count };
 }

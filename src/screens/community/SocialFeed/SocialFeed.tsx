@@ -91,7 +91,10 @@ export function SocialFeedView({
             keyExtractor={keyOf}
             renderItem={renderItem}
             initialNumToRender={10}
-            maxToRenderPerBatch={10}
+            // a few posts at a time within two screens of the window: each task stays short on a
+            // slow device, and the page holds few posts
+            maxToRenderPerBatch={3}
+            windowSize={5}
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
           />

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';
 import { Icon } from '@/components/Icon';
 import { useBackCloses } from '@/components/useBackCloses';
 import { ZoomableImage } from '@/components/ZoomableImage';
+import { PlainPicture } from '@/platform/plainPicture';
 
 const HEIGHT = 200;
 const SIDE = 4;
@@ -24,7 +25,7 @@ export function PictureCollage({ pictures }: { pictures: string[] }) {
       onPress={() => setOpen(i)}
       style={style}
     >
-      <Image source={{ uri }} style={styles.fill} resizeMode="cover" alt="" />
+      <PlainPicture uri={uri} style={styles.fill} />
       {more !== undefined && more > 0 && (
         <View style={styles.more}>
           <Text style={styles.moreText}>{`+${more}`}</Text>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationLike } from '@/app/navigation/navigateByName';
 import { Icon } from '@/components/Icon';
@@ -8,6 +8,7 @@ import { OptionSelector } from '@/components/OptionSelector';
 import { RelativeTime } from '@/components/RelativeTime';
 import type { SnackbarMessage } from '@/components/Snackbar';
 import type { PostAuthor } from '@/components/socialAuthor';
+import { PlainPicture } from '@/platform/plainPicture';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { isRecord, textOf } from '@/store/settings';
 import { deleteSocialPost, editInfo, replyInfo, toggleLike } from '@/store/social/actions';
@@ -124,10 +125,9 @@ export function AuthorRow({
   return (
     <View style={styles.authorRow}>
       {author.image ? (
-        <Image
-          source={{ uri: author.image }}
+        <PlainPicture
+          uri={author.image}
           style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: '#e4e6eb' }}
-          alt=""
         />
       ) : (
         <View
