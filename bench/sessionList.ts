@@ -63,7 +63,7 @@ async function measure(items: number, webRoot: string) {
     // as a user gets there: the event, the side menu, "Program"
     await page.getByRole('button', { name: 'harbourlight-2027' }).click();
     await page.getByTestId('home-view').waitFor({ timeout: 60000 });
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('tab', { name: 'Menu', exact: true }).click();
     await page.waitForTimeout(600);
     await page
       .getByTestId('side-menu')

@@ -128,6 +128,46 @@ describe('the card', () => {
     expect(screen.getByText('Your itinerary could not be changed. Please try again.')).toBeTruthy();
   });
 
+  test.each([
+    ['<p>Welcome to the <b>harbour</b></p>', true],
+    ['<p> &nbsp;<br/> </p>', false],
+    ['', false],
+  ])('in the grid, the description %j has a Description button: %p', async (description, shown) => {
+    const store = storeWith();
+    await renderWithStore(
+      <Card
+        item={{ ...byId('s1'), description }}
+        config={CONFIG}
+        navigation={fakeStackNavigation() as never}
+        type="grid"
+      />,
+      store,
+    );
+    await act(settle);
+    expect(screen.queryByRole('button', { name: 'Description' }) !== null).toBe(shown);
+  });
+
+  test('the description opens and closes, and a changed entry is checked again', async () => {
+    const store = storeWith();
+    const navigation = fakeStackNavigation();
+    const grid = (item: ProgramItem) => (
+      <Provider store={store}>
+        <Card item={item} config={CONFIG} navigation={navigation as never} type="grid" />
+      </Provider>
+    );
+    const { rerender } = await renderWithStore(grid(byId('s1')), store);
+    await act(settle);
+    expect(screen.queryByTestId('description-popover')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Description' })));
+    expect(screen.getByTestId('description-popover')).toBeTruthy();
+    expect(screen.getByText('harbour')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Close the description')));
+    expect(screen.queryByTestId('description-popover')).toBeNull();
+    // a programme update brings a new record of the same entry
+    await rerender(grid({ ...byId('s1'), description: '<p></p>' }));
+    expect(screen.queryByRole('button', { name: 'Description' })).toBeNull();
+  });
+
   test('a row given another entry shows that entry star, even with a tap still unanswered', async () => {
     let answer = () => {};
     http.on(

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BannerAdRotator, useFooterBannerRoom } from '@/components/BannerAdRotator';
@@ -57,6 +57,32 @@ function LayoutButton({
   );
 }
 
+// a row is known by its entries, so a row that moves keeps its cards
+const rowKey = (row: ProgramItem[]) => row.map((entry) => entry._id).join(' ');
+
+/** One row of one or two cards; drawn again only when what it shows changes, not on every scroll. */
+const Row = memo(function Row({
+  row,
+  pairs,
+  config,
+  navigation,
+  layout,
+}: {
+  row: ProgramItem[];
+  pairs: boolean;
+  config: ConferenceConfig;
+  navigation: CardNavigation;
+  layout: ListLayout;
+}) {
+  return (
+    <View style={pairs ? styles.pairRow : styles.row}>
+      {row.map((entry) => (
+        <Card key={entry._id} item={entry} config={config} navigation={navigation} type={layout} />
+      ))}
+    </View>
+  );
+});
+
 /** The session list: layout buttons, the cards in rows of one or two, and the footer banner. */
 export function SessionListView({
   entries,
@@ -78,6 +104,12 @@ export function SessionListView({
     for (let i = 0; i < entries.length; i += 2) out.push(entries.slice(i, i + 2));
     return out;
   }, [entries, pairs]);
+  const renderRow = useCallback(
+    ({ item: row }: { item: ProgramItem[] }) => (
+      <Row row={row} pairs={pairs} config={config} navigation={navigation} layout={layout} />
+    ),
+    [pairs, config, navigation, layout],
+  );
 
   if (entries.length === 0) {
     return (
@@ -106,27 +138,14 @@ export function SessionListView({
       </View>
       <FlatList
         data={rows}
-        // a row is known by its entries, so a row that moves keeps its cards
-        keyExtractor={(row) => row.map((entry) => entry._id).join(' ')}
+        keyExtractor={rowKey}
         initialNumToRender={10}
-        // rows are drawn a few at a time and not far ahead of the window, so that a long scroll
-        // does not wait for cards it never reaches
-        maxToRenderPerBatch={pairs ? 2 : 4}
+        // rows are drawn one at a time and not far ahead of the window: a scroll's frames each
+        // have room for one new row, and a long scroll does not wait for cards it never reaches
+        maxToRenderPerBatch={1}
         windowSize={5}
         contentContainerStyle={{ paddingBottom: showBanner ? bannerRoom : 5 }}
-        renderItem={({ item: row }) => (
-          <View style={pairs ? styles.pairRow : styles.row}>
-            {row.map((entry) => (
-              <Card
-                key={entry._id}
-                item={entry}
-                config={config}
-                navigation={navigation}
-                type={layout}
-              />
-            ))}
-          </View>
-        )}
+        renderItem={renderRow}
       />
       {showBanner && (
         <View style={styles.banner}>

@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { NavigationLike } from '@/app/navigation/navigateByName';
 import { returnTo, type StackLike } from '@/app/navigation/returnTo';
 import { raised } from '@/components/depth';
 import { Dialog } from '@/components/Dialog';
-import { useHtmlParser } from '@/components/html/htmlParser';
+import { useHtmlParser, type HtmlParser } from '@/components/html/htmlParser';
 import { HtmlContent } from '@/components/HtmlContent';
 import { Icon } from '@/components/Icon';
 import { LoginRequiredModal } from '@/components/LoginRequiredModal';
@@ -69,8 +69,31 @@ function isLive(item: ProgramItem): boolean {
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
+// whether a description has text takes a parse of its HTML: once per entry, not on every draw of
+// its card (the list draws a card again each time it scrolls back into the window)
+const described = new WeakMap<ProgramItem, boolean>();
+
+function hasText(parser: HtmlParser, item: ProgramItem, description: string): boolean {
+  let known = described.get(item);
+  if (known === undefined) {
+    known = parser.htmlText(parser.parseHtml(description)) !== '';
+    described.set(item, known);
+  }
+  return known;
+}
+
+/**
+ * True from the first time `open` is: a dialog is made when first opened, not with every card
+ * drawn, and then stays, so that it plays its closing.
+ */
+function useMadeOnOpen(open: boolean): boolean {
+  const [made, setMade] = useState(open);
+  if (open && !made) setMade(true);
+  return made || open;
+}
+
 /** One programme entry of the session list, with its badges, its pills and the itinerary star. */
-export function Card({ item, config, navigation, type }: CardProps) {
+export const Card = memo(function Card({ item, config, navigation, type }: CardProps) {
   const dispatch = useAppDispatch();
   const favourites = useAppSelector((s) => s.sessionFilter.favourites);
   const user = useAppSelector((s) => s.user);
@@ -121,10 +144,9 @@ export function Card({ item, config, navigation, type }: CardProps) {
       : undefined;
   const description = typeof item.description === 'string' ? item.description : '';
   const parser = useHtmlParser();
-  const hasDescription = useMemo(
-    () => !!parser && parser.htmlText(parser.parseHtml(description)) !== '',
-    [parser, description],
-  );
+  const hasDescription = !!parser && hasText(parser, item, description);
+  const popoverMade = useMadeOnOpen(popover);
+  const loginMade = useMadeOnOpen(askLogin);
   const title = textOf(item.title) ?? '';
 
   const openDetails = () => {
@@ -295,30 +317,34 @@ export function Card({ item, config, navigation, type }: CardProps) {
         )}
       </View>
 
-      <Dialog
-        label={`Description of ${title}`}
-        visible={popover}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setPopover(false)}
-      >
-        <Pressable
-          accessibilityLabel="Close the description"
-          style={styles.backdrop}
-          onPress={() => setPopover(false)}
+      {popoverMade && (
+        <Dialog
+          label={`Description of ${title}`}
+          visible={popover}
+          transparent
+          animationType="fade"
+          onRequestClose={() => setPopover(false)}
         >
-          {/* taps inside the popover stay there */}
-          <Pressable style={styles.popover} onPress={() => {}} testID="description-popover">
-            <ScrollView>
-              <HtmlContent html={description} baseStyle={styles.description} />
-            </ScrollView>
+          <Pressable
+            accessibilityLabel="Close the description"
+            style={styles.backdrop}
+            onPress={() => setPopover(false)}
+          >
+            {/* taps inside the popover stay there */}
+            <Pressable style={styles.popover} onPress={() => {}} testID="description-popover">
+              <ScrollView>
+                <HtmlContent html={description} baseStyle={styles.description} />
+              </ScrollView>
+            </Pressable>
           </Pressable>
-        </Pressable>
-      </Dialog>
-      <LoginRequiredModal navigation={navigation} modal={askLogin} setModal={setAskLogin} />
+        </Dialog>
+      )}
+      {loginMade && (
+        <LoginRequiredModal navigation={navigation} modal={askLogin} setModal={setAskLogin} />
+      )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
