@@ -224,14 +224,13 @@ async function benchBuild(): Promise<boolean> {
 }
 
 async function main(): Promise<void> {
+  const browser = process.env.BENCH_NODE_ONLY !== '1';
   const results = [
     await part('The programme build benchmark', benchBuild),
     await part('The programme filter benchmark', benchFilterEngine),
-    ...(process.env.BENCH_NODE_ONLY === '1'
-      ? []
-      : [await part('The session list benchmark', benchSessionList)]),
+    ...(browser ? [await part('The session list benchmark', benchSessionList)] : []),
     await part('The social wall benchmark', benchSocialWall),
-    await part('The social wall scroll benchmark', benchWallScroll),
+    ...(browser ? [await part('The social wall scroll benchmark', benchWallScroll)] : []),
   ];
   if (results.includes(false)) process.exitCode = 1;
 }
