@@ -36,12 +36,17 @@ function value(x: unknown): unknown {
 }
 
 /** Newest first by `created_timestamp`; a record without one ties with everything. */
-function newestFirst(a: SocialPost, b: SocialPost): number {
-  const x = value(a.created_timestamp);
-  const y = value(b.created_timestamp);
+function newerFirst(x: unknown, y: unknown): number {
   if (x == null || y == null) return 0;
   if (x === y) return 0;
   return (x as number) > (y as number) ? -1 : 1;
+}
+
+/** The comments newest first, each record's sort key read once rather than at every comparison. */
+function newestFirstOf(comments: SocialPost[]): SocialPost[] {
+  const keyed = comments.map((post) => ({ post, at: value(post.created_timestamp) }));
+  keyed.sort((a, b) => newerFirst(a.at, b.at));
+  return keyed.map((k) => k.post);
 }
 
 /**
@@ -58,7 +63,9 @@ function commentsOf(data: unknown): SocialPost[] {
     } else if (!isRecord(c.author)) {
       consoleLog('socialFeedData skips comment ', id, ': it has no author');
     } else {
-      usable.push({ ...c, tags: textsOf(c.tags) } as SocialPost);
+      // the answer was parsed for this load alone: its records are completed in place, not copied
+      c.tags = textsOf(c.tags);
+      usable.push(c as SocialPost);
     }
   }
   return usable;
@@ -72,7 +79,7 @@ async function fetchComments(req: SocialFeedRequest, hex: string): Promise<Socia
       json: { tags: req.params.appliedFilters },
     });
     if (!answer.ok) throw new FeedError('the tagged comments failed');
-    return [...commentsOf(answer.data)].sort(newestFirst);
+    return newestFirstOf(commentsOf(answer.data));
   }
   const answer = await request(serviceUrl('CommunityGateway', path`/dev//topic/${topic}`));
   if (!answer.ok) throw new FeedError('the topic comments failed');
