@@ -110,8 +110,9 @@ export async function benchSocialWall(): Promise<boolean> {
         const body = String(init.body);
         let text = pages.get(body);
         if (text === undefined) {
-          const uuids = (JSON.parse(body) as { uuids: string[] }).uuids;
-          text = JSON.stringify(uuids.map((u) => wall.people.get(u)).filter(Boolean));
+          // as the platform answers: each person once, however often the page names them
+          const uuids = new Set((JSON.parse(body) as { uuids: string[] }).uuids);
+          text = JSON.stringify([...uuids].map((u) => wall.people.get(u)).filter(Boolean));
           pages.set(body, text);
         }
         return answer(text);
