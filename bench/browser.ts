@@ -10,8 +10,43 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { launch } from '../e2e/support';
+import { startPlatform } from '../local-platform/server';
+
 const root = join(__dirname, '..');
 const exported = new Map<number, string>();
+
+/**
+ * Opens the demo event at 390 x 844 on a platform serving `webRoot` on `port` (with `scale`, the
+ * platform's scale switch, set while it runs), opens the side menu as a user does and hands the page
+ * to `work`; the browser and the platform are closed whatever `work` does.
+ */
+export async function fromSideMenu<T>(
+  port: number,
+  webRoot: string,
+  scale: [variable: string, value: number],
+  work: (page: Page) => Promise<T>,
+): Promise<T> {
+  process.env[scale[0]] = String(scale[1]);
+  const platform = await startPlatform({ port, dbPort: port + 1, quiet: true, webRoot });
+  const browser = await launch();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // functions handed to the page keep their names through a helper of the TypeScript runner
+    await page.addInitScript('globalThis.__name = (f) => f');
+    await page.goto(platform.url);
+    await page.getByRole('button', { name: 'harbourlight-2027' }).click();
+    await page.getByTestId('home-view').waitFor({ timeout: 60000 });
+    await page.getByRole('tab', { name: 'Menu', exact: true }).click();
+    await page.waitForTimeout(600);
+    return await work(page);
+  } finally {
+    await browser.close();
+    await platform.close();
+    delete process.env[scale[0]];
+  }
+}
 
 /** The web app exported for the platform on `port`; made once per run and port. */
 export function exportApp(port: number): string {

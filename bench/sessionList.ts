@@ -12,9 +12,8 @@
 
 import type { Page } from 'playwright-core';
 
-import { exportApp, SCROLL_MS, timedScroll } from './browser';
-import { findChromium, launch } from '../e2e/support';
-import { startPlatform } from '../local-platform/server';
+import { exportApp, fromSideMenu, SCROLL_MS, timedScroll } from './browser';
+import { findChromium } from '../e2e/support';
 
 const PORT = Number(process.env.BENCH_PLATFORM_PORT ?? 4380);
 const RUNS = 5;
@@ -51,20 +50,7 @@ async function timedPress(page: Page): Promise<number> {
 }
 
 async function measure(items: number, webRoot: string) {
-  process.env.PLATFORM_PROGRAMME_SCALE = String(items);
-  const platform = await startPlatform({ port: PORT, dbPort: PORT + 1, quiet: true, webRoot });
-  const browser = await launch();
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    // functions handed to the page keep their names through a helper of the TypeScript runner
-    await page.addInitScript('globalThis.__name = (f) => f');
-    await page.goto(platform.url);
-    // as a user gets there: the event, the side menu, "Program"
-    await page.getByRole('button', { name: 'harbourlight-2027' }).click();
-    await page.getByTestId('home-view').waitFor({ timeout: 60000 });
-    await page.getByRole('tab', { name: 'Menu', exact: true }).click();
-    await page.waitForTimeout(600);
+  return fromSideMenu(PORT, webRoot, ['PLATFORM_PROGRAMME_SCALE', items], async (page) => {
     await page
       .getByTestId('side-menu')
       .getByRole('button', { name: 'Program', exact: true })
@@ -92,11 +78,7 @@ async function measure(items: number, webRoot: string) {
     await page.waitForTimeout(1500);
     const scroll = await timedScroll(page, 'session-list');
     return { items, listed, ms: median(times), mounted, scroll };
-  } finally {
-    await browser.close();
-    await platform.close();
-    delete process.env.PLATFORM_PROGRAMME_SCALE;
-  }
+  });
 }
 
 /** Runs the browser benchmark, prints its figures and resolves whether its target holds. */

@@ -7,29 +7,15 @@
  * for the session list's benchmark (same port). Skipped, with a note, where Chromium is not installed.
  */
 
-import { exportApp, SCROLL_MS, timedScroll } from './browser';
-import { findChromium, launch } from '../e2e/support';
-import { startPlatform } from '../local-platform/server';
+import { exportApp, fromSideMenu, SCROLL_MS, timedScroll } from './browser';
+import { findChromium } from '../e2e/support';
 
 const PORT = Number(process.env.BENCH_PLATFORM_PORT ?? 4380);
 /** The side menu's wall entry, as the demo event names it. */
 const WALL_ENTRY = 'Community Wall';
 
 async function measure(posts: number, webRoot: string) {
-  process.env.PLATFORM_WALL_SCALE = String(posts);
-  const platform = await startPlatform({ port: PORT, dbPort: PORT + 1, quiet: true, webRoot });
-  const browser = await launch();
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    // functions handed to the page keep their names through a helper of the TypeScript runner
-    await page.addInitScript('globalThis.__name = (f) => f');
-    await page.goto(platform.url);
-    // as a user gets there: the event, the side menu, the wall
-    await page.getByRole('button', { name: 'harbourlight-2027' }).click();
-    await page.getByTestId('home-view').waitFor({ timeout: 60000 });
-    await page.getByRole('tab', { name: 'Menu', exact: true }).click();
-    await page.waitForTimeout(600);
+  return fromSideMenu(PORT, webRoot, ['PLATFORM_WALL_SCALE', posts], async (page) => {
     await page.getByTestId('side-menu').getByRole('button', { name: WALL_ENTRY }).click();
     // the large wall takes a while to arrive and build
     await page
@@ -41,11 +27,7 @@ async function measure(posts: number, webRoot: string) {
     const mounted = await page.locator('[data-testid^="social-post-"]').count();
     const scroll = await timedScroll(page, 'social-feed');
     return { posts, mounted, scroll };
-  } finally {
-    await browser.close();
-    await platform.close();
-    delete process.env.PLATFORM_WALL_SCALE;
-  }
+  });
 }
 
 /** Runs the browser benchmark of the wall's scroll, prints its figures and resolves whether its target holds. */
