@@ -98,14 +98,11 @@ describe('the demo programme', () => {
     expect(data.contacts?.['p-tomas-reyes']).toMatchObject({ nonattendee_author: true });
     expect(data.attendee?.['p-sasha-novak']).toMatchObject({ Firstname: 'Sasha' });
     expect(data.staticFilter?.['Live Now']).toEqual(['session_hl-107']);
-    expect(Object.keys(data.dateFilter ?? {})).toEqual([
-      'On-Demand',
-      'Wed, Jun 30',
-      'Thu, Jul 01',
-      'Fri, Jul 02',
-      // the day of the session on air while the test runs
-      expect.any(String),
-    ]);
+    const days = Object.keys(data.dateFilter ?? {});
+    expect(days.slice(0, 4)).toEqual(['On-Demand', 'Wed, Jun 30', 'Thu, Jul 01', 'Fri, Jul 02']);
+    // the days of the sessions placed around the time the test runs: two when they cross midnight
+    expect(days.length === 5 || days.length === 6).toBe(true);
+    for (const day of days.slice(4)) expect(day).toMatch(/^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{2}$/);
     expect(data.tagsFilter).toEqual({
       'Open Data': ['abstract_hl-ab-3'],
       Sustainability: ['abstract_hl-ab-7'],
