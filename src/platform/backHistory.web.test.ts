@@ -24,9 +24,13 @@ class FakeBrowser {
   addEventListener = (_: string, l: (e: { state: unknown }) => void) => this.listeners.add(l);
   removeEventListener = (_: string, l: (e: { state: unknown }) => void) => this.listeners.delete(l);
 
+  /** traversals asked for and not landed yet */
+  pending = 0;
   /** Back and forward land later, as in a browser. */
   private traverse(delta: number) {
+    this.pending++;
     setTimeout(() => {
+      this.pending--;
       this.index = Math.min(this.entries.length - 1, Math.max(0, this.index + delta));
       for (const l of [...this.listeners]) l({ state: this.entries[this.index] });
     }, 0);
@@ -56,7 +60,18 @@ class FakeStack implements HistoryNavigation {
   }
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 5));
+const turn = () => new Promise((r) => setTimeout(r, 0));
+/**
+ * Until the history is at rest: no traversal on its way, and two turns of the loop after the last
+ * (a landing may ask for another, and timers the app sets as one lands come before the next turn).
+ * A fixed wait lost the race on a busy machine, where chained traversals land late.
+ */
+const tick = async () => {
+  for (let idle = 0, turns = 0; idle < 2 && turns < 100; turns++) {
+    await turn();
+    idle = browser.pending === 0 ? idle + 1 : 0;
+  }
+};
 
 beforeEach(() => {
   browser = new FakeBrowser();
