@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { journey, openAsDemoAttendee, shootBoth } from './support';
+import { journey, openAsDemoAttendee, openExhibitHall, shootBoth } from './support';
 
 // On a desktop window the footer banner is a centred leaderboard, and the end of every list stays
 // clear of it: the last row of the session list, the directory and the exhibit hall takes a tap.
@@ -128,14 +128,8 @@ test('at 1280 x 800 the last session, attendee and exhibitor lie clear of the ba
   await page.getByTestId('home-view').waitFor();
 
   // the exhibit hall, after its minimercial
-  await page
-    .getByTestId('home-menu-page')
-    .getByRole('button', { name: 'Exhibit Hall', exact: true })
-    .click();
+  await openExhibitHall(page);
   const hall = page.getByTestId('exhibit-hall');
-  await hall.waitFor({ timeout: 20000 });
-  await page.getByText('Meet Kelpworks in Hall B').waitFor();
-  await page.getByRole('button', { name: 'Close' }).click();
   await settle();
   await tapLast(page, hall.getByTestId('exhibitor-card'), hall, 'exhibit-hall');
   await page.getByTestId('exhibitor-details').waitFor({ timeout: 10000 });

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshPage, journey, openAsDemoAttendee } from './support';
+import { freshPage, journey, openAsDemoAttendee, openWallFromLobby } from './support';
 
 // The browser's Back with a dialog open closes the dialog and stays on the screen below it.
 const run = journey();
@@ -11,11 +11,7 @@ const run = journey();
 const settle = () => new Promise((r) => setTimeout(r, 600));
 
 async function openWall(page: Page): Promise<void> {
-  const carousel = page.getByTestId('social-carousel');
-  const open = carousel.getByRole('button', { name: /open the social wall/ }).first();
-  await open.waitFor({ timeout: 30000 });
-  await open.click();
-  await page.getByTestId('social-feed').waitFor({ timeout: 30000 });
+  await openWallFromLobby(page);
   await settle();
 }
 

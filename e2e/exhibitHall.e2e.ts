@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshPage, journey, shootBoth } from './support';
+import { freshPage, journey, openExhibitHall, shootBoth } from './support';
 
 // One attendee walks the exhibit hall: browse, filter, open an exhibitor, write to it, enter a raffle.
 const run = journey();
@@ -23,14 +23,7 @@ test('the hall lists its levels in order, hides the hidden hall and filters by a
   await page.goto(run.platform.url);
   await page.getByRole('button', { name: 'harbourlight-2027' }).click();
   await page.getByTestId('home-view').waitFor({ timeout: 40000 });
-  await page
-    .getByTestId('home-menu-page')
-    .getByRole('button', { name: 'Exhibit Hall', exact: true })
-    .click();
-  await page.getByTestId('exhibit-hall').waitFor({ timeout: 20000 });
-  // the hall's minimercial plays once on entry
-  await page.getByText('Meet Kelpworks in Hall B').waitFor();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await openExhibitHall(page);
   await settle();
   assert.deepEqual(await cardNames(), [
     'Tidal Grid Energy',

@@ -3,7 +3,14 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { controlPlatform, freshPage, journey, openAsDemoAttendee, shootBoth } from './support';
+import {
+  controlPlatform,
+  freshPage,
+  journey,
+  openAsDemoAttendee,
+  openExhibitHall,
+  shootBoth,
+} from './support';
 import { DEMO_ATTENDEE_UUID } from '../local-platform/demo/communityPeople';
 
 // Writing to exhibitors when the platform is slow or its records are thin: a contact message sent
@@ -25,14 +32,7 @@ const inbox = () =>
   run.platform.state.companyInbox.filter((m) => m.user_uuid === DEMO_ATTENDEE_UUID);
 
 async function openExhibitor(name: string): Promise<void> {
-  await page
-    .getByTestId('home-menu-page')
-    .getByRole('button', { name: 'Exhibit Hall', exact: true })
-    .click();
-  await page.getByTestId('exhibit-hall').waitFor({ timeout: 20000 });
-  // the hall's minimercial plays once on entry
-  await page.getByText('Meet Kelpworks in Hall B').waitFor();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await openExhibitHall(page);
   await page.getByRole('button', { name }).click();
   await page.getByTestId('exhibitor-details').waitFor();
 }

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshPage, journey, openAsDemoAttendee, shootBoth } from './support';
+import { freshPage, journey, openAsDemoAttendee, openWallFromLobby, shootBoth } from './support';
 
 // Files that are no usable picture, picked for the profile and for a wall post: a photo cut off
 // half way, and a text file named like a picture. Each is refused and nothing is uploaded.
@@ -63,12 +63,7 @@ test('the wall composer refuses them too, keeps its buttons and sends no empty p
   ({ page, errors } = await freshPage(run.browser));
   await page.setViewportSize({ width: 390, height: 844 });
   await openAsDemoAttendee(page, run.platform.url);
-  const open = page
-    .getByTestId('social-carousel')
-    .getByRole('button', { name: /open the social wall/ })
-    .first();
-  await open.waitFor({ timeout: 30000 });
-  await open.click();
+  await openWallFromLobby(page);
   const composer = page.getByTestId('social-composer');
   await composer.waitFor({ timeout: 30000 });
 

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { freshPage, journey, screenshotPath } from './support';
+import { freshPage, journey, openWallFromLobby, screenshotPath } from './support';
 import { DEMO_ATTENDEE_UUID } from '../local-platform/demo/programme';
 
 // One attendee posts a picture to the wall, replies, likes, reports and deletes; a second browser
@@ -55,19 +55,6 @@ async function openEvent(p: Page, signedIn: boolean): Promise<void> {
 }
 
 /** Opens the wall from the lobby's carousel. */
-async function openWallFromLobby(p: Page): Promise<void> {
-  const carousel = p.getByTestId('social-carousel');
-  await carousel
-    .getByRole('button', { name: /open the social wall/ })
-    .first()
-    .waitFor({ timeout: 30000 });
-  await carousel
-    .getByRole('button', { name: /open the social wall/ })
-    .first()
-    .click();
-  await p.getByTestId('social-feed').waitFor({ timeout: 30000 });
-}
-
 const wall = (p: Page) => p.getByTestId('social-feed');
 const cardWith = (p: Page, text: string) =>
   wall(p).locator('[data-testid^="social-post-"]').filter({ hasText: text });

@@ -247,3 +247,25 @@ export async function navigateTo(page: Page, name: string, params: object): Prom
     [name, params] as const,
   );
 }
+
+/** From the home's lobby, the social wall through its post carousel, as a user opens it. */
+export async function openWallFromLobby(page: Page): Promise<void> {
+  const open = page
+    .getByTestId('social-carousel')
+    .getByRole('button', { name: /open the social wall/ })
+    .first();
+  await open.waitFor({ timeout: 30000 });
+  await open.click();
+  await page.getByTestId('social-feed').waitFor({ timeout: 30000 });
+}
+
+/** From the home's menu page, the exhibit hall, its minimercial (played once on entry) closed. */
+export async function openExhibitHall(page: Page): Promise<void> {
+  await page
+    .getByTestId('home-menu-page')
+    .getByRole('button', { name: 'Exhibit Hall', exact: true })
+    .click();
+  await page.getByTestId('exhibit-hall').waitFor({ timeout: 20000 });
+  await page.getByText('Meet Kelpworks in Hall B').waitFor();
+  await page.getByRole('button', { name: 'Close' }).click();
+}

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshPage, journey, shootBoth } from './support';
+import { freshPage, journey, openWallFromLobby, shootBoth } from './support';
 
 // The wall's feed answer carries one record of each unusable kind among the good ones: the wall and
 // the lobby carousel show the rest. A search made on the wall goes when the wall is left.
@@ -34,15 +34,7 @@ function malformed(good: Record<string, unknown>): unknown[] {
   ];
 }
 
-async function openWall(): Promise<void> {
-  const open = page
-    .getByTestId('social-carousel')
-    .getByRole('button', { name: /open the social wall/ })
-    .first();
-  await open.waitFor({ timeout: 30000 });
-  await open.click();
-  await wall().waitFor({ timeout: 30000 });
-}
+const openWall = () => openWallFromLobby(page);
 
 test('records the wall cannot use are left out; the wall and the carousel show the rest', async () => {
   ({ page, errors } = await freshPage(run.browser));
