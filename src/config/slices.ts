@@ -66,3 +66,38 @@ export const ONE_PIECE = {
 } satisfies Pick<Slices, 'due' | 'spent' | 'next'>;
 
 export type SliceClock = Pick<Slices, 'due' | 'spent' | 'next'>;
+
+/** One slice of `eachInSlices`: the step at `from`, then steps until the slice is due. */
+function runSlice(
+  from: number,
+  count: number,
+  slices: SliceClock,
+  step: (i: number) => void,
+): number {
+  step(from);
+  let i = from + 1;
+  while (i < count && !slices.due()) {
+    step(i);
+    i++;
+  }
+  return i;
+}
+
+/**
+ * Calls `step` for each index below `count`, in slices, as a loop that asks `due()` before each step
+ * would. The steps run in a plain loop between the page's turns: a loop with an await in it is
+ * resumed through the async machinery, and the engine kept recompiling such loops without keeping
+ * their steps fast.
+ */
+export async function eachInSlices(
+  count: number,
+  slices: SliceClock,
+  step: (i: number) => void,
+): Promise<void> {
+  if (count > 0 && slices.due()) await slices.next();
+  let i = 0;
+  while (i < count) {
+    i = runSlice(i, count, slices, step);
+    if (i < count) await slices.next();
+  }
+}

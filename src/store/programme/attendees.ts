@@ -1,7 +1,9 @@
-import { ONE_PIECE, type SliceClock } from '@/config/slices';
+import { ONE_PIECE, eachInSlices, type SliceClock } from '@/config/slices';
+import { has, put } from '@/store/idMaps';
+import { isRecord, textOf } from '@/store/settings/read';
 
 import type { Contact } from './records';
-import { asList, has, isRecord, looseEqual, put, textOf } from './values';
+import { asList, looseEqual } from './values';
 
 /** Whether a person or an attendee entry carries the badge -1, which keeps it off the attendee map. */
 export function isExcluded(record: unknown): boolean {
@@ -87,19 +89,19 @@ export async function attendeesFromEntries(
 }> {
   const attendees: Record<string, Contact> = {};
   const lookup: string[] = [];
-  for (const entry of entries) {
-    if (slices.due()) await slices.next();
+  await eachInSlices(entries.length, slices, (i) => {
+    const entry = entries[i];
     if (Array.isArray(entry)) {
       const person: unknown = entry[0];
       const uuid = isRecord(person) ? textOf(person.uuid) : undefined;
       if (uuid !== undefined && !isExcluded(person)) {
         keep(attendees, uuid, cleaned(person as Contact));
       }
-      continue;
+      return;
     }
-    if (!isRecord(entry) || isExcluded(entry)) continue;
+    if (!isRecord(entry) || isExcluded(entry)) return;
     const uuid = textOf(entry.uuid);
-    if (uuid === undefined) continue;
+    if (uuid === undefined) return;
     const contacts = asList(entry.contact);
     if (contacts.length > 0) {
       const first = contacts[0];
@@ -108,7 +110,7 @@ export async function attendeesFromEntries(
     } else {
       lookup.push(uuid);
     }
-  }
+  });
   return { attendees, lookup };
 }
 

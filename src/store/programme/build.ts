@@ -1,8 +1,10 @@
 import { now as clockNow } from '@/config/clock';
 import { consoleLog } from '@/config/log';
-import { Slices, type SliceClock } from '@/config/slices';
+import { Slices, eachInSlices, type SliceClock } from '@/config/slices';
+import { copyOf, has, put } from '@/store/idMaps';
 import type { ConferenceConfig } from '@/store/settings/conferenceConfig';
 import { sourceHex as sourceHexOf } from '@/store/settings/identity';
+import { isOn, isRecord, textOf } from '@/store/settings/read';
 import type { DeviceUser } from '@/store/user/deviceUser';
 
 import { addLookedUp, attendeesFromEntries } from './attendees';
@@ -29,18 +31,7 @@ import type {
   TagCategory,
 } from './records';
 import { listFavorites, lookupContacts, programAds, seeTagCategories, seeTags } from './remote';
-import {
-  asList,
-  copyOf,
-  group,
-  has,
-  isOn,
-  isRecord,
-  liveConfigRecord,
-  put,
-  recordOf,
-  textOf,
-} from './values';
+import { asList, group, liveConfigRecord, recordOf } from './values';
 
 export interface BuildContext {
   config: ConferenceConfig;
@@ -86,9 +77,10 @@ async function itemsOf(sessionMap: unknown, slices: SliceClock): Promise<Program
   if (typeof sessionMap !== 'object' || sessionMap === null) return items;
   const at = new Map<string, number>();
   const twice = new Set<string>();
-  for (const [key, raw] of Object.entries(sessionMap)) {
-    if (slices.due()) await slices.next();
-    if (!isRecord(raw)) continue;
+  const entries = Object.entries(sessionMap);
+  await eachInSlices(entries.length, slices, (i) => {
+    const [key, raw] = entries[i];
+    if (!isRecord(raw)) return;
     const item = raw as ProgramItem;
     item._id = textOf(item._id) ?? key;
     const earlier = at.get(item._id);
@@ -99,7 +91,7 @@ async function itemsOf(sessionMap: unknown, slices: SliceClock): Promise<Program
       items[earlier] = item;
       twice.add(item._id);
     }
-  }
+  });
   if (twice.size > 0) {
     consoleLog('programme items sharing an _id, the later kept:', [...twice].join(', '));
   }
@@ -266,8 +258,8 @@ async function build(
   const divisions: Divisions = { session: [], abstract: [], program: [] };
   const namings = new Map<string, string[]>();
   if (slices.spent()) await slices.next();
-  for (const item of items) {
-    if (slices.due()) await slices.next();
+  await eachInSlices(items.length, slices, (i) => {
+    const item = items[i];
     item.author_array = withPeople(item.author_array, contacts);
     for (const author of item.author_array) {
       const uuid = textOf(author.contact_uuid);
@@ -280,7 +272,7 @@ async function build(
         divisions[item.type].push(item._id);
       }
     }
-  }
+  });
 
   const authors: IdIndex = recordOf(namings);
 

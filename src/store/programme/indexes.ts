@@ -4,29 +4,18 @@
  * rule says otherwise. None makes a request or touches the store.
  */
 
-import { ONE_PIECE, type SliceClock } from '@/config/slices';
+import { ONE_PIECE, eachInSlices, type SliceClock } from '@/config/slices';
+import { put } from '@/store/idMaps';
 import { attendeeBadges } from '@/store/settings/attendees';
 import type { ConferenceConfig } from '@/store/settings/conferenceConfig';
 import { timeZone } from '@/store/settings/identity';
 import { softFilters } from '@/store/settings/programme';
-import { recordsOf } from '@/store/settings/read';
+import { isOn, isRecord, numberOf, recordsOf, textOf } from '@/store/settings/read';
 import { switchOn } from '@/store/settings/switches';
 
 import { ZoneCalendar, deviceTimeZone } from './days';
 import type { AttendeeFilters, Contact, IdIndex, ProgramItem, Tag, TagCategory } from './records';
-import {
-  asList,
-  group,
-  isOn,
-  isRecord,
-  liveConfigOf,
-  looseKey,
-  numberOf,
-  put,
-  recordOf,
-  textOf,
-  timeOf,
-} from './values';
+import { asList, group, liveConfigOf, looseKey, recordOf, timeOf } from './values';
 
 export const ON_DEMAND = 'On-Demand';
 
@@ -320,8 +309,9 @@ export async function attendeeIndexes(
   }
 
   // the map is keyed by uuid
-  for (const uuid of Object.keys(attendees)) {
-    if (slices.due()) await slices.next();
+  const uuids = Object.keys(attendees);
+  await eachInSlices(uuids.length, slices, (i) => {
+    const uuid = uuids[i];
     const person = attendees[uuid];
     const at = textOf(person.Company);
     person.full_name = `${textOf(person.Firstname) ?? ''}${textOf(person.Lastname) ?? ''}${at ?? ''}`;
@@ -341,7 +331,7 @@ export async function attendeeIndexes(
       const label = key === undefined ? undefined : labels.get(key);
       if (label !== undefined) group(interest, label, uuid);
     }
-  }
+  });
   const filters: AttendeeFilters = {
     badge: {},
     country: recordOf(country),

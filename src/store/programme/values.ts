@@ -5,7 +5,8 @@ import { isRecord } from '@/store/settings/read';
 
 import type { LiveConfig, ProgramItem } from './records';
 
-// the same reading rules as the event settings
+// the same reading rules as the event settings; the build's loops import them from their own modules,
+// since a call through a re-export is one more lookup in the bundles
 export { isOn, isRecord, numberOf, textOf } from '@/store/settings/read';
 export { copyOf, has, own, put } from '@/store/idMaps';
 
