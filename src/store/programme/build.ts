@@ -226,6 +226,8 @@ async function build(
   if (slices.spent()) await slices.next();
   const { attendees, lookup } = await attendeesFromEntries(asList(attendeeMap), slices);
   if (lookup.length > 0) {
+    // the answer's parse cannot be cut: it starts a slice of its own
+    if (slices.spent()) await slices.next();
     addLookedUp(attendees, required(await lookupContacts(source, lookup), 'contacts lookup'));
   }
 
