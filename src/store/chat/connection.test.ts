@@ -95,6 +95,27 @@ describe('the chat connection', () => {
     await settle();
   });
 
+  test('after a lost link the conversations are loaded again, with what came meanwhile', async () => {
+    store.dispatch(syncChatConnection(config, me));
+    await settle();
+    const missed = { _id: 'm1', conversationid: 'c1', message: 'while away', from: 'ann', ts: 9 };
+    http
+      .on('/dev/nack/', { json: [{ _id: 'c1', count: 1 }] })
+      .on('/dev/message/filter', { json: [missed] });
+    opened[0].reconnect();
+    await settle();
+    expect(store.getState().conversations.messages?.c1).toEqual([missed]);
+    expect(store.getState().conversations.unread).toEqual({ c1: 1 });
+    // the new socket is in no conversation's room until it joins again
+    expect(opened[0].emitsOf('join').at(-1)).toEqual([['c1']]);
+
+    store.dispatch(closeChat());
+    const loads = http.calls.length;
+    opened[0].reconnect();
+    await settle();
+    expect(http.calls).toHaveLength(loads);
+  });
+
   test("a connection for another user starts without the previous user's chat", async () => {
     store.dispatch(syncChatConnection(config, me));
     await settle();

@@ -84,6 +84,8 @@ export function syncChatConnection(config: unknown, user: unknown): AppThunk {
         dispatch(putConversation({ ...(conversation as ChatConversation), _id: id }));
         socket.emit('join', [id]);
       }),
+      // messages sent while the link was down reached no socket: the platform holds them
+      socket.onReconnect(() => void dispatch(fetchConversations(config, user))),
     ];
     open = { socket, key, stop };
     dispatch(chatSocket(socket));
