@@ -23,8 +23,11 @@ export function withSponsorLevels(config: unknown, answer: unknown[]): LoadedExh
   }));
 }
 
-/** Loads the event's exhibitor directory; a failed or unreadable answer keeps the list shown. */
-export function getExhibitors(config: unknown): AppThunk<Promise<void>> {
+/**
+ * Loads the event's exhibitor directory; a failed or unreadable answer keeps the list shown. True
+ * when the directory answered with a list.
+ */
+export function getExhibitors(config: unknown): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     const url = serviceUrl(
       'MakerBackend',
@@ -32,11 +35,12 @@ export function getExhibitors(config: unknown): AppThunk<Promise<void>> {
       componentQuery(config, 'company', 'exhibitor_directory', 'exhib_directory_app'),
     );
     const answer = await request<unknown>(url);
-    if (!answer.ok) return;
+    if (!answer.ok) return false;
     if (!Array.isArray(answer.data)) {
       consoleLog('exhibitor directory error: ', 'the answer is not a list');
-      return;
+      return false;
     }
     dispatch({ type: FETCH_EXHIBITORS, payload: withSponsorLevels(config, answer.data) });
+    return true;
   };
 }

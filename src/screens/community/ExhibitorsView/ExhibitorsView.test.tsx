@@ -8,7 +8,7 @@ import { useRecordingFetch, type RecordingFetch } from '@/test-support/recording
 import { renderWithStore } from '@/test-support/renderWithStore';
 
 import { ExhibitorCard } from './components/ExhibitorCard';
-import ExhibitorsRoute from './index';
+import ExhibitorsRoute, { HALL_RETRY_MS } from './index';
 
 const LEVELS = [
   { label: 'Startups', value: 'Virtual Exhibitor', order: '10' },
@@ -132,6 +132,33 @@ describe('the exhibit hall', () => {
     await open(storeWith(CONFIG));
     expect(http.calls).toHaveLength(1);
     expect(screen.getByText('No results found')).toBeTruthy();
+  });
+
+  test('a failed load keeps the spinner and is tried again once back online, or after a while', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      http.on('apiv2', { error: 'offline' });
+      const store = storeWith(CONFIG);
+      store.dispatch({ type: 'set_connected', payload: 'none' });
+      await open(store);
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(screen.queryByText('No results found')).toBeNull();
+
+      http.on('apiv2', { status: 500 });
+      await act(async () => store.dispatch({ type: 'set_connected', payload: 'wifi' }));
+      await act(settle);
+      expect(http.calls).toHaveLength(2);
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+      // a platform that was away answers a later try
+      http.on('apiv2', { json: HALL });
+      await act(async () => jest.advanceTimersByTime(HALL_RETRY_MS));
+      await act(settle);
+      expect(http.calls).toHaveLength(3);
+      expect(names()).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

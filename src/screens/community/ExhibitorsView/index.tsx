@@ -15,15 +15,18 @@ import {
   type HallSection,
 } from '@/store/exhibitors/hall';
 import { setExhibitorFilter, setExhibitorFilterConfig } from '@/store/filters/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { minimercialConfig, showsFooterBanner } from '@/store/settings/advertising';
 import { primaryColor } from '@/store/settings/colours';
+import { selectOffline } from '@/store/user/selectors';
 
 import { ExhibitorsView } from './ExhibitorsView';
 import { readExhibitorsViewParams } from './params';
 import { searchExhibitors } from './search';
 
 type Props = StackScreenProps<MainStackParamList, 'ExhibitorsView'>;
+
+export const HALL_RETRY_MS = 20000;
 
 /** Picks one of the hall's videos, each with the same chance. */
 let pickAdvertisement = (files: string[]): string | undefined =>
@@ -37,23 +40,40 @@ export function setHallAdvertisementPicker(pick: typeof pickAdvertisement): void
 /** The exhibit hall route: every entry starts from the default filter over the visible hall. */
 export default function ExhibitorsRoute({ route, navigation }: Props) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const live = useAppSelector((s) => s.activeConference);
   const [config] = useState(live);
   const slice = useAppSelector((s) => s.exhibitors);
   const search = useAppSelector((s) => s.exhibitorFilter.exhibitorSearch) ?? '';
   const all = useMemo(() => hallRecords(slice), [slice]);
   const [loadEnded, setLoadEnded] = useState(false);
+  // a failed load is tried again while the hall stays empty: at once when the device is back
+  // online, and after a while for a platform that was away
+  const [attempt, setAttempt] = useState(0);
+  const offline = useAppSelector(selectOffline);
+  const [failedOffline, setFailedOffline] = useState<boolean>();
+  if (failedOffline && !offline) {
+    setFailedOffline(undefined);
+    setAttempt((n) => n + 1);
+  }
 
   useEffect(() => {
-    if (all.length > 0) return;
+    if (hallRecords(store.getState().exhibitors).length > 0) return;
     let alive = true;
-    void dispatch(getExhibitors(config)).finally(() => alive && setLoadEnded(true));
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    void dispatch(getExhibitors(config)).then((loaded) => {
+      if (!alive) return;
+      if (loaded) setLoadEnded(true);
+      else {
+        setFailedOffline(selectOffline(store.getState()));
+        retry = setTimeout(() => setAttempt((n) => n + 1), HALL_RETRY_MS);
+      }
+    });
     return () => {
       alive = false;
+      if (retry !== undefined) clearTimeout(retry);
     };
-    // only on entry
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt, config, dispatch, store]);
 
   const visible = useMemo(() => visibleExhibitors(live, all), [live, all]);
   useEffect(() => {
@@ -97,7 +117,7 @@ export default function ExhibitorsRoute({ route, navigation }: Props) {
   });
   const [playing, setPlaying] = useState(!!advertisement);
 
-  // nothing to wait for once the directory is there or its load has ended
+  // nothing to wait for once the directory is there or has answered; a failed load keeps waiting
   const loading = visible.length === 0 && all.length === 0 && !loadEnded;
   return (
     <ExhibitorsView
