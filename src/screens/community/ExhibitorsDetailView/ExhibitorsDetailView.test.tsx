@@ -148,6 +148,20 @@ describe('writing to the company', () => {
     expect(bodies().map((b) => b.raffle_code)).toEqual([false, '']);
   });
 
+  test('a raffle entry waits for its answer: taps while it is out enter no second time', async () => {
+    let answer: (a: FakeAnswer) => void = () => {};
+    http.on('api_user_interaction', () => new Promise<FakeAnswer>((done) => (answer = done)));
+    await open({ CompanyInfo: INFO, media: RAFFLE });
+    await tab('Virtual Raffle');
+    await press('Enter');
+    await press('Enter');
+    answer({ json: [{ return_text: 'Entered' }] });
+    await act(settle);
+    expect(http.callsTo('api_user_interaction')).toHaveLength(1);
+    await press('Enter');
+    expect(http.callsTo('api_user_interaction')).toHaveLength(2);
+  });
+
   test('a raffle with a code asks for it; a wrong one keeps the dialog and the code', async () => {
     http.on('api_user_interaction', {
       json: [{ return_text: 'Raffle code entered is incorrect.' }],

@@ -179,7 +179,9 @@ export default function ExhibitorsDetailRoute({ route, navigation }: Props) {
       setCode('');
     }
   };
-  const sendRaffle = async () => afterRaffle(await send('raffle', null, undefined, code));
+  // an entry waits for its answer, so a second tap enters no second time
+  const sendRaffle = () =>
+    once('raffle', async () => afterRaffle(await send('raffle', null, undefined, code)));
   const onEnterRaffle = () => {
     if (textOf(recordOf(info.VirtualMeetingInfoJSON).raffle_code)) setDialogOpen(true);
     else void sendRaffle();
