@@ -120,3 +120,22 @@ test('a conversation that cannot be opened says so, and a retry opens it', async
   await settle();
   expect(screen.getByText('No messages yet!')).toBeTruthy();
 });
+
+test('chats that could not be loaded say so, and a retry loads them', async () => {
+  const store = storeWith(undefined);
+  store.dispatch({ type: 'fetch_conversations', payload: undefined });
+  await open(store);
+  expect(screen.getByText(OPEN_FAILED_TEXT)).toBeTruthy();
+
+  http
+    .on((url, method) => method === 'GET' && url.includes('/dev/conversation/'), {
+      json: [CONVERSATION],
+    })
+    .on((url, method) => method === 'GET' && url.includes('/dev/nack/'), { json: [] })
+    .on('/dev/message/filter', {
+      json: [{ _id: 'm1', conversationid: 'c1', message: 'Hello', from: 'ann', ts: 100 }],
+    });
+  await fireEvent.press(screen.getByText('Try again'));
+  await settle();
+  expect(bubbles('partner')).toEqual(['Hello']);
+});

@@ -2,10 +2,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { MainStackParamList } from '@/app/navigation/routeNames';
-import { clearConversationNack, type ChatConversation } from '@/store/chat/actions';
+import {
+  clearConversationNack,
+  fetchConversations,
+  type ChatConversation,
+} from '@/store/chat/actions';
 import { openConversation, sendChatMessage } from '@/store/chat/conversation';
 import { selectConversations } from '@/store/chat/selectors';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { own } from '@/store/idMaps';
 import { isRecord, primaryDarkColor, textOf } from '@/store/settings';
 
@@ -22,6 +26,7 @@ type Opened =
 /** The conversation with one person: opened (or created) on the platform, fed by the store. */
 export default function ChatDetailRoute({ route }: Props) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const user = useAppSelector((s) => s.user);
   const config = useAppSelector((s) => s.activeConference);
   const conversations = useAppSelector(selectConversations);
@@ -74,8 +79,12 @@ export default function ChatDetailRoute({ route }: Props) {
     [config, user],
   );
 
+  // a failed load of the chats would otherwise keep the spinner until the user goes back
+  const messagesFailed = !isRecord(conversations.messages) && conversations.loadFailed === true;
   const status =
-    friendUuid === undefined || (opened && opened.for === key && 'failed' in opened)
+    friendUuid === undefined ||
+    (opened && opened.for === key && 'failed' in opened) ||
+    (conversation && messagesFailed)
       ? 'failed'
       : conversation && isRecord(conversations.messages)
         ? 'ready'
@@ -83,7 +92,13 @@ export default function ChatDetailRoute({ route }: Props) {
   return (
     <ChatDetailView
       status={status}
-      onRetry={() => setAttempt((n) => n + 1)}
+      onRetry={() => {
+        if (messagesFailed) {
+          const state = store.getState();
+          void dispatch(fetchConversations(state.activeConference, state.user));
+        }
+        setAttempt((n) => n + 1);
+      }}
       messages={messages}
       self={self}
       onSend={(text) => (conversation ? dispatch(sendChatMessage(text, conversation)) : false)}
