@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { navigate, openAsDemoAttendee, type AppWindow } from './demoAttendee';
 import { freshPage, journey, screenshotPath } from './support';
+import { LINK_USER_UUID } from '../local-platform/demo/accounts';
 
 // Names, labels and button texts of one unbroken word, far wider than any card: each wraps inside
 // its box, at phone and at desktop width.
@@ -146,6 +147,43 @@ test('long names and labels wrap inside their cards on the community screens', a
   await page.getByTestId('exhibitor-card').first().click();
   await page.getByRole('heading', { name: NAME }).waitFor();
   await wrapsAtBothWidths('exhibitor');
+
+  // a message of one long word, from the partner and from the user, stays inside the window
+  await navigate(page, 'ChatDetailView', {
+    friend: { uuid: LINK_USER_UUID, Firstname: 'Caspar', Lastname: 'Lindqvist' },
+  });
+  await page.getByTestId('chat-widget').waitFor({ timeout: 20000 });
+  await page.evaluate(
+    ([partner, name]) => {
+      const store = (globalThis as AppWindow).__appStore!;
+      const { conversations, user } = store.getState();
+      const held = Object.values(conversations.conversations ?? {}) as {
+        _id: string;
+        participants?: { uuid?: string }[];
+      }[];
+      const id = held.find((c) => c.participants?.some((p) => p.uuid === partner))!._id;
+      for (const from of [partner, (user as { uuid: string }).uuid]) {
+        store.dispatch({
+          type: 'push_message',
+          payload: { _id: `long-${from}`, conversationid: id, message: name, from, ts: 1 },
+        });
+      }
+    },
+    [LINK_USER_UUID, NAME],
+  );
+  await page.getByTestId('chat-message-own').getByText(NAME).waitFor();
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: width > 500 ? 800 : 844 });
+    await settle();
+    const past = await page
+      .getByTestId('chat-widget')
+      .getByText(NAME)
+      .evaluateAll((els) =>
+        els.map((e) => e.getBoundingClientRect()).filter((r) => r.right > window.innerWidth + 1),
+      );
+    assert.deepEqual(past, [], `chat at ${width}`);
+    await page.screenshot({ path: screenshotPath(`long-words-chat-${width}`) });
+  }
 
   await navigate(page, 'HomeView');
   const upcoming = page

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { wrapsAnywhere } from '@/components/textWrap';
 
 export interface WidgetSender {
   /** 2: the user; 1: the partner */
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({
   columnTheirs: { alignItems: 'flex-start' },
   bubble: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
   bubbleTheirs: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#dcdfe3' },
-  bubbleText: { fontSize: 15, color: '#1b1d21' },
+  bubbleText: { fontSize: 15, color: '#1b1d21', ...wrapsAnywhere },
   bubbleTextMine: { color: '#fff' },
   time: { marginTop: 2, marginHorizontal: 4, fontSize: 11, color: '#5b6068' },
   notSentBar: { backgroundColor: '#fdecec' },
