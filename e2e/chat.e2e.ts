@@ -3,12 +3,14 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, WebSocketRoute } from 'playwright-core';
 
 import {
   controlPlatform,
   freshPage,
   journey,
+  navigateTo,
+  openAsDemoAttendee,
   RECORD_NOTIFICATIONS,
   screenshotPath,
 } from './support';
@@ -200,6 +202,55 @@ test('one attendee finds another in the directory and writes; the other sees the
   await shootBoth(maren, 'detail-not-sent');
   assert.deepEqual(errors, []);
   assert.deepEqual(casparErrors, []);
+});
+
+test('a message sent while the chat socket was cut shows once it is back', async () => {
+  const { page, errors } = await freshPage(run.browser);
+  // the sockets pass through here, so the journey can cut them and hold them off for a while
+  let cut = false;
+  const open: WebSocketRoute[] = [];
+  await page.routeWebSocket(/\/socket\.io\//, (ws) => {
+    if (cut) return void ws.close();
+    ws.connectToServer();
+    open.push(ws);
+  });
+  await page.route(/\/socket\.io\//, (route) => (cut ? route.abort() : route.continue()));
+  await openAsDemoAttendee(page, run.platform.url);
+  await chatOpen(page);
+  await navigateTo(page, 'ChatDetailView', {
+    friend: { uuid: LINK_USER_UUID, Firstname: 'Caspar', Lastname: 'Lindqvist' },
+  });
+  const chat = page.getByTestId('chat-widget');
+  await chat.waitFor({ timeout: 20000 });
+  const conversation = await page.evaluate((partner) => {
+    const held = (globalThis as Window).__appStore!.getState().conversations.conversations;
+    return Object.keys(held).find((id) =>
+      held[id].participants.some((p: { uuid?: string }) => p.uuid === partner),
+    );
+  }, LINK_USER_UUID);
+  const fromCaspar = (message: string) =>
+    controlPlatform(run.platform, 'chat-message', {
+      from: LINK_USER_UUID,
+      conversationid: conversation,
+      message,
+    });
+
+  cut = true;
+  for (const ws of open.splice(0)) await ws.close();
+  await page.waitForFunction(
+    () => (globalThis as Window).__appStore?.getState().chatSocket?.connected === false,
+  );
+  await fromCaspar('Sent while you were away');
+  cut = false;
+  await chatOpen(page);
+  await chat
+    .getByTestId('chat-message-partner')
+    .getByText('Sent while you were away')
+    .waitFor({ timeout: 15000 });
+  await fromCaspar('And after');
+  await chat.getByTestId('chat-message-partner').getByText('And after').waitFor();
+  assert.deepEqual(errors, []);
+  await page.context().close();
 });
 
 test('after logout no star, note or reminder of the first user shows', async () => {
