@@ -37,7 +37,7 @@ async function open(params: object | undefined, user: object = USER, config: obj
     />,
     store,
   );
-  return { ...rendered, navigation };
+  return { ...rendered, navigation, store };
 }
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
@@ -72,6 +72,24 @@ test('the own profile offers edit and sign-out; the PDF certificate opens, close
       logout: true,
     },
   ]);
+});
+
+test('a saved profile shows at once, and no more once its user has signed out', async () => {
+  useRecordingFetch();
+  const { navigation, store } = await open(undefined);
+  await act(async () => fireEvent.press(screen.getByText('EDIT PROFILE')));
+  const [, , params] = navigation.calls.find((c) => c[1] === 'AttendeeEditView')!;
+  await act(async () =>
+    (params as { onSelect: (u: unknown) => void }).onSelect({ ...USER, Firstname: 'Marina' }),
+  );
+  expect(screen.getByText('Marina Holloway')).toBeTruthy();
+
+  // the sign-out page could not load, and Back returns here
+  await act(async () => {
+    store.dispatch({ type: 'set_user', payload: { zvtuserdeviceuuid: 'd', ReviewID: 0 } });
+  });
+  expect(screen.queryByText('Marina Holloway')).toBeNull();
+  expect(screen.getByText('You are not logged in')).toBeTruthy();
 });
 
 test('a signed-out device sees a way to sign in, not an empty own profile', async () => {

@@ -54,8 +54,9 @@ export default function AttendeeDetailsRoute({ route, navigation }: Props) {
   const { item } = useMemo(() => readAttendeeDetailsParams(route.params), [route.params]);
   // a profile save replaces the shown person until the route's parameters change
   const [saved, setSaved] = useState<{ for: unknown; person: Record<string, unknown> }>();
-  const shown: Record<string, unknown> =
-    saved && saved.for === route.params ? saved.person : (item ?? user);
+  // the saved record is the user's own: once that user has signed out it shows no more
+  const keepsSaved = saved && saved.for === route.params && isOwnProfile(saved.person, user);
+  const shown: Record<string, unknown> = keepsSaved ? saved.person : (item ?? user);
   const nav = navigation as unknown as NavigationLike;
 
   const pictureUrl = useMemo(() => attendeePictureUrl(config, shown), [config, shown]);
@@ -169,7 +170,7 @@ export default function AttendeeDetailsRoute({ route, navigation }: Props) {
     <LoginRequiredModal navigation={nav} modal={loginModal} setModal={setLoginModal} />
   );
 
-  if (!item && textOf(user.uuid) === undefined && !saved) {
+  if (!item && textOf(user.uuid) === undefined && !keepsSaved) {
     return <SignedOutProfile onLogin={() => navigation.navigate('LoginView', {})} />;
   }
 
