@@ -1,5 +1,5 @@
 import { exhibitorHallConfig, sponsorLevels, sponsorLevelsByOrder } from '@/store/settings';
-import { recordOf, sameId, textOf, textsOf } from '@/store/settings/read';
+import { isRecord, recordOf, sameId, textOf, textsOf } from '@/store/settings/read';
 import type { AppliedFilter, FilterConfig } from '@/store/types';
 
 import type { LoadedExhibitor } from './actions';
@@ -25,11 +25,13 @@ export interface HallSection {
 const info = (e: LoadedExhibitor) => recordOf(e.CompanyInfo);
 const level = (e: LoadedExhibitor) => recordOf(e.badgeObj);
 
-/** The directory's records as the hall reads them: records with a sponsor level. */
+/** The directory's records as the hall reads them: records of a company, with a sponsor level. */
 export function hallRecords(slice: unknown): LoadedExhibitor[] {
   if (!Array.isArray(slice)) return [];
+  // an entry without its company record has no name or id to show
   return slice.filter(
-    (e): e is LoadedExhibitor => typeof e === 'object' && e !== null && !Array.isArray(e),
+    (e): e is LoadedExhibitor =>
+      typeof e === 'object' && e !== null && !Array.isArray(e) && isRecord(e.CompanyInfo),
   );
 }
 

@@ -101,6 +101,35 @@ describe('the exhibit hall', () => {
     expect(names()).toEqual(['Golden Fish', 'Acme Startup']);
   });
 
+  test('companies without an id, or with the id of another, each keep a card of their own', async () => {
+    const duplicateKeys = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const noId = (name: string) => {
+      const c = company(0, name, 'Gold');
+      return { ...c, CompanyInfo: { ...c.CompanyInfo, CompID: undefined } };
+    };
+    const hall = [
+      ...HALL,
+      noId('Nameless One'),
+      noId('Nameless Two'),
+      company(2, 'Gold Twin', 'Gold'),
+    ];
+    const { store } = await open(
+      storeWith(CONFIG, [...hall, { CompanyInfo: 'junk', badgeObj: LEVELS[1] }]),
+    );
+    expect(names()).toEqual([
+      'Golden Fish',
+      'Nameless One',
+      'Nameless Two',
+      'Gold Twin',
+      'Acme Startup',
+    ]);
+    await act(async () => store.dispatch({ type: 'set_exhibitor_search', payload: 'nameless' }));
+    expect(names()).toEqual(['Nameless One', 'Nameless Two']);
+    await act(async () => store.dispatch({ type: 'set_exhibitor_search', payload: 'twin' }));
+    expect(names()).toEqual(['Gold Twin']);
+    expect(duplicateKeys.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+  });
+
   test('a new non-empty search scrolls the list to its top; clearing it does not', async () => {
     const scroll = jest.spyOn(SectionList.prototype, 'scrollToLocation');
     const { store } = await open();

@@ -24,7 +24,9 @@ export interface ExhibitorsViewProps {
   };
 }
 
-const keyOf = (e: LoadedExhibitor) => String(recordOf(e.CompanyInfo).CompID ?? '');
+// the place in the section keeps two companies sent with one id (or none) apart
+const keyOf = (e: LoadedExhibitor, index: number) =>
+  `${String(recordOf(e.CompanyInfo).CompID ?? '')}:${index}`;
 
 /** The exhibit hall: one sticky-headed section per sponsor level, and the footer banner. */
 export const ExhibitorsView = forwardRef<
