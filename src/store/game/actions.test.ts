@@ -121,6 +121,28 @@ describe('loaders', () => {
     });
   });
 
+  test('the completions asked for a user who signed out meanwhile are not stored', async () => {
+    let release: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    useRecordingFetch().on(
+      () => true,
+      async () => {
+        await late;
+        return { json: { data: [{ mongoTaskId: 't-once', times_redeemed: 1 }] } };
+      },
+    );
+    const store = createAppStore();
+    store.dispatch({ type: SET_USER, payload: { uuid: 'ann' } as unknown as DeviceUser });
+    const loading = store.dispatch(fetchGameTaskCompleted('HEX', 12, 'ann'));
+    store.dispatch({ type: SET_USER, payload: { uuid: 'bo' } as unknown as DeviceUser });
+    release();
+    await loading;
+    expect(store.getState().gameInfo).toMatchObject({
+      tasksCompleted: [],
+      tasksCompletedFetched: false,
+    });
+  });
+
   test('the slice keeps exactly the task fields, the first configuration, and an empty list for no data', () => {
     const store = createAppStore();
     store.dispatch({

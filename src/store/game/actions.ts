@@ -76,7 +76,9 @@ export function fetchGameTaskCompleted(
   conferenceId: unknown,
   uuid: unknown,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const deviceUser = () => textOf(fieldOf(getState().user, 'uuid'));
+    const asker = deviceUser();
     const answer = await request(
       serviceUrl('GameService', '/get_tasks_completed_by_user', [
         ...eventQuery(sourceHexId, conferenceId),
@@ -84,6 +86,8 @@ export function fetchGameTaskCompleted(
       ]),
     );
     if (!answer.ok) return;
+    // an answer for the user who signed out meanwhile is not the next user's
+    if (deviceUser() !== asker) return;
     if (!isRecord(answer.data)) {
       consoleLog('fetchGameTaskCompleted: the answer is not a record');
       return;
