@@ -209,6 +209,27 @@ describe('SocialPostComposer', () => {
     expect(http.calls).toHaveLength(1);
   });
 
+  test('the field takes no words while a post is on its way, so none are cleared unsent', async () => {
+    let release: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    useRecordingFetch().on('/dev//comment', async () => {
+      await late;
+      return { json: { CommentID: 'n1' } };
+    });
+    const store = storeWith([]);
+    await composer(store);
+    await fireEvent.changeText(screen.getByPlaceholderText('Add Conference Post'), 'hello');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Add Conference Post'), 'hello again');
+    expect(screen.getByPlaceholderText('Add Conference Post').props.value).toBe('hello');
+    await act(async () => {
+      release();
+      await settle();
+    });
+    expect(store.getState().socialFeed.postList.conference_12.post.n1).toBeTruthy();
+    expect(screen.getByPlaceholderText('Add Conference Post').props.editable).toBe(true);
+  });
+
   test('a reply goes under its post and clears the reply target', async () => {
     const http = useRecordingFetch().on('/dev//comment', { json: { CommentID: 'r9' } });
     const store = storeWith([post('p')]);

@@ -384,6 +384,8 @@ export function SocialPostComposer({
             ref={input}
             value={text}
             onChangeText={setText}
+            // words typed while a send is on its way would be cleared with the sent text
+            editable={!sending}
             minHeight={FIELD_MIN_HEIGHT}
             maxHeight={FIELD_MAX_HEIGHT}
             onHeightChange={setHeight}
