@@ -63,6 +63,13 @@ test("signing out keeps only the device's own fields and drops the previous user
         conference_id: 7,
         uuid: 'u-1',
       },
+      networking_lounge_7: {
+        entity_type: 'networking_lounge',
+        entity_id: 7,
+        source_hex: 'SRC-1',
+        conference_id: 7,
+        uuid: 'u-1',
+      },
     },
   });
   store.dispatch({ type: 'fetch_all_notes_success', node: { n1: { text: 'mine', anchor: {} } } });
@@ -79,6 +86,13 @@ test("signing out keeps only the device's own fields and drops the previous user
   await notes.schedule({
     id: 's101',
     title: 'Talk',
+    body: '',
+    fireAt: Date.now() + 60000,
+    data: {},
+  });
+  await notes.schedule({
+    id: '7',
+    title: 'Morning Tide Meetup',
     body: '',
     fireAt: Date.now() + 60000,
     data: {},

@@ -34,7 +34,7 @@ export function loggedOutUser(current: unknown): DeviceUser {
 
 /**
  * Signs the device user out: stores the reset record and drops the previous user's copies on the
- * device, the favourites with their reminders and session topics, the notes, the chat's
+ * device, the favourites with their reminders (a starred lounge's too) and session topics, the notes, the chat's
  * conversations, unread counts and statuses, the wall post being answered or edited, and the game's
  * completed tasks and leaderboard. Nothing is deleted on the platform.
  */
@@ -62,8 +62,14 @@ export function logoutUser(): AppThunk<Promise<void>> {
         return key !== undefined && has(favourites, key);
       })
       .map((item) => removeLocalNotification(item));
+    // a starred lounge's reminder is kept under the lounge's id
+    const lounges = Object.values(favourites)
+      .filter((f) => isRecord(f) && f.entity_type === 'networking_lounge')
+      .map((f) => textOf(f.entity_id))
+      .filter((id): id is string => id !== undefined)
+      .map((id) => removeLocalNotification({ _id: id }));
     try {
-      await Promise.all([unsubscribeTopics(topics), ...reminders]);
+      await Promise.all([unsubscribeTopics(topics), ...reminders, ...lounges]);
     } catch (e) {
       consoleLog('sign-out could not drop every reminder or topic: ', e);
     }
