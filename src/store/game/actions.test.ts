@@ -8,7 +8,7 @@ import {
 } from '@/store/actionTypes';
 import { createAppStore } from '@/store/appStore';
 import type { DeviceUser } from '@/store/user/deviceUser';
-import { recordingDispatch } from '@/test-support/recordingDispatch';
+import { recordingDispatch, settle } from '@/test-support/recordingDispatch';
 import { useRecordingFetch, type FakeAnswer } from '@/test-support/recordingFetch';
 
 import {
@@ -206,6 +206,25 @@ describe('requestToFetchLeaderboard', () => {
 });
 
 describe('checkAndCallPythonWorkerSuccess', () => {
+  test('a completion queued for a user who signed out meanwhile is not recorded', async () => {
+    let release: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    useRecordingFetch().on('/send_to_queue', async () => {
+      await late;
+      return { json: { queued: true } };
+    });
+    const store = gameStore();
+    const reporting = store.dispatch(checkAndCallPythonWorkerSuccess(scan(3)));
+    await settle();
+    store.dispatch({
+      type: SET_USER,
+      payload: { uuid: 'bo', badges: [1] } as unknown as DeviceUser,
+    });
+    release();
+    await reporting;
+    expect(store.getState().gameInfo.tasksCompleted).toEqual([]);
+  });
+
   test('queues an earned task and records it with its points', async () => {
     const http = useRecordingFetch().on('/send_to_queue', { json: { queued: true } });
     const store = gameStore();

@@ -189,7 +189,11 @@ export function checkAndCallPythonWorkerSuccess(trigger: GameTaskTrigger): AppTh
           user: state.user,
           config: state.activeConference,
         });
-        if (result) dispatch({ type: CHECK_AND_CALL_PYTHON_WORKER, payload: result });
+        // a completion queued for the user who signed out meanwhile is not the next user's
+        const reporter = textOf(fieldOf(getState().user, 'uuid'));
+        if (result && (!result.success || result.uuid === reporter)) {
+          dispatch({ type: CHECK_AND_CALL_PYTHON_WORKER, payload: result });
+        }
       } catch (e) {
         consoleLog('game task report error: ', e);
       }
