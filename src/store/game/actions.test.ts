@@ -203,6 +203,24 @@ describe('requestToFetchLeaderboard', () => {
     await store.dispatch(requestToFetchLeaderboard('HEX', 12, 'me'));
     expect(store.getState().gameInfo.leaderboard).toHaveLength(2);
   });
+
+  test('a leaderboard asked for a user who signed out meanwhile is not stored', async () => {
+    let release: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    useRecordingFetch()
+      .on('limit=10', { json: { data: [{ uuid: 'ann', points: 9 }] } })
+      .on('uuid=me', async () => {
+        await late;
+        return { json: { data: [{ uuid: 'me', points: 1 }] } };
+      });
+    const store = gameStore();
+    const loading = store.dispatch(requestToFetchLeaderboard('HEX', 12, 'me'));
+    await settle();
+    store.dispatch({ type: SET_USER, payload: { uuid: 'bo' } as unknown as DeviceUser });
+    release();
+    await loading;
+    expect(store.getState().gameInfo).toMatchObject({ leaderboard: [], leaderboardFetched: false });
+  });
 });
 
 describe('checkAndCallPythonWorkerSuccess', () => {

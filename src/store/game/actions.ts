@@ -118,12 +118,15 @@ export function requestToFetchLeaderboard(
   conferenceId: unknown,
   uuid: unknown,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const deviceUser = () => textOf(fieldOf(getState().user, 'uuid'));
+    const asker = deviceUser();
     const event = eventQuery(sourceHexId, conferenceId);
     const top = await leaderboardPart([...event, ['limit', 10]]);
     if (!top) return;
     const own = await leaderboardPart([...event, ['uuid', uuid as QueryValue]]);
-    if (!own) return;
+    // the own row of a user who signed out meanwhile is not the next user's
+    if (!own || deviceUser() !== asker) return;
     const seen = new Set<string>();
     const data = [...top, ...own].filter((entry) => {
       const id = isRecord(entry) ? textOf(entry.uuid) : undefined;
