@@ -1,6 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FETCH_SESSIONS, SET_ACTIVE_CONFERENCE, SET_SOCIAL, SET_USER } from '@/store/actionTypes';
+import {
+  FETCH_SESSIONS,
+  SET_ACTIVE_CONFERENCE,
+  SET_SOCIAL,
+  SET_USER,
+  SOCIAL_LOADING,
+} from '@/store/actionTypes';
 import { createAppStore } from '@/store/appStore';
 import { setSocialSearch } from '@/store/filters/actions';
 import type { SocialFeedParams, SocialPost, SocialTopicFeed } from '@/store/social/records';
@@ -414,6 +420,20 @@ describe('SocialFeed', () => {
     await fireEvent.press(screen.getByText('Try again'));
     await act(settle);
     expect(screen.getByText('No social posts exist yet')).toBeTruthy();
+  });
+
+  test('a first load left to another screen that fails is said as well, not left spinning', async () => {
+    const store = createAppStore();
+    store.dispatch({ type: SET_ACTIVE_CONFERENCE, payload: config });
+    store.dispatch({ type: FETCH_SESSIONS, payload: { sessions: {}, contacts: {}, attendee: {} } });
+    // the lobby's carousel is loading the same feed
+    store.dispatch({ type: SOCIAL_LOADING, payload: true });
+    await open(store);
+    expect(screen.getByTestId('social-feed-loading')).toBeTruthy();
+    await act(async () => {
+      store.dispatch({ type: SOCIAL_LOADING, payload: false });
+    });
+    expect(screen.getByText('The social wall could not be loaded.')).toBeTruthy();
   });
 
   test('an empty feed says so above the composer', async () => {
