@@ -203,6 +203,40 @@ describe('SocialPostComposer', () => {
     expect(screen.queryByText('Editing Post')).toBeNull();
   });
 
+  test('deleting the post being edited ends the edit', async () => {
+    useRecordingFetch().on('/dev//comment/p', { text: '{}' });
+    const store = storeWith([post('p')]);
+    await renderWithStore(
+      <>
+        <SocialPostCard
+          post={store.getState().socialFeed.postList.conference_12.post.p}
+          navigation={fakeStackNavigation()}
+          config={config}
+          user={me}
+          params={params}
+          onNotice={() => {}}
+        />
+        <SocialPostComposer
+          navigation={fakeStackNavigation()}
+          params={params}
+          config={config}
+          user={me}
+          postList={store.getState().socialFeed.postList}
+        />
+      </>,
+      store,
+    );
+    await fireEvent.press(screen.getByLabelText('Post options'));
+    await fireEvent.press(screen.getByText('Edit'));
+    expect(screen.getByText('Editing Post')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Post options'));
+    await fireEvent.press(screen.getByText('Delete'));
+    await act(settle);
+    expect(store.getState().socialFeed.postList.conference_12.post.p).toBeUndefined();
+    expect(screen.queryByText('Editing Post')).toBeNull();
+    expect(screen.getByPlaceholderText('Add Conference Post').props.value).toBe('');
+  });
+
   test('a failed post keeps its text and says why', async () => {
     const http = useRecordingFetch().on('/dev//comment', { status: 500, text: '' });
     const store = storeWith([]);

@@ -142,6 +142,11 @@ export function SocialPostComposer({
       setText(stripTags(textOf(editPost.message_object?.body) ?? ''));
       setEditing(true);
       setProblem(undefined);
+    } else if (editing) {
+      // the post being edited was taken away (deleted) without this composer's doing
+      setEditing(false);
+      setText('');
+      setProblem(undefined);
     }
   }
   useEffect(() => {
