@@ -178,6 +178,24 @@ const ROWS: Row[] = [
   },
   {
     where:
+      "wall: Report in a post's options opens the dialog; Escape closes it and gives the focus back",
+    open: (page) => navigate(page, 'SocialFeed'),
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Post options' }).first().waitFor({ timeout: 20000 });
+      await tabTo(page, { role: 'button', name: /^Post options$/ });
+      await page.keyboard.press('Enter');
+      await tabTo(page, { role: 'button', name: /^Report$/ });
+      await page.keyboard.press('Enter');
+      await page.getByTestId('report-dialog').waitFor();
+      await settle();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('report-dialog').waitFor({ state: 'detached' });
+      await settle();
+      assert.equal((await focused(page))?.name, 'Post options');
+    },
+  },
+  {
+    where:
       'drawer: Enter on Menu opens it with the focus inside; Escape closes it and gives it back',
     open: async () => {},
     act: async (page) => {

@@ -123,6 +123,10 @@ test('long names and labels wrap inside their cards on the community screens', a
   await page.getByTestId('lounge-card').getByText(LABEL, { exact: true }).waitFor();
   await wrapsAtBothWidths('lounges');
 
+  await navigate(page, 'ScanView');
+  await page.getByTestId('my-code-card').getByText(LABEL, { exact: true }).waitFor();
+  await wrapsAtBothWidths('own-code');
+
   await navigate(page, 'SpeakersView');
   await page
     .getByTestId('speakers-list')

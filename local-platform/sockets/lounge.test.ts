@@ -57,8 +57,17 @@ test('presence follows joins and switches of open sockets, per event, and drops 
   bo.socket.close();
   await until(() => ada.last()?.HEX_Cafe === undefined);
   expect(ada.last()).toEqual({ HEX_none: ['ada'] });
-  // another event's clients hear nothing of this one
-  expect(other.heard).toEqual([]);
+  // another event's clients hear nothing of this one: only their own event's empty map
+  expect(other.heard.flatMap((map) => Object.keys(map))).toEqual([]);
+});
+
+test('a socket that connects without moving, as after a reconnection, hears the presence all the same', async () => {
+  const ada = await client('ada');
+  ada.socket.emit('join', { uuid: 'ada', room: 'HEX_Cafe' });
+  await until(() => ada.last()?.HEX_Cafe?.length === 1);
+  const bo = await client('bo');
+  await until(() => bo.heard.length === 1);
+  expect(bo.last()).toEqual({ HEX_Cafe: ['ada'] });
 });
 
 test("a socket cannot move another user, nor into another event's rooms", async () => {

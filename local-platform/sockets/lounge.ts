@@ -84,6 +84,9 @@ export function attachLoungeSocket(io: Server, _state: () => PlatformState): voi
     const data: LoungeSocketData = { hex, uuid: isId(uuid) ? uuid : undefined };
     socket.data = data;
     void socket.join(eventRoom(hex));
+    // a socket back after a cut or a restart names no room until its user moves: it hears who is
+    // where all the same, so its list does not keep the counts of before
+    broadcast(hex);
 
     let movedAt = 0;
     let waiting: NodeJS.Timeout | undefined;

@@ -80,6 +80,7 @@ export const FETCH_GAME_CONFIG = 'fetch_game_config';
 export const FETCH_GAME_TASK_COMPLETED = 'fetch_game_task_completed';
 export const LEADERBOARD_FETCHED = 'leaderboard_fetched';
 export const RESET_GAME = 'reset_game';
+export const CLEAR_GAME_PLAYER = 'clear_game_player';
 export const CHECK_AND_CALL_PYTHON_WORKER = 'check_and_call_python_worker';
 export const FETCH_TAGS_SUCCESS = 'fetch_tags_success';
 export const FETCH_TAGS_CATEGORIES_SUCCESS = 'fetch_tags_categories_success';
@@ -173,6 +174,8 @@ export type AppAction =
   | WithPayload<typeof FETCH_GAME_TASK_COMPLETED, { data?: GameTaskCompletion[] }>
   | WithPayload<typeof LEADERBOARD_FETCHED, { data: LeaderboardEntry[] }>
   | WithPayload<typeof RESET_GAME, ''>
+  // the signed-out device keeps no one's completed tasks or leaderboard row
+  | { type: typeof CLEAR_GAME_PLAYER }
   | WithPayload<typeof CHECK_AND_CALL_PYTHON_WORKER, TaskReport>
   | WithPayload<typeof FETCH_TAGS_SUCCESS, Record<string, Tag>>
   | WithPayload<typeof FETCH_TAGS_CATEGORIES_SUCCESS, TagCategory[]>

@@ -8,7 +8,7 @@ import {
 } from '@/store/actionTypes';
 import { createAppStore } from '@/store/appStore';
 import type { DeviceUser } from '@/store/user/deviceUser';
-import { recordingDispatch } from '@/test-support/recordingDispatch';
+import { recordingDispatch, settle } from '@/test-support/recordingDispatch';
 import { useRecordingFetch, type FakeAnswer } from '@/test-support/recordingFetch';
 
 import {
@@ -121,6 +121,28 @@ describe('loaders', () => {
     });
   });
 
+  test('the completions asked for a user who signed out meanwhile are not stored', async () => {
+    let release: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    useRecordingFetch().on(
+      () => true,
+      async () => {
+        await late;
+        return { json: { data: [{ mongoTaskId: 't-once', times_redeemed: 1 }] } };
+      },
+    );
+    const store = createAppStore();
+    store.dispatch({ type: SET_USER, payload: { uuid: 'ann' } as unknown as DeviceUser });
+    const loading = store.dispatch(fetchGameTaskCompleted('HEX', 12, 'ann'));
+    store.dispatch({ type: SET_USER, payload: { uuid: 'bo' } as unknown as DeviceUser });
+    release();
+    await loading;
+    expect(store.getState().gameInfo).toMatchObject({
+      tasksCompleted: [],
+      tasksCompletedFetched: false,
+    });
+  });
+
   test('the slice keeps exactly the task fields, the first configuration, and an empty list for no data', () => {
     const store = createAppStore();
     store.dispatch({
@@ -181,9 +203,46 @@ describe('requestToFetchLeaderboard', () => {
     await store.dispatch(requestToFetchLeaderboard('HEX', 12, 'me'));
     expect(store.getState().gameInfo.leaderboard).toHaveLength(2);
   });
+
+  test('a leaderboard asked for a user who signed out meanwhile is not stored', async () => {
+    let release: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    useRecordingFetch()
+      .on('limit=10', { json: { data: [{ uuid: 'ann', points: 9 }] } })
+      .on('uuid=me', async () => {
+        await late;
+        return { json: { data: [{ uuid: 'me', points: 1 }] } };
+      });
+    const store = gameStore();
+    const loading = store.dispatch(requestToFetchLeaderboard('HEX', 12, 'me'));
+    await settle();
+    store.dispatch({ type: SET_USER, payload: { uuid: 'bo' } as unknown as DeviceUser });
+    release();
+    await loading;
+    expect(store.getState().gameInfo).toMatchObject({ leaderboard: [], leaderboardFetched: false });
+  });
 });
 
 describe('checkAndCallPythonWorkerSuccess', () => {
+  test('a completion queued for a user who signed out meanwhile is not recorded', async () => {
+    let release: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    useRecordingFetch().on('/send_to_queue', async () => {
+      await late;
+      return { json: { queued: true } };
+    });
+    const store = gameStore();
+    const reporting = store.dispatch(checkAndCallPythonWorkerSuccess(scan(3)));
+    await settle();
+    store.dispatch({
+      type: SET_USER,
+      payload: { uuid: 'bo', badges: [1] } as unknown as DeviceUser,
+    });
+    release();
+    await reporting;
+    expect(store.getState().gameInfo.tasksCompleted).toEqual([]);
+  });
+
   test('queues an earned task and records it with its points', async () => {
     const http = useRecordingFetch().on('/send_to_queue', { json: { queued: true } });
     const store = gameStore();

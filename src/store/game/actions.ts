@@ -76,7 +76,9 @@ export function fetchGameTaskCompleted(
   conferenceId: unknown,
   uuid: unknown,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const deviceUser = () => textOf(fieldOf(getState().user, 'uuid'));
+    const asker = deviceUser();
     const answer = await request(
       serviceUrl('GameService', '/get_tasks_completed_by_user', [
         ...eventQuery(sourceHexId, conferenceId),
@@ -84,6 +86,8 @@ export function fetchGameTaskCompleted(
       ]),
     );
     if (!answer.ok) return;
+    // an answer for the user who signed out meanwhile is not the next user's
+    if (deviceUser() !== asker) return;
     if (!isRecord(answer.data)) {
       consoleLog('fetchGameTaskCompleted: the answer is not a record');
       return;
@@ -114,12 +118,15 @@ export function requestToFetchLeaderboard(
   conferenceId: unknown,
   uuid: unknown,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const deviceUser = () => textOf(fieldOf(getState().user, 'uuid'));
+    const asker = deviceUser();
     const event = eventQuery(sourceHexId, conferenceId);
     const top = await leaderboardPart([...event, ['limit', 10]]);
     if (!top) return;
     const own = await leaderboardPart([...event, ['uuid', uuid as QueryValue]]);
-    if (!own) return;
+    // the own row of a user who signed out meanwhile is not the next user's
+    if (!own || deviceUser() !== asker) return;
     const seen = new Set<string>();
     const data = [...top, ...own].filter((entry) => {
       const id = isRecord(entry) ? textOf(entry.uuid) : undefined;
@@ -185,7 +192,11 @@ export function checkAndCallPythonWorkerSuccess(trigger: GameTaskTrigger): AppTh
           user: state.user,
           config: state.activeConference,
         });
-        if (result) dispatch({ type: CHECK_AND_CALL_PYTHON_WORKER, payload: result });
+        // a completion queued for the user who signed out meanwhile is not the next user's
+        const reporter = textOf(fieldOf(getState().user, 'uuid'));
+        if (result && (!result.success || result.uuid === reporter)) {
+          dispatch({ type: CHECK_AND_CALL_PYTHON_WORKER, payload: result });
+        }
       } catch (e) {
         consoleLog('game task report error: ', e);
       }

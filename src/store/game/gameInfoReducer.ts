@@ -1,6 +1,7 @@
 import {
   asAppAction,
   CHECK_AND_CALL_PYTHON_WORKER,
+  CLEAR_GAME_PLAYER,
   FETCH_GAME_CONFIG,
   FETCH_GAME_TASK,
   FETCH_GAME_TASK_COMPLETED,
@@ -116,6 +117,18 @@ export function gameInfoReducer(
       };
     case RESET_GAME:
       return initialGameInfo();
+    case CLEAR_GAME_PLAYER: {
+      // the event's tasks and configuration stay; the next user's own part is loaded afresh
+      const initial = initialGameInfo();
+      return {
+        ...state,
+        tasksCompleted: initial.tasksCompleted,
+        tasksCompletedFetched: false,
+        leaderboard: initial.leaderboard,
+        leaderboardFetched: false,
+        statusUpdate: initial.statusUpdate,
+      };
+    }
     case CHECK_AND_CALL_PYTHON_WORKER: {
       const report = a.payload;
       if (!isRecord(report) || report.success !== true) return { ...state };

@@ -9,6 +9,7 @@ import {
 } from '@/store/actionTypes';
 import type { AppDispatch, AppThunk } from '@/store/appStore';
 import { copyOf, has, own, put, withKey } from '@/store/idMaps';
+import { isRecord } from '@/store/settings/read';
 
 import { buildSocialFeedData } from './buildSocialFeedData';
 import {
@@ -146,10 +147,18 @@ export function deleteSocialPost(
   key: string,
   isAdmin: unknown,
 ): AppThunk<Promise<WallResult<true>>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const done = await deletePost(post, isAdmin);
     if (done.ok) {
       dispatch(pushSocialPost({ post, key, deletePost: true, ...placeOf(post) }));
+      // the composer stops editing or answering a post that is gone
+      const { editInfo: editing, replyInfo: answering } = getState().socialFeed;
+      const targets = (value: unknown) =>
+        isRecord(value) &&
+        isRecord(value.parentPost) &&
+        value.parentPost.CommentID === post.CommentID;
+      if (targets(editing)) dispatch(editInfo({}));
+      if (targets(answering)) dispatch(replyInfo({}));
     }
     return done;
   };

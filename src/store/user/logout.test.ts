@@ -63,12 +63,36 @@ test("signing out keeps only the device's own fields and drops the previous user
         conference_id: 7,
         uuid: 'u-1',
       },
+      networking_lounge_7: {
+        entity_type: 'networking_lounge',
+        entity_id: 7,
+        source_hex: 'SRC-1',
+        conference_id: 7,
+        uuid: 'u-1',
+      },
     },
   });
   store.dispatch({ type: 'fetch_all_notes_success', node: { n1: { text: 'mine', anchor: {} } } });
+  const ownPost = { CommentID: 'c1', author: { id: 'u-1' }, message_object: { body: 'mine' } };
+  store.dispatch({ type: 'edit_info', payload: { parentPost: ownPost, author: { id: 'u-1' } } });
+  store.dispatch({ type: 'reply_info', payload: { parentPost: ownPost, author: { id: 'u-1' } } });
+  store.dispatch({ type: 'fetch_game_task', payload: [{ _id: 't1', points: 5 }] });
+  store.dispatch({ type: 'fetch_game_config', payload: [{ start_timestamp: 1 }] });
+  store.dispatch({
+    type: 'fetch_game_task_completed',
+    payload: { data: [{ mongoTaskId: 't1', times_redeemed: 2 }] },
+  });
+  store.dispatch({ type: 'leaderboard_fetched', payload: { data: [{ uuid: 'u-1', points: 10 }] } });
   await notes.schedule({
     id: 's101',
     title: 'Talk',
+    body: '',
+    fireAt: Date.now() + 60000,
+    data: {},
+  });
+  await notes.schedule({
+    id: '7',
+    title: 'Morning Tide Meetup',
     body: '',
     fireAt: Date.now() + 60000,
     data: {},
@@ -92,6 +116,17 @@ test("signing out keeps only the device's own fields and drops the previous user
   expect(storage.json(KEYS.user)).toEqual(expected);
   expect(state.sessionFilter.favourites).toEqual({});
   expect(state.notes.notes).toEqual({});
+  // the next user neither edits this user's post nor sees this user's tasks and points
+  expect(state.socialFeed.editInfo).toEqual({});
+  expect(state.socialFeed.replyInfo).toEqual({});
+  expect(state.gameInfo).toMatchObject({
+    tasks: [{ _id: 't1', points: 5 }],
+    configurationFetched: true,
+    tasksCompleted: [],
+    tasksCompletedFetched: false,
+    leaderboard: [],
+    leaderboardFetched: false,
+  });
   expect(notes.scheduled.size).toBe(0);
   expect(push.unsubscribed).toEqual([TOPIC]);
   expect(storage.json(KEYS.topicsSubscribed)).toEqual(['/topics/web']);

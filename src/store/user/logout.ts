@@ -1,5 +1,12 @@
 import { consoleLog } from '@/services';
-import { CLEAR_CHAT, FETCH_ALL_NOTES_SUCCESS, SET_FAVOURITES } from '@/store/actionTypes';
+import {
+  CLEAR_CHAT,
+  CLEAR_GAME_PLAYER,
+  EDIT_INFO,
+  FETCH_ALL_NOTES_SUCCESS,
+  REPLY_INFO,
+  SET_FAVOURITES,
+} from '@/store/actionTypes';
 import type { AppThunk } from '@/store/appStore';
 import { removeLocalNotification } from '@/store/favourites/actions';
 import { has } from '@/store/idMaps';
@@ -27,9 +34,9 @@ export function loggedOutUser(current: unknown): DeviceUser {
 
 /**
  * Signs the device user out: stores the reset record and drops the previous user's copies on the
- * device, the favourites with their reminders and session topics, the notes, and the chat's
- * conversations, unread counts and statuses. Nothing is deleted on
- * the platform.
+ * device, the favourites with their reminders (a starred lounge's too) and session topics, the notes, the chat's
+ * conversations, unread counts and statuses, the wall post being answered or edited, and the game's
+ * completed tasks and leaderboard. Nothing is deleted on the platform.
  */
 export function logoutUser(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
@@ -39,6 +46,10 @@ export function logoutUser(): AppThunk<Promise<void>> {
     dispatch({ type: SET_FAVOURITES, payload: {} });
     dispatch({ type: FETCH_ALL_NOTES_SUCCESS, node: {} });
     dispatch({ type: CLEAR_CHAT });
+    // the next user must not carry on an edit of someone else's post
+    dispatch({ type: REPLY_INFO, payload: {} });
+    dispatch({ type: EDIT_INFO, payload: {} });
+    dispatch({ type: CLEAR_GAME_PLAYER });
 
     const topics = Object.values(favourites)
       .filter((f) => isRecord(f) && f.entity_type === 'session')
@@ -51,8 +62,14 @@ export function logoutUser(): AppThunk<Promise<void>> {
         return key !== undefined && has(favourites, key);
       })
       .map((item) => removeLocalNotification(item));
+    // a starred lounge's reminder is kept under the lounge's id
+    const lounges = Object.values(favourites)
+      .filter((f) => isRecord(f) && f.entity_type === 'networking_lounge')
+      .map((f) => textOf(f.entity_id))
+      .filter((id): id is string => id !== undefined)
+      .map((id) => removeLocalNotification({ _id: id }));
     try {
-      await Promise.all([unsubscribeTopics(topics), ...reminders]);
+      await Promise.all([unsubscribeTopics(topics), ...reminders, ...lounges]);
     } catch (e) {
       consoleLog('sign-out could not drop every reminder or topic: ', e);
     }

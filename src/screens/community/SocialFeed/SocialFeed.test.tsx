@@ -1,6 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FETCH_SESSIONS, SET_ACTIVE_CONFERENCE, SET_SOCIAL, SET_USER } from '@/store/actionTypes';
+import {
+  FETCH_SESSIONS,
+  SET_ACTIVE_CONFERENCE,
+  SET_SOCIAL,
+  SET_USER,
+  SOCIAL_LOADING,
+} from '@/store/actionTypes';
 import { createAppStore } from '@/store/appStore';
 import { setSocialSearch } from '@/store/filters/actions';
 import type { SocialFeedParams, SocialPost, SocialTopicFeed } from '@/store/social/records';
@@ -197,6 +203,40 @@ describe('SocialPostComposer', () => {
     expect(screen.queryByText('Editing Post')).toBeNull();
   });
 
+  test('deleting the post being edited ends the edit', async () => {
+    useRecordingFetch().on('/dev//comment/p', { text: '{}' });
+    const store = storeWith([post('p')]);
+    await renderWithStore(
+      <>
+        <SocialPostCard
+          post={store.getState().socialFeed.postList.conference_12.post.p}
+          navigation={fakeStackNavigation()}
+          config={config}
+          user={me}
+          params={params}
+          onNotice={() => {}}
+        />
+        <SocialPostComposer
+          navigation={fakeStackNavigation()}
+          params={params}
+          config={config}
+          user={me}
+          postList={store.getState().socialFeed.postList}
+        />
+      </>,
+      store,
+    );
+    await fireEvent.press(screen.getByLabelText('Post options'));
+    await fireEvent.press(screen.getByText('Edit'));
+    expect(screen.getByText('Editing Post')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Post options'));
+    await fireEvent.press(screen.getByText('Delete'));
+    await act(settle);
+    expect(store.getState().socialFeed.postList.conference_12.post.p).toBeUndefined();
+    expect(screen.queryByText('Editing Post')).toBeNull();
+    expect(screen.getByPlaceholderText('Add Conference Post').props.value).toBe('');
+  });
+
   test('a failed post keeps its text and says why', async () => {
     const http = useRecordingFetch().on('/dev//comment', { status: 500, text: '' });
     const store = storeWith([]);
@@ -207,6 +247,27 @@ describe('SocialPostComposer', () => {
     expect(screen.getByText('Your post could not be sent. Please try again.')).toBeTruthy();
     expect(screen.getByPlaceholderText('Add Conference Post').props.value).toBe('hello');
     expect(http.calls).toHaveLength(1);
+  });
+
+  test('the field takes no words while a post is on its way, so none are cleared unsent', async () => {
+    let release: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    useRecordingFetch().on('/dev//comment', async () => {
+      await late;
+      return { json: { CommentID: 'n1' } };
+    });
+    const store = storeWith([]);
+    await composer(store);
+    await fireEvent.changeText(screen.getByPlaceholderText('Add Conference Post'), 'hello');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Add Conference Post'), 'hello again');
+    expect(screen.getByPlaceholderText('Add Conference Post').props.value).toBe('hello');
+    await act(async () => {
+      release();
+      await settle();
+    });
+    expect(store.getState().socialFeed.postList.conference_12.post.n1).toBeTruthy();
+    expect(screen.getByPlaceholderText('Add Conference Post').props.editable).toBe(true);
   });
 
   test('a reply goes under its post and clears the reply target', async () => {
@@ -393,6 +454,20 @@ describe('SocialFeed', () => {
     await fireEvent.press(screen.getByText('Try again'));
     await act(settle);
     expect(screen.getByText('No social posts exist yet')).toBeTruthy();
+  });
+
+  test('a first load left to another screen that fails is said as well, not left spinning', async () => {
+    const store = createAppStore();
+    store.dispatch({ type: SET_ACTIVE_CONFERENCE, payload: config });
+    store.dispatch({ type: FETCH_SESSIONS, payload: { sessions: {}, contacts: {}, attendee: {} } });
+    // the lobby's carousel is loading the same feed
+    store.dispatch({ type: SOCIAL_LOADING, payload: true });
+    await open(store);
+    expect(screen.getByTestId('social-feed-loading')).toBeTruthy();
+    await act(async () => {
+      store.dispatch({ type: SOCIAL_LOADING, payload: false });
+    });
+    expect(screen.getByText('The social wall could not be loaded.')).toBeTruthy();
   });
 
   test('an empty feed says so above the composer', async () => {

@@ -60,6 +60,16 @@ export default function SocialFeedRoute({ route, navigation }: Props) {
     [dispatch, store, params],
   );
 
+  // a load this wall left to another screen (the lobby's carousel) may end without the feed too
+  const loading = useAppSelector((s) => s.socialFeed.loading);
+  const wasLoading = useRef(loading);
+  useEffect(() => {
+    if (wasLoading.current && !loading && !own(store.getState().socialFeed.postList, params.key)) {
+      setFailed(true);
+    }
+    wasLoading.current = loading;
+  }, [loading, store, params.key]);
+
   useEffect(() => {
     if (isRecord(config) && sameId(config.conferenceid, 0)) load(false);
     // again whenever the settings change, not when the parameters do

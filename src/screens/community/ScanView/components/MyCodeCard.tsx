@@ -1,5 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { wrapsAnywhere } from '@/components/textWrap';
+
 import { QrCode } from './QrCode';
 
 export interface MyCodeCardProps {
@@ -65,8 +67,14 @@ const styles = StyleSheet.create({
     borderColor: '#d9dde3',
     backgroundColor: '#eee',
   },
-  name: { fontSize: 18, fontWeight: 'bold', color: '#172B4D', textAlign: 'center' },
-  line: { fontSize: 15, color: '#444', textAlign: 'center', marginTop: 2 },
+  name: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: '#172B4D',
+    textAlign: 'center',
+    ...wrapsAnywhere,
+  },
+  line: { fontSize: 15, color: '#444', textAlign: 'center', marginTop: 2, ...wrapsAnywhere },
   code: { marginTop: 16, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
   noCode: { fontSize: 15, color: '#444', textAlign: 'center' },
 });

@@ -51,6 +51,7 @@ export function SocialCommentItem(props: SocialCommentItemProps) {
         time={timeOf(reply)}
         size={32}
         onOpen={c.openAuthor}
+        menuRef={c.menuButton}
         onMenu={built ? undefined : () => c.setMenuOpen(true)}
       />
       {body !== '' && (

@@ -89,6 +89,7 @@ export const SocialPostCard = memo(function SocialPostCard(props: SocialPostCard
         time={timeOf(post)}
         size={44}
         onOpen={c.openAuthor}
+        menuRef={c.menuButton}
         onMenu={() => c.setMenuOpen(true)}
       />
       {(question || presenter) && (

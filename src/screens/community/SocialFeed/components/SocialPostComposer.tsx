@@ -142,6 +142,11 @@ export function SocialPostComposer({
       setText(stripTags(textOf(editPost.message_object?.body) ?? ''));
       setEditing(true);
       setProblem(undefined);
+    } else if (editing) {
+      // the post being edited was taken away (deleted) without this composer's doing
+      setEditing(false);
+      setText('');
+      setProblem(undefined);
     }
   }
   useEffect(() => {
@@ -384,6 +389,8 @@ export function SocialPostComposer({
             ref={input}
             value={text}
             onChangeText={setText}
+            // words typed while a send is on its way would be cleared with the sent text
+            editable={!sending}
             minHeight={FIELD_MIN_HEIGHT}
             maxHeight={FIELD_MAX_HEIGHT}
             onHeightChange={setHeight}

@@ -14,6 +14,8 @@ export interface SocialReportDialogProps {
   config: unknown;
   user: unknown;
   onClose: () => void;
+  /** once the dialog has gone */
+  onDismiss?: () => void;
   onNotice: (message: SnackbarMessage) => void;
 }
 
@@ -29,6 +31,7 @@ export function SocialReportDialog({
   config,
   user,
   onClose,
+  onDismiss,
   onNotice,
 }: SocialReportDialogProps) {
   const colour = primaryDarkColor(config) ?? '#5E72E4';
@@ -53,6 +56,7 @@ export function SocialReportDialog({
       transparent
       animationType="slide"
       onRequestClose={onClose}
+      onDismiss={onDismiss}
     >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="report-dialog">

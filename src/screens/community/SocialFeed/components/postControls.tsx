@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationLike } from '@/app/navigation/navigateByName';
@@ -54,6 +54,9 @@ export function usePostControls({
   const [menuOpen, setMenuOpen] = useState(false);
   const [reportOpen, setReportOpen] = useState(false);
   const [loginOpen, setLoginOpen] = useState(false);
+  // the report dialog opens as the menu closes, so it cannot hand the focus back by itself
+  const menuButton = useRef<View>(null);
+  const focusMenu = () => menuButton.current?.focus();
   const signedIn = textOf(isRecord(user) ? user.uuid : undefined) !== undefined;
   const liked = isLikedBy(post, user);
 
@@ -99,6 +102,8 @@ export function usePostControls({
     menu: menuOptions(author, user),
     menuOpen,
     setMenuOpen,
+    menuButton,
+    focusMenu,
     reportOpen,
     setReportOpen,
     loginOpen,
@@ -114,12 +119,14 @@ export function AuthorRow({
   size,
   onOpen,
   onMenu,
+  menuRef,
 }: {
   author: PostAuthor;
   time: number | undefined;
   size: number;
   onOpen: () => void;
   onMenu?: () => void;
+  menuRef?: Ref<View>;
 }) {
   const name = authorName(author).trim();
   return (
@@ -151,6 +158,7 @@ export function AuthorRow({
       </View>
       {onMenu && (
         <Pressable
+          ref={menuRef}
           accessibilityRole="button"
           accessibilityLabel="Post options"
           onPress={onMenu}
@@ -288,6 +296,7 @@ export function PostOverlays({
         config={config}
         user={user}
         onClose={() => c.setReportOpen(false)}
+        onDismiss={c.focusMenu}
         onNotice={onNotice}
       />
       <LoginRequiredModal navigation={navigation} modal={c.loginOpen} setModal={c.setLoginOpen} />
