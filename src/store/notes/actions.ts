@@ -4,6 +4,7 @@ import type { AppThunk } from '@/store/appStore';
 import { own, put, withoutKey } from '@/store/idMaps';
 import { isRecord, numberOf } from '@/store/settings/read';
 import type { Note } from '@/store/types';
+import { isSamePerson } from '@/store/user/samePerson';
 
 /** What a note is attached to: the item, and the attachment when the note is on one. */
 export interface NoteAnchor {
@@ -76,7 +77,7 @@ export function fetchNotes(
   conferenceId: number | string | undefined,
   uuid: string | undefined,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     // a path with an empty segment names no list: the service would only answer "not found"
     if ([sourceHex, conferenceId, uuid].some((part) => part === undefined || part === '')) return;
     const url = serviceUrl(
@@ -84,7 +85,8 @@ export function fetchNotes(
       NOTES_PATH + path`/${sourceHex}/${conferenceId}/${uuid}`,
     );
     const answer = await request<unknown>(url);
-    if (!answer.ok) return;
+    // the notes of someone who signed out meanwhile are not shown to whoever is signed in now
+    if (!answer.ok || !isSamePerson(getState(), 'uuid', uuid)) return;
     if (!Array.isArray(answer.data)) {
       consoleLog('notes error: ', 'the answer is not a list');
       return;
@@ -155,6 +157,8 @@ export function updateNotes(
     if (number === saves.latest && !answer.ok) saves.latestFailed = true;
     // while the newest save stands, it decides what the note shows
     if (!saves.latestFailed || (answer.ok && number === saves.latest)) return answer.ok;
+    // the writer signed out meanwhile: their note is no longer shown, so nothing is put back
+    if (!isSamePerson(getState(), 'uuid', uuid)) return answer.ok;
 
     const accepted = saves.accepted;
     if (accepted) {

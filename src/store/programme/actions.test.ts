@@ -1,6 +1,6 @@
 import { setLocalNotifications } from '@/platform/notifications';
 import { setRealtimeDatabase } from '@/platform/realtimeDb';
-import { SET_ACTIVE_CONFERENCE, SET_USER } from '@/store/actionTypes';
+import { SET_ACTIVE_CONFERENCE, SET_FAVOURITES, SET_USER } from '@/store/actionTypes';
 import { createAppStore } from '@/store/appStore';
 import { useFakeNotifications } from '@/test-support/fakeNotifications';
 import { useFakeRealtimeDb, type FakeRealtimeDb } from '@/test-support/fakeRealtimeDb';
@@ -217,6 +217,27 @@ describe('getSessions', () => {
       .map((c) => new URL(c.url).searchParams.get('uuid'));
     expect(asked).toEqual(['srv-me', 'srv-new']);
   });
+
+  test.each([
+    ['signs out', { zvtuserdeviceuuid: 'dev-1', ReviewID: 0, server_uuid: false }],
+    ['is replaced by another user', signedInUser({ uuid: 'u-b', server_uuid: 'srv-b' })],
+  ])(
+    "the programme of a build during which its user %s is shown without that user's favourites",
+    async (_change, next) => {
+      let answer: (v: object) => void = () => {};
+      http.on('/dev/favorite?', () => new Promise((resolve) => (answer = resolve)));
+      const store = storeOn();
+      db.values.set(NODE, eventNode());
+      store.dispatch(getSessions(eventConfig(), signedInUser()));
+      await settle();
+      store.dispatch({ type: SET_USER, payload: next });
+      store.dispatch({ type: SET_FAVOURITES, payload: { session_9: { entity_id: 9 } } });
+      answer({ json: { data: [{ entity_type: 'session', entity_id: 1 }] } });
+      await settle();
+      expect(store.getState().sessions.sessions?.s1.title).toBe('Opening');
+      expect(store.getState().sessionFilter.favourites).toEqual({ session_9: { entity_id: 9 } });
+    },
+  );
 
   test('without an event, or with one naming no node, only the sync mark is set', async () => {
     const dispatch = recordingDispatch();

@@ -11,8 +11,9 @@ import type { AppDispatch, AppThunk, RootState } from '@/store/appStore';
 import { setFavouritesNotification } from '@/store/favourites/actions';
 import type { ConferenceConfig } from '@/store/settings/conferenceConfig';
 import { isPlaceholder } from '@/store/settings/conferenceConfig';
-import { isRecord } from '@/store/settings/read';
+import { isRecord, textOf } from '@/store/settings/read';
 import type { DeviceUser } from '@/store/user/deviceUser';
+import { isSamePerson } from '@/store/user/samePerson';
 
 import { buildProgramData, type BuildOptions } from './build';
 import { eventDataNode } from './node';
@@ -71,8 +72,9 @@ async function onValue(
   // an empty node, or one without items, is no programme yet; items under numeric keys arrive as a list
   if (!isRecord(value) || !(isRecord(value.session) || Array.isArray(value.session))) return;
   const number = ++own.received;
+  const user = userOfMoment(own, getState());
   const built = await buildProgramData(
-    { config: own.config, user: userOfMoment(own, getState()) },
+    { config: own.config, user },
     value.session,
     // the database drops an empty map: a node without attendees has no `attendee` child
     value.attendee ?? {},
@@ -83,10 +85,13 @@ async function onValue(
   if (listening !== own || number < own.shown || !isOpen(own, getState())) return;
   own.shown = number;
 
-  dispatch({ type: SET_FAVOURITES, payload: built.favorite });
-  setFavouritesNotification(built.favorite ?? {}, own.config, built.data.sessions).catch((e) =>
-    consoleLog('could not reschedule the reminders: ', e),
-  );
+  // favourites loaded for someone who signed out during the build are not the itinerary shown now
+  if (isSamePerson(getState(), 'server_uuid', textOf(user.server_uuid))) {
+    dispatch({ type: SET_FAVOURITES, payload: built.favorite });
+    setFavouritesNotification(built.favorite ?? {}, own.config, built.data.sessions).catch((e) =>
+      consoleLog('could not reschedule the reminders: ', e),
+    );
+  }
   dispatch({ type: FETCH_SESSIONS, payload: built.data });
   dispatch({ type: FETCH_TAGS_SUCCESS, payload: built.tagsData });
   dispatch({ type: FETCH_TAGS_CATEGORIES_SUCCESS, payload: built.tagsCategories });
