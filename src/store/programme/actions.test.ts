@@ -11,6 +11,7 @@ import {
   NODE,
   signedInUser,
   T0,
+  TAGS,
 } from '@/test-support/programmeFixture';
 import { recordingDispatch, settle } from '@/test-support/recordingDispatch';
 import { useRecordingFetch, type RecordingFetch } from '@/test-support/recordingFetch';
@@ -124,6 +125,32 @@ describe('getSessions', () => {
     await settle();
     expect(store.getState().sessions).toBe(shown);
     expect(store.getState().syncNow).toEqual({ sync: 'in progress' });
+  });
+
+  test('a first build that failed is tried again, later after each failure, until it builds', async () => {
+    jest.useFakeTimers();
+    try {
+      let failures = 2;
+      http.on('function=see_tags', () => (failures-- > 0 ? { status: 503 } : { json: TAGS }));
+      const store = storeOn();
+      db.values.set(NODE, eventNode());
+      store.dispatch(getSessions(eventConfig(), signedInUser()));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(store.getState().sessions).toEqual({});
+      // the first read again comes after 10 s, and fails too; the next waits 20 s
+      await jest.advanceTimersByTimeAsync(10000);
+      expect(http.callsTo('function=see_tags')).toHaveLength(2);
+      await jest.advanceTimersByTimeAsync(19000);
+      expect(store.getState().sessions).toEqual({});
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(store.getState().sessions.sessions?.s1.title).toBe('Opening');
+      expect(store.getState().syncNow).toEqual({ sync: 'done' });
+      // once built, nothing more is read
+      await jest.advanceTimersByTimeAsync(300000);
+      expect(http.callsTo('function=see_tags')).toHaveLength(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a build that finishes after a newer one is not shown', async () => {
