@@ -66,6 +66,7 @@ test("signing out keeps only the device's own fields and drops the previous user
     },
   });
   store.dispatch({ type: 'fetch_all_notes_success', node: { n1: { text: 'mine', anchor: {} } } });
+  store.dispatch({ type: 'user_credit_group_selected', payload: true });
   await notes.schedule({
     id: 's101',
     title: 'Talk',
@@ -92,6 +93,7 @@ test("signing out keeps only the device's own fields and drops the previous user
   expect(storage.json(KEYS.user)).toEqual(expected);
   expect(state.sessionFilter.favourites).toEqual({});
   expect(state.notes.notes).toEqual({});
+  expect(state.creditGroup).toBe(false);
   expect(notes.scheduled.size).toBe(0);
   expect(push.unsubscribed).toEqual([TOPIC]);
   expect(storage.json(KEYS.topicsSubscribed)).toEqual(['/topics/web']);

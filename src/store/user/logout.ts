@@ -8,7 +8,7 @@ import { isRecord, textOf } from '@/store/settings/read';
 
 import type { DeviceUser } from './deviceUser';
 import { sessionTopic, unsubscribeTopics } from './pushTopics';
-import { setUser } from './setters';
+import { setUser, setUserCreditGroup } from './setters';
 
 /** The record a device keeps after signing out: its own id and push token, nothing of the person. */
 export function loggedOutUser(current: unknown): DeviceUser {
@@ -27,8 +27,8 @@ export function loggedOutUser(current: unknown): DeviceUser {
 
 /**
  * Signs the device user out: stores the reset record and drops the previous user's copies on the
- * device, the favourites with their reminders and session topics, the notes, and the chat's
- * conversations, unread counts and statuses. Nothing is deleted on
+ * device, the favourites with their reminders and session topics, the notes, the settled credit
+ * choice, and the chat's conversations, unread counts and statuses. Nothing is deleted on
  * the platform.
  */
 export function logoutUser(): AppThunk<Promise<void>> {
@@ -39,6 +39,8 @@ export function logoutUser(): AppThunk<Promise<void>> {
     dispatch({ type: SET_FAVOURITES, payload: {} });
     dispatch({ type: FETCH_ALL_NOTES_SUCCESS, node: {} });
     dispatch({ type: CLEAR_CHAT });
+    // the credit choice was the person's own: whoever signs in next is asked for theirs
+    dispatch(setUserCreditGroup(false));
 
     const topics = Object.values(favourites)
       .filter((f) => isRecord(f) && f.entity_type === 'session')
