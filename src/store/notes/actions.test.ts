@@ -175,3 +175,23 @@ describe('answers that land after the writer signed out', () => {
     expect(store.getState().notes.notes).toEqual({});
   });
 });
+
+test('a note saved while the notes list was on its way stays shown when the list arrives', async () => {
+  const anchor: NoteAnchor = { session_id: 's7' };
+  const key = anchorHash(anchor);
+  let answer: (v: object) => void = () => {};
+  useRecordingFetch()
+    .on(SAVE, { status: 200 })
+    .on('/dev3/note/', () => new Promise((resolve) => (answer = resolve)));
+  const store = createAppStore();
+  const loaded = store.dispatch(fetchNotes(HEX, 4101, 'u1'));
+  expect(await store.dispatch(updateNotes(key, 'Just written', anchor, HEX, 4101, 'u1'))).toBe(
+    true,
+  );
+  answer({ json: [{ anchor: { session_id: 's8' }, note: 'older' }] });
+  await loaded;
+  expect(store.getState().notes.notes).toEqual({
+    [anchorHash({ session_id: 's8' })]: { anchor: { session_id: 's8' }, text: 'older' },
+    [key]: { text: 'Just written', anchor },
+  });
+});

@@ -71,6 +71,10 @@ export function notesByAnchor(entries: unknown[]): Record<string, Note> {
   return notes;
 }
 
+// saves are numbered in the order they are made; the number of the latest save of each note
+let saveCount = 0;
+const lastSaves = new Map<string, number>();
+
 /** Loads the user's notes of the event; a failed or unreadable answer keeps the notes shown. */
 export function fetchNotes(
   sourceHex: string | undefined,
@@ -84,6 +88,7 @@ export function fetchNotes(
       'NotesGateway',
       NOTES_PATH + path`/${sourceHex}/${conferenceId}/${uuid}`,
     );
+    const asked = saveCount;
     const answer = await request<unknown>(url);
     // the notes of someone who signed out meanwhile are not shown to whoever is signed in now
     if (!answer.ok || !isSamePerson(getState(), 'uuid', uuid)) return;
@@ -91,7 +96,14 @@ export function fetchNotes(
       consoleLog('notes error: ', 'the answer is not a list');
       return;
     }
-    dispatch({ type: FETCH_ALL_NOTES_SUCCESS, node: notesByAnchor(answer.data) });
+    const node = notesByAnchor(answer.data);
+    // a note saved while the list was on its way may be missing from it: the saved text stays
+    const shown = getState().notes.notes;
+    for (const [noteId, number] of lastSaves) {
+      const note = own(shown, noteId);
+      if (number > asked && note) put(node, noteId, note);
+    }
+    dispatch({ type: FETCH_ALL_NOTES_SUCCESS, node });
   };
 }
 
@@ -107,7 +119,6 @@ interface NoteSaves {
 }
 
 const saving = new Map<string, NoteSaves>();
-let saveCount = 0;
 
 /**
  * Shows the note as saved at once and sends it. Resolves true once the service has it; false when the
@@ -124,6 +135,7 @@ export function updateNotes(
 ): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const number = ++saveCount;
+    lastSaves.set(noteId, number);
     const saves = saving.get(noteId) ?? {
       latest: number,
       open: 0,
