@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshPage, journey } from './support';
+import { controlPlatform, freshPage, journey, shootBoth } from './support';
 import { DEMO_ATTENDEE_UUID } from '../local-platform/demo/programme';
 
 const run = journey();
@@ -95,5 +95,25 @@ test('the programme arrives from the realtime database and follows a change on t
       (globalThis as Window).__appStore?.getState().sessions.sessions?.['session_hl-101']?.title ===
       'Opening Keynote (now on the Pier)',
   );
+  assert.deepEqual(errors, []);
+});
+
+test('a programme whose first build met a platform failure shows a little later by itself', async () => {
+  const { page, errors } = await freshPage(run.browser);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await controlPlatform(run.platform, 'fault', {
+    route: 'programme_contacts',
+    status: 503,
+    times: 1,
+  });
+  await page.goto(run.platform.url);
+  await page.getByRole('button', { name: 'harbourlight-2027' }).click();
+  await page.getByTestId('home-view').waitFor({ timeout: 30000 });
+  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
+  await page.getByTestId('side-menu').getByRole('button', { name: 'Program', exact: true }).click();
+  await page.getByTestId('programme-loading').waitFor();
+  // nothing changes on the platform: the app reads the programme again after the failure
+  await page.getByRole('button', { name: /^All Sessions/ }).waitFor({ timeout: 40000 });
+  await shootBoth(page, 'programme-after-failed-build');
   assert.deepEqual(errors, []);
 });

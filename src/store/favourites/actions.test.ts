@@ -1,7 +1,10 @@
 import { setClock } from '@/config/clock';
 import { setLocalNotifications } from '@/platform/notifications';
 import { setPushService } from '@/platform/push';
+import { SET_FAVOURITES, SET_USER } from '@/store/actionTypes';
+import { createAppStore } from '@/store/appStore';
 import { KEYS } from '@/store/storageKeys';
+import { logoutUser } from '@/store/user/logout';
 import { useFakeNotifications, type FakeNotifications } from '@/test-support/fakeNotifications';
 import { useFakePush, type FakePush } from '@/test-support/fakePush';
 import { useFakeStorage, type FakeStorage } from '@/test-support/fakeStorage';
@@ -152,6 +155,36 @@ describe('setSessionFavourite', () => {
       other_9: {},
       session_1: favourite('session', 1),
     });
+  });
+
+  test('a star whose answer lands after sign-out and a new sign-in leaves the new itinerary alone', async () => {
+    let answer: (v: object) => void = () => {};
+    http
+      .on('/dev/favorite', () => new Promise((resolve) => (answer = resolve)))
+      .on('/dev/favorite?', { json: { data: [favourite('session', 1)] } });
+    const store = createAppStore();
+    store.dispatch({ type: SET_USER, payload: signedInUser() });
+    store.dispatch({ type: SET_FAVOURITES, payload: {} });
+    const starred = store.dispatch(
+      setSessionFavourite(
+        favourite('session', 1),
+        'post',
+        session(60),
+        signedInUser(),
+        eventConfig(),
+      ),
+    );
+    await store.dispatch(logoutUser());
+    store.dispatch({
+      type: SET_USER,
+      payload: signedInUser({ uuid: 'u-b', server_uuid: 'srv-b' }),
+    });
+    answer({ json: { success: true } });
+    expect(await starred).toBe(true);
+    await settle();
+    expect(store.getState().sessionFilter.favourites).toEqual({});
+    expect(notes.scheduled.size).toBe(0);
+    expect(push.subscribed).not.toContain(TOPIC);
   });
 
   test('right after a full sync the topic list holds only the new topic', async () => {

@@ -18,6 +18,7 @@ import {
   type PushPayload,
   type ReminderItem,
 } from '@/store/user/pushTopics';
+import { isSamePerson } from '@/store/user/samePerson';
 
 export { createHash, createHashKey };
 
@@ -132,7 +133,8 @@ export function setFavourites(
  * favourites in the store, the session's push topic and the item's reminder. The topic and the
  * reminder follow the reloaded favourites, not the press, and the changes of one favourite run one
  * after another. Resolves false when the platform did not take the change, so the caller can turn its
- * star back; nothing else changes then.
+ * star back; nothing else changes then. A change whose user signed out before it ended changes only
+ * the platform.
  */
 export function setSessionFavourite(
   favourite: Favourite,
@@ -164,6 +166,9 @@ export function setSessionFavourite(
             item.conference_id ?? favourite.conference_id,
           )
         : undefined;
+      // signed out, or someone else signed in, while the change was out: the itinerary, topics and
+      // reminders now shown are not this person's
+      if (!isSamePerson(getState(), 'server_uuid', serverUuid)) return true;
       let hash: FavouritesHash;
       if (listed) {
         hash = createHash(listed);

@@ -1,3 +1,4 @@
+import { SET_USER } from '@/store/actionTypes';
 import { createAppStore } from '@/store/appStore';
 import { useRecordingFetch } from '@/test-support/recordingFetch';
 
@@ -133,5 +134,64 @@ describe('updateNotes', () => {
     answers[1]({ status: 503, text: '' });
     expect(await second).toBe(false);
     expect(store.getState().notes.notes?.[key].text).toBe('one');
+  });
+});
+
+describe('answers that land after the writer signed out', () => {
+  const anchor: NoteAnchor = { session_id: 's1' };
+  const key = anchorHash(anchor);
+  const person = (uuid: string | false) => ({
+    type: SET_USER,
+    payload: { zvtuserdeviceuuid: 'dev-1', ReviewID: uuid ? 5 : 0, uuid },
+  });
+
+  /** A store signed in as u1 whose answers to the notes service wait for the test. */
+  function useHeldStore() {
+    const answers: ((v: object) => void)[] = [];
+    useRecordingFetch().on('/dev3/note', () => new Promise((resolve) => answers.push(resolve)));
+    const store = createAppStore();
+    store.dispatch(person('u1'));
+    return { store, answers };
+  }
+
+  test("the first user's notes are not shown to the next one", async () => {
+    const { store, answers } = useHeldStore();
+    const loaded = store.dispatch(fetchNotes(HEX, 4101, 'u1'));
+    store.dispatch(person('u2'));
+    store.dispatch({ type: 'fetch_all_notes_success', node: { mine: { text: 'u2', anchor } } });
+    answers[0]({ json: [{ anchor, note: 'private to u1' }] });
+    await loaded;
+    expect(store.getState().notes.notes).toEqual({ mine: { text: 'u2', anchor } });
+  });
+
+  test('a save that fails after sign-out puts no note back', async () => {
+    const { store, answers } = useHeldStore();
+    store.dispatch({ type: 'fetch_all_notes_success', node: { [key]: { text: 'old', anchor } } });
+    const saved = store.dispatch(updateNotes(key, 'new', anchor, HEX, 4101, 'u1'));
+    store.dispatch(person(false));
+    store.dispatch({ type: 'fetch_all_notes_success', node: {} });
+    answers[0]({ status: 503, text: '' });
+    expect(await saved).toBe(false);
+    expect(store.getState().notes.notes).toEqual({});
+  });
+});
+
+test('a note saved while the notes list was on its way stays shown when the list arrives', async () => {
+  const anchor: NoteAnchor = { session_id: 's7' };
+  const key = anchorHash(anchor);
+  let answer: (v: object) => void = () => {};
+  useRecordingFetch()
+    .on(SAVE, { status: 200 })
+    .on('/dev3/note/', () => new Promise((resolve) => (answer = resolve)));
+  const store = createAppStore();
+  const loaded = store.dispatch(fetchNotes(HEX, 4101, 'u1'));
+  expect(await store.dispatch(updateNotes(key, 'Just written', anchor, HEX, 4101, 'u1'))).toBe(
+    true,
+  );
+  answer({ json: [{ anchor: { session_id: 's8' }, note: 'older' }] });
+  await loaded;
+  expect(store.getState().notes.notes).toEqual({
+    [anchorHash({ session_id: 's8' })]: { anchor: { session_id: 's8' }, text: 'older' },
+    [key]: { text: 'Just written', anchor },
   });
 });

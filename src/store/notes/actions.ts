@@ -4,6 +4,7 @@ import type { AppThunk } from '@/store/appStore';
 import { own, put, withoutKey } from '@/store/idMaps';
 import { isRecord, numberOf } from '@/store/settings/read';
 import type { Note } from '@/store/types';
+import { isSamePerson } from '@/store/user/samePerson';
 
 /** What a note is attached to: the item, and the attachment when the note is on one. */
 export interface NoteAnchor {
@@ -70,26 +71,39 @@ export function notesByAnchor(entries: unknown[]): Record<string, Note> {
   return notes;
 }
 
+// saves are numbered in the order they are made; the number of the latest save of each note
+let saveCount = 0;
+const lastSaves = new Map<string, number>();
+
 /** Loads the user's notes of the event; a failed or unreadable answer keeps the notes shown. */
 export function fetchNotes(
   sourceHex: string | undefined,
   conferenceId: number | string | undefined,
   uuid: string | undefined,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     // a path with an empty segment names no list: the service would only answer "not found"
     if ([sourceHex, conferenceId, uuid].some((part) => part === undefined || part === '')) return;
     const url = serviceUrl(
       'NotesGateway',
       NOTES_PATH + path`/${sourceHex}/${conferenceId}/${uuid}`,
     );
+    const asked = saveCount;
     const answer = await request<unknown>(url);
-    if (!answer.ok) return;
+    // the notes of someone who signed out meanwhile are not shown to whoever is signed in now
+    if (!answer.ok || !isSamePerson(getState(), 'uuid', uuid)) return;
     if (!Array.isArray(answer.data)) {
       consoleLog('notes error: ', 'the answer is not a list');
       return;
     }
-    dispatch({ type: FETCH_ALL_NOTES_SUCCESS, node: notesByAnchor(answer.data) });
+    const node = notesByAnchor(answer.data);
+    // a note saved while the list was on its way may be missing from it: the saved text stays
+    const shown = getState().notes.notes;
+    for (const [noteId, number] of lastSaves) {
+      const note = own(shown, noteId);
+      if (number > asked && note) put(node, noteId, note);
+    }
+    dispatch({ type: FETCH_ALL_NOTES_SUCCESS, node });
   };
 }
 
@@ -105,7 +119,6 @@ interface NoteSaves {
 }
 
 const saving = new Map<string, NoteSaves>();
-let saveCount = 0;
 
 /**
  * Shows the note as saved at once and sends it. Resolves true once the service has it; false when the
@@ -122,6 +135,7 @@ export function updateNotes(
 ): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const number = ++saveCount;
+    lastSaves.set(noteId, number);
     const saves = saving.get(noteId) ?? {
       latest: number,
       open: 0,
@@ -155,6 +169,8 @@ export function updateNotes(
     if (number === saves.latest && !answer.ok) saves.latestFailed = true;
     // while the newest save stands, it decides what the note shows
     if (!saves.latestFailed || (answer.ok && number === saves.latest)) return answer.ok;
+    // the writer signed out meanwhile: their note is no longer shown, so nothing is put back
+    if (!isSamePerson(getState(), 'uuid', uuid)) return answer.ok;
 
     const accepted = saves.accepted;
     if (accepted) {

@@ -1,6 +1,6 @@
 import { setLocalNotifications } from '@/platform/notifications';
 import { setRealtimeDatabase } from '@/platform/realtimeDb';
-import { SET_ACTIVE_CONFERENCE, SET_USER } from '@/store/actionTypes';
+import { SET_ACTIVE_CONFERENCE, SET_FAVOURITES, SET_USER } from '@/store/actionTypes';
 import { createAppStore } from '@/store/appStore';
 import { useFakeNotifications } from '@/test-support/fakeNotifications';
 import { useFakeRealtimeDb, type FakeRealtimeDb } from '@/test-support/fakeRealtimeDb';
@@ -11,6 +11,7 @@ import {
   NODE,
   signedInUser,
   T0,
+  TAGS,
 } from '@/test-support/programmeFixture';
 import { recordingDispatch, settle } from '@/test-support/recordingDispatch';
 import { useRecordingFetch, type RecordingFetch } from '@/test-support/recordingFetch';
@@ -126,6 +127,32 @@ describe('getSessions', () => {
     expect(store.getState().syncNow).toEqual({ sync: 'in progress' });
   });
 
+  test('a first build that failed is tried again, later after each failure, until it builds', async () => {
+    jest.useFakeTimers();
+    try {
+      let failures = 2;
+      http.on('function=see_tags', () => (failures-- > 0 ? { status: 503 } : { json: TAGS }));
+      const store = storeOn();
+      db.values.set(NODE, eventNode());
+      store.dispatch(getSessions(eventConfig(), signedInUser()));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(store.getState().sessions).toEqual({});
+      // the first read again comes after 10 s, and fails too; the next waits 20 s
+      await jest.advanceTimersByTimeAsync(10000);
+      expect(http.callsTo('function=see_tags')).toHaveLength(2);
+      await jest.advanceTimersByTimeAsync(19000);
+      expect(store.getState().sessions).toEqual({});
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(store.getState().sessions.sessions?.s1.title).toBe('Opening');
+      expect(store.getState().syncNow).toEqual({ sync: 'done' });
+      // once built, nothing more is read
+      await jest.advanceTimersByTimeAsync(300000);
+      expect(http.callsTo('function=see_tags')).toHaveLength(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a build that finishes after a newer one is not shown', async () => {
     const store = storeOn();
     let release: () => void = () => {};
@@ -217,6 +244,27 @@ describe('getSessions', () => {
       .map((c) => new URL(c.url).searchParams.get('uuid'));
     expect(asked).toEqual(['srv-me', 'srv-new']);
   });
+
+  test.each([
+    ['signs out', { zvtuserdeviceuuid: 'dev-1', ReviewID: 0, server_uuid: false }],
+    ['is replaced by another user', signedInUser({ uuid: 'u-b', server_uuid: 'srv-b' })],
+  ])(
+    "the programme of a build during which its user %s is shown without that user's favourites",
+    async (_change, next) => {
+      let answer: (v: object) => void = () => {};
+      http.on('/dev/favorite?', () => new Promise((resolve) => (answer = resolve)));
+      const store = storeOn();
+      db.values.set(NODE, eventNode());
+      store.dispatch(getSessions(eventConfig(), signedInUser()));
+      await settle();
+      store.dispatch({ type: SET_USER, payload: next });
+      store.dispatch({ type: SET_FAVOURITES, payload: { session_9: { entity_id: 9 } } });
+      answer({ json: { data: [{ entity_type: 'session', entity_id: 1 }] } });
+      await settle();
+      expect(store.getState().sessions.sessions?.s1.title).toBe('Opening');
+      expect(store.getState().sessionFilter.favourites).toEqual({ session_9: { entity_id: 9 } });
+    },
+  );
 
   test('without an event, or with one naming no node, only the sync mark is set', async () => {
     const dispatch = recordingDispatch();

@@ -1,3 +1,4 @@
+import { clearNamedTimeout, setNamedTimeout } from '@/config/namedTimers';
 import { realtimeDb } from '@/platform/realtimeDb';
 import { consoleLog } from '@/services';
 import {
@@ -11,8 +12,9 @@ import type { AppDispatch, AppThunk, RootState } from '@/store/appStore';
 import { setFavouritesNotification } from '@/store/favourites/actions';
 import type { ConferenceConfig } from '@/store/settings/conferenceConfig';
 import { isPlaceholder } from '@/store/settings/conferenceConfig';
-import { isRecord } from '@/store/settings/read';
+import { isRecord, textOf } from '@/store/settings/read';
 import type { DeviceUser } from '@/store/user/deviceUser';
+import { isSamePerson } from '@/store/user/samePerson';
 
 import { buildProgramData, type BuildOptions } from './build';
 import { eventDataNode } from './node';
@@ -27,7 +29,13 @@ interface Listening {
   /** number of the latest value received, and of the latest value whose build was shown */
   received: number;
   shown: number;
+  /** failed builds in a row, for the wait before the node is read again */
+  failures: number;
 }
+
+const RETRY = 'programme-build-retry';
+const RETRY_FIRST_MS = 10000;
+const RETRY_MAX_MS = 120000;
 
 let listening: Listening | undefined;
 let buildOptions: BuildOptions = {};
@@ -41,7 +49,37 @@ export function setProgrammeBuildOptions(options: BuildOptions): void {
 export function stopProgrammeListener(): void {
   const own = listening;
   listening = undefined;
+  clearNamedTimeout(RETRY);
   own?.stop();
+}
+
+/**
+ * After a failed build (a platform call failed, the connection dropped), reads the node again after
+ * a wait, longer after each failure: the database tells nothing new while the node is unchanged, so
+ * the programme would otherwise wait for the organisers' next change. A newer value cancels it.
+ */
+function retryLater(
+  own: Listening,
+  number: number,
+  dispatch: AppDispatch,
+  getState: () => RootState,
+): void {
+  const wait = Math.min(RETRY_MAX_MS, RETRY_FIRST_MS * 2 ** Math.min(own.failures, 4));
+  own.failures += 1;
+  setNamedTimeout(RETRY, wait, () => {
+    if (listening !== own || own.received !== number) return;
+    realtimeDb
+      .readOnce(own.node)
+      .then((value) => {
+        if (listening === own && own.received === number)
+          return onValue(own, value, dispatch, getState);
+      })
+      .catch((e) => {
+        consoleLog('programme read failed: ', e);
+        if (listening === own && own.received === number)
+          retryLater(own, number, dispatch, getState);
+      });
+  });
 }
 
 /** Whether the event is still the open one; a store with no event yet takes the caller's word. */
@@ -71,22 +109,30 @@ async function onValue(
   // an empty node, or one without items, is no programme yet; items under numeric keys arrive as a list
   if (!isRecord(value) || !(isRecord(value.session) || Array.isArray(value.session))) return;
   const number = ++own.received;
+  const user = userOfMoment(own, getState());
   const built = await buildProgramData(
-    { config: own.config, user: userOfMoment(own, getState()) },
+    { config: own.config, user },
     value.session,
     // the database drops an empty map: a node without attendees has no `attendee` child
     value.attendee ?? {},
     buildOptions,
   );
-  if (!built) return;
+  if (!built) {
+    if (listening === own && number === own.received) retryLater(own, number, dispatch, getState);
+    return;
+  }
+  own.failures = 0;
   // a build that finished after a newer value's, or after the event was closed, is not shown
   if (listening !== own || number < own.shown || !isOpen(own, getState())) return;
   own.shown = number;
 
-  dispatch({ type: SET_FAVOURITES, payload: built.favorite });
-  setFavouritesNotification(built.favorite ?? {}, own.config, built.data.sessions).catch((e) =>
-    consoleLog('could not reschedule the reminders: ', e),
-  );
+  // favourites loaded for someone who signed out during the build are not the itinerary shown now
+  if (isSamePerson(getState(), 'server_uuid', textOf(user.server_uuid))) {
+    dispatch({ type: SET_FAVOURITES, payload: built.favorite });
+    setFavouritesNotification(built.favorite ?? {}, own.config, built.data.sessions).catch((e) =>
+      consoleLog('could not reschedule the reminders: ', e),
+    );
+  }
   dispatch({ type: FETCH_SESSIONS, payload: built.data });
   dispatch({ type: FETCH_TAGS_SUCCESS, payload: built.tagsData });
   dispatch({ type: FETCH_TAGS_CATEGORIES_SUCCESS, payload: built.tagsCategories });
@@ -118,6 +164,7 @@ export function getSessions(
       stop: () => {},
       received: 0,
       shown: 0,
+      failures: 0,
     };
     listening = own;
     const stop = realtimeDb.onValue(

@@ -83,6 +83,7 @@ test("signing out keeps only the device's own fields and drops the previous user
     payload: { data: [{ mongoTaskId: 't1', times_redeemed: 2 }] },
   });
   store.dispatch({ type: 'leaderboard_fetched', payload: { data: [{ uuid: 'u-1', points: 10 }] } });
+  store.dispatch({ type: 'user_credit_group_selected', payload: true });
   await notes.schedule({
     id: 's101',
     title: 'Talk',
@@ -127,6 +128,7 @@ test("signing out keeps only the device's own fields and drops the previous user
     leaderboard: [],
     leaderboardFetched: false,
   });
+  expect(state.creditGroup).toBe(false);
   expect(notes.scheduled.size).toBe(0);
   expect(push.unsubscribed).toEqual([TOPIC]);
   expect(storage.json(KEYS.topicsSubscribed)).toEqual(['/topics/web']);

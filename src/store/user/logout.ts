@@ -15,7 +15,7 @@ import { isRecord, textOf } from '@/store/settings/read';
 
 import type { DeviceUser } from './deviceUser';
 import { sessionTopic, unsubscribeTopics } from './pushTopics';
-import { setUser } from './setters';
+import { setUser, setUserCreditGroup } from './setters';
 
 /** The record a device keeps after signing out: its own id and push token, nothing of the person. */
 export function loggedOutUser(current: unknown): DeviceUser {
@@ -34,9 +34,10 @@ export function loggedOutUser(current: unknown): DeviceUser {
 
 /**
  * Signs the device user out: stores the reset record and drops the previous user's copies on the
- * device, the favourites with their reminders (a starred lounge's too) and session topics, the notes, the chat's
- * conversations, unread counts and statuses, the wall post being answered or edited, and the game's
- * completed tasks and leaderboard. Nothing is deleted on the platform.
+ * device, the favourites with their reminders (a starred lounge's too) and session topics, the notes,
+ * the settled credit choice, the chat's conversations, unread counts and statuses, the wall post being
+ * answered or edited, and the game's completed tasks and leaderboard. Nothing is deleted on the
+ * platform.
  */
 export function logoutUser(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
@@ -50,6 +51,8 @@ export function logoutUser(): AppThunk<Promise<void>> {
     dispatch({ type: REPLY_INFO, payload: {} });
     dispatch({ type: EDIT_INFO, payload: {} });
     dispatch({ type: CLEAR_GAME_PLAYER });
+    // the credit choice was the person's own: whoever signs in next is asked for theirs
+    dispatch(setUserCreditGroup(false));
 
     const topics = Object.values(favourites)
       .filter((f) => isRecord(f) && f.entity_type === 'session')

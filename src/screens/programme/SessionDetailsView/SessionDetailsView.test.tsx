@@ -356,3 +356,22 @@ describe('attachments', () => {
     expect(screen.queryAllByPlaceholderText('Take note')).toHaveLength(0);
   });
 });
+
+test("after sign-out and another sign-in the notes tab shows nothing of the first user's note", async () => {
+  const item = entry();
+  const key = anchorHash(noteAnchor(item));
+  store.dispatch({
+    type: FETCH_ALL_NOTES_SUCCESS,
+    node: { [key]: { text: 'Ask about the flood maps', anchor: noteAnchor(item) } },
+  });
+  await show(item, { activeTab: 'notes' });
+  expect(screen.getByText('Ask about the flood maps')).toBeTruthy();
+  await act(async () => {
+    store.dispatch({ type: SET_USER, payload: { ...USER, ReviewID: 0, uuid: undefined } });
+    store.dispatch({ type: FETCH_ALL_NOTES_SUCCESS, node: {} });
+    store.dispatch({ type: SET_USER, payload: { ...USER, uuid: 'u-2', server_uuid: 'u-2' } });
+  });
+  await settle();
+  expect(screen.queryByText('Ask about the flood maps')).toBeNull();
+  expect(screen.getByPlaceholderText('Take note').props.value).toBe('');
+});

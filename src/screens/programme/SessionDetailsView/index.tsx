@@ -11,7 +11,7 @@ import type { NoteAnchor } from '@/store/notes/anchor';
 import { selectNotes } from '@/store/notes/selectors';
 import type { ProgramItem, ProgramItemAuthor } from '@/store/programme';
 import { selectProgramme } from '@/store/programme/selectors';
-import { numberOf, recordsOf, settingsOf } from '@/store/settings';
+import { numberOf, recordsOf, settingsOf, textOf } from '@/store/settings';
 import { selectActiveConference } from '@/store/settings/selectors';
 import { selectCreditGroup, selectUser } from '@/store/user/selectors';
 import { setUserCreditGroup } from '@/store/user/setters';
@@ -33,8 +33,12 @@ export function SessionDetailsView({
   route: { params?: unknown };
 }) {
   const params = useMemo(() => readSessionDetailsViewParams(route.params), [route.params]);
-  // a screen handed another entry (the stack returns to it with new parameters) starts afresh
-  return <EntryDetails key={params.item ?? ''} navigation={navigation} params={params} />;
+  // a screen handed another entry (the stack returns to it with new parameters) starts afresh, and
+  // so does one left open through a sign-out: nothing typed or shown for one person stays for the next
+  const person = textOf(useAppSelector(selectUser)?.uuid) ?? '';
+  return (
+    <EntryDetails key={`${params.item ?? ''} ${person}`} navigation={navigation} params={params} />
+  );
 }
 
 function EntryDetails({

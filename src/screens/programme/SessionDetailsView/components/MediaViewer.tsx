@@ -45,15 +45,8 @@ export function MediaViewer({ viewer, onClose, notePanel }: MediaViewerProps) {
       testID="media-viewer"
     >
       <View style={[styles.fill, image ? styles.dark : styles.light]}>
-        {image ? (
-          <ZoomableImage uri={image} width={width} height={mediaHeight} />
-        ) : (
-          <>
-            <View style={[styles.bar, { height: BAR + top }]} />
-            <PdfViewer uri={pdf!} width={width} height={mediaHeight - BAR - top} />
-          </>
-        )}
-        {notePanel && <View style={styles.panel}>{notePanel}</View>}
+        {/* first, so the dialog puts the focus here: a document frame that took it would keep
+            every key, Escape too, and a keyboard could not close the viewer */}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -63,6 +56,15 @@ export function MediaViewer({ viewer, onClose, notePanel }: MediaViewerProps) {
         >
           <Icon family="antdesign" name="close" size={26} color={image ? '#fff' : '#000'} />
         </Pressable>
+        {image ? (
+          <ZoomableImage uri={image} width={width} height={mediaHeight} />
+        ) : (
+          <>
+            <View style={[styles.bar, { height: BAR + top }]} />
+            <PdfViewer uri={pdf!} width={width} height={mediaHeight - BAR - top} />
+          </>
+        )}
+        {notePanel && <View style={styles.panel}>{notePanel}</View>}
       </View>
     </Dialog>
   );
@@ -80,6 +82,7 @@ const styles = StyleSheet.create({
   },
   close: {
     position: 'absolute',
+    zIndex: 1,
     right: 14,
     width: 40,
     height: 40,

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { wrapsAnywhere } from '@/components/textWrap';
 import { anchorHash, noteAnchor, type NoteAnchor } from '@/store/notes/anchor';
 import type { ProgramItem } from '@/store/programme';
 import { primaryDarkColor } from '@/store/settings';
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     padding: 12,
   },
-  shownText: { flex: 1, fontSize: 15, color: '#1f1f1f' },
+  shownText: { flex: 1, fontSize: 15, color: '#1f1f1f', ...wrapsAnywhere },
   input: {
     height: 80,
     borderColor: '#bbb',
