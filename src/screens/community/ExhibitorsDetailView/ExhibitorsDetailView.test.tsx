@@ -160,6 +160,9 @@ describe('writing to the company', () => {
     expect(http.callsTo('api_user_interaction')).toHaveLength(1);
     await press('Enter');
     expect(http.callsTo('api_user_interaction')).toHaveLength(2);
+    // the second entry's answer, so that no request is left to time out after the test
+    answer({ json: [{ return_text: 'Entered' }] });
+    await act(settle);
   });
 
   test('a raffle with a code asks for it; a wrong one keeps the dialog and the code', async () => {
