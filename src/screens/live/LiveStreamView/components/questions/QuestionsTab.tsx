@@ -88,6 +88,18 @@ export function QuestionsTab(props: QuestionsTabProps) {
   const [notice, setNotice] = useState<SnackbarMessage>();
   const [askSignIn, setAskSignIn] = useState(false);
 
+  // a reply and the moderators' views belong to the user who had them: another user signed in on
+  // the screen starts without the first one's answer in the composer
+  const [replier, setReplier] = useState(uuid);
+  if (replier !== uuid) {
+    setReplier(uuid);
+    if (answering) {
+      setAnswering(undefined);
+      setText('');
+    }
+  }
+  const view = moderator || !sort.moderators ? sort : SORTS[0];
+
   const field = useRef<TextInput>(null);
   const alive = useRef(true);
   // the latest maps, for the lookups that answers and timers start
@@ -310,8 +322,8 @@ export function QuestionsTab(props: QuestionsTabProps) {
           topic={topic}
           activeConference={config}
           sessionItems={sessionItems}
-          order={sort.order}
-          discarded={sort.discarded}
+          order={view.order}
+          discarded={view.discarded}
           moderator={moderator}
           canLike={uuid !== undefined}
           contacts={props.contacts}
