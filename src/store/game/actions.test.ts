@@ -8,6 +8,7 @@ import {
 } from '@/store/actionTypes';
 import { createAppStore } from '@/store/appStore';
 import type { DeviceUser } from '@/store/user/deviceUser';
+import { logoutUser } from '@/store/user/logout';
 import { recordingDispatch } from '@/test-support/recordingDispatch';
 import { useRecordingFetch, type FakeAnswer } from '@/test-support/recordingFetch';
 
@@ -101,7 +102,7 @@ describe('loaders', () => {
     ],
   ])('%s asks once and hands the answer on', async (_name, thunk, url, body) => {
     const http = useRecordingFetch().on(() => true, { json: body });
-    const dispatch = recordingDispatch();
+    const dispatch = recordingDispatch(() => ({ user: { uuid: 'me' } }));
     await dispatch(thunk);
     expect(http.calls.map((c) => c.url)).toEqual([url]);
     expect(dispatch.actions).toEqual([{ type: expect.any(String), payload: body }]);
@@ -118,6 +119,25 @@ describe('loaders', () => {
     expect(store.getState().gameInfo).toMatchObject({
       tasksFetched: false,
       configurationFetched: false,
+    });
+  });
+
+  test("completed tasks that answer after the user changed are not taken as the new user's", async () => {
+    let answer: (json: unknown) => void = () => {};
+    useRecordingFetch().on(
+      () => true,
+      () => new Promise((resolve) => (answer = (json) => resolve({ json }))),
+    );
+    const store = createAppStore();
+    store.dispatch({ type: SET_USER, payload: { uuid: 'first' } as unknown as DeviceUser });
+    const loading = store.dispatch(fetchGameTaskCompleted('HEX', 12, 'first'));
+    await store.dispatch(logoutUser());
+    store.dispatch({ type: SET_USER, payload: { uuid: 'second' } as unknown as DeviceUser });
+    answer({ data: [{ uuid: 'first', mongoTaskId: 't-once', times_redeemed: 1 }] });
+    await loading;
+    expect(store.getState().gameInfo).toMatchObject({
+      tasksCompleted: [],
+      tasksCompletedFetched: false,
     });
   });
 

@@ -70,13 +70,13 @@ export function fetchGameConfig(
   };
 }
 
-/** Loads the tasks the user has earned. */
+/** Loads the tasks the user has earned; an answer that comes after the user has changed is dropped. */
 export function fetchGameTaskCompleted(
   sourceHexId: unknown,
   conferenceId: unknown,
   uuid: unknown,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const answer = await request(
       serviceUrl('GameService', '/get_tasks_completed_by_user', [
         ...eventQuery(sourceHexId, conferenceId),
@@ -88,6 +88,8 @@ export function fetchGameTaskCompleted(
       consoleLog('fetchGameTaskCompleted: the answer is not a record');
       return;
     }
+    const user: unknown = getState().user;
+    if (textOf(isRecord(user) ? user.uuid : undefined) !== textOf(uuid)) return;
     dispatch({
       type: FETCH_GAME_TASK_COMPLETED,
       payload: answer.data as { data?: GameTaskCompletion[] },

@@ -66,6 +66,10 @@ test("signing out keeps only the device's own fields and drops the previous user
     },
   });
   store.dispatch({ type: 'fetch_all_notes_success', node: { n1: { text: 'mine', anchor: {} } } });
+  store.dispatch({
+    type: 'fetch_game_task_completed',
+    payload: { data: [{ uuid: 'u-1', mongoTaskId: 't1', times_redeemed: 1 }] },
+  });
   await notes.schedule({
     id: 's101',
     title: 'Talk',
@@ -92,6 +96,8 @@ test("signing out keeps only the device's own fields and drops the previous user
   expect(storage.json(KEYS.user)).toEqual(expected);
   expect(state.sessionFilter.favourites).toEqual({});
   expect(state.notes.notes).toEqual({});
+  // the next user's completed tasks are loaded for them
+  expect(state.gameInfo).toMatchObject({ tasksCompleted: [], tasksCompletedFetched: false });
   expect(notes.scheduled.size).toBe(0);
   expect(push.unsubscribed).toEqual([TOPIC]);
   expect(storage.json(KEYS.topicsSubscribed)).toEqual(['/topics/web']);

@@ -1,5 +1,10 @@
 import { consoleLog } from '@/services';
-import { CLEAR_CHAT, FETCH_ALL_NOTES_SUCCESS, SET_FAVOURITES } from '@/store/actionTypes';
+import {
+  CLEAR_CHAT,
+  FETCH_ALL_NOTES_SUCCESS,
+  RESET_GAME,
+  SET_FAVOURITES,
+} from '@/store/actionTypes';
 import type { AppThunk } from '@/store/appStore';
 import { removeLocalNotification } from '@/store/favourites/actions';
 import { has } from '@/store/idMaps';
@@ -27,8 +32,9 @@ export function loggedOutUser(current: unknown): DeviceUser {
 
 /**
  * Signs the device user out: stores the reset record and drops the previous user's copies on the
- * device, the favourites with their reminders and session topics, the notes, and the chat's
- * conversations, unread counts and statuses. Nothing is deleted on
+ * device, the favourites with their reminders and session topics, the notes, the chat's
+ * conversations, unread counts and statuses, and the game's completed tasks (the event's tasks load
+ * again with the next user's). Nothing is deleted on
  * the platform.
  */
 export function logoutUser(): AppThunk<Promise<void>> {
@@ -39,6 +45,7 @@ export function logoutUser(): AppThunk<Promise<void>> {
     dispatch({ type: SET_FAVOURITES, payload: {} });
     dispatch({ type: FETCH_ALL_NOTES_SUCCESS, node: {} });
     dispatch({ type: CLEAR_CHAT });
+    dispatch({ type: RESET_GAME, payload: '' });
 
     const topics = Object.values(favourites)
       .filter((f) => isRecord(f) && f.entity_type === 'session')
