@@ -76,7 +76,7 @@ export function fetchNotes(
   conferenceId: number | string | undefined,
   uuid: string | undefined,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     // a path with an empty segment names no list: the service would only answer "not found"
     if ([sourceHex, conferenceId, uuid].some((part) => part === undefined || part === '')) return;
     const url = serviceUrl(
@@ -89,6 +89,9 @@ export function fetchNotes(
       consoleLog('notes error: ', 'the answer is not a list');
       return;
     }
+    // the user signed out (or another signed in) while the list was on its way: not theirs
+    const user: unknown = getState().user;
+    if ((isRecord(user) ? user.uuid : undefined) !== uuid) return;
     dispatch({ type: FETCH_ALL_NOTES_SUCCESS, node: notesByAnchor(answer.data) });
   };
 }
