@@ -180,6 +180,32 @@ test('a send that fails brings back the text and the speaker and says so', async
   expect(screen.getByText('Your question was not sent. Please try again.')).toBeTruthy();
 });
 
+test('an answer written back keeps the likes and moderation that came while it was typed', async () => {
+  http
+    .on('api_is_moderator', { json: { is_moderator: true } })
+    .on('/dev/comment/', (call) => ({ json: call.json }));
+  await mount();
+  await fireEvent.press(screen.getByLabelText('Moderate question'));
+  await fireEvent.press(screen.getByText('Reply'));
+  await fireEvent.changeText(screen.getByLabelText('Your answer'), 'In the spring');
+  await relay({
+    type: 'sync_one',
+    obj: {
+      ...question('q1', 'ann', 'First?', { approved: true, pinned: true }),
+      likes: [{ ReviewID: 'ann' }],
+    },
+  });
+  await fireEvent.press(screen.getByLabelText('Send'));
+  await act(() => settle());
+  const put = http.calls.find((c) => c.method === 'PUT' && c.url.endsWith('/dev/comment/q1'))!;
+  expect(put.json).toMatchObject({
+    likes: [{ ReviewID: 'ann' }],
+    message_object: {
+      obj: { approved: true, pinned: true, response: 'In the spring', uuid: 'me' },
+    },
+  });
+});
+
 test('a signed-out user is asked to sign in and nothing is sent', async () => {
   await mount({ ReviewID: 0 });
   expect([count('/dev/contact/SRC/'), count('api_is_moderator')]).toEqual([0, 0]);

@@ -252,7 +252,11 @@ export function QuestionsTab(props: QuestionsTabProps) {
     setTarget(undefined);
     if (answering) {
       setAnswering(undefined);
-      updateQuestion(textOf(answering._id) ?? '', withResponse(answering, sent, uuid));
+      // the whole record is written back: likes and moderation that came while the answer was
+      // typed stay in it
+      const id = textOf(answering._id) ?? '';
+      const latest = held.current.questions.get(id) ?? answering;
+      updateQuestion(id, withResponse(latest, sent, uuid));
       return;
     }
     void LiveSessionApi.submitQuestion(sent, topic, autoApprove, aim?.abId ?? 'none').then((r) => {
