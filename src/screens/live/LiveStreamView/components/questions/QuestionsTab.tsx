@@ -30,7 +30,7 @@ import {
   SendButton,
 } from '../ComposerParts';
 import { titledName } from '../livePeople';
-import { useLiveLoad, useLiveTopic, useRelays } from '../liveTabHooks';
+import { useComposerText, useLiveLoad, useLiveTopic, useRelays } from '../liveTabHooks';
 import { LiveTabState, OfflineStrip } from '../LiveTabState';
 import { QuestionList } from './QuestionList';
 import { SpeakerPicker } from './SpeakerPicker';
@@ -79,7 +79,7 @@ export function QuestionsTab(props: QuestionsTabProps) {
   const [sessionItems, setSessionItems] = useState<Readonly<Record<string, ProgramItem>>>({});
   const [presence, setPresence] = useState<Readonly<Record<string, unknown>>>({});
   const [target, setTarget] = useState<{ abId: string; item: ProgramItem }>();
-  const [text, setText] = useState('');
+  const { text, type, setText } = useComposerText(uuid);
   const [answering, setAnswering] = useState<SocialPost>();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [sortOpen, setSortOpen] = useState(false);
@@ -214,7 +214,7 @@ export function QuestionsTab(props: QuestionsTabProps) {
       clearInterval(abstracts.presence);
       stopKeyboard();
     };
-  }, []);
+  }, [setText]);
 
   const updateQuestion = useCallback(
     (_id: string, record: SocialPost) => {
@@ -234,11 +234,14 @@ export function QuestionsTab(props: QuestionsTabProps) {
   );
   const likeQuestion = useCallback((q: SocialPost) => like(q, false), [like]);
   const unlikeQuestion = useCallback((q: SocialPost) => like(q, true), [like]);
-  const reply = useCallback((q: SocialPost) => {
-    setAnswering(q);
-    setText(textOf(moderationOf(q).response) ?? '');
-    field.current?.focus();
-  }, []);
+  const reply = useCallback(
+    (q: SocialPost) => {
+      setAnswering(q);
+      setText(textOf(moderationOf(q).response) ?? '');
+      field.current?.focus();
+    },
+    [setText],
+  );
 
   const send = () => {
     if (uuid === undefined) {
@@ -376,7 +379,7 @@ export function QuestionsTab(props: QuestionsTabProps) {
             <ComposerField
               ref={field}
               value={text}
-              onChangeText={setText}
+              onChangeText={type}
               placeholder="Ask your question"
               label={answering ? 'Your answer' : 'Your question'}
               onHeightChange={setFieldHeight}
