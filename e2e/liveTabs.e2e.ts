@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ATTENDEE, card, MODERATOR, openKeynote, pause, selected, until } from './liveScreen';
+import { ATTENDEE, card, MODERATOR, openKeynote, pause, ROOM, selected, until } from './liveScreen';
 import { controlPlatform, journey, screenshotPath, shootBoth } from './support';
+import { CUSTOMER_SOURCE_HEX } from '../local-platform/demo/customer';
 
 // The keynote's live tabs: swiped and widened, loading, failing and empty, and their composers.
 const run = journey();
@@ -125,6 +126,49 @@ test('the composers grow to their cap, shrink when emptied or sent, and never bl
     await page.getByTestId(body).getByRole('button', { name: 'Send' }).click();
     await until(async () => (await field.inputValue()) === '', `${label}: sent`, 50);
     await until(async () => (await height()) === single, `${label}: back after sending`, 20);
+  }
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test("a poll's one-word title and options wrap inside its card, in the vote form and the results", async () => {
+  await controlPlatform(run.platform, 'reset');
+  const word = 'Unbreakable'.repeat(25);
+  for (const state of ['LIVE', 'DISPLAY']) {
+    const res = await fetch(`${run.platform.url}/r/community/dev/poll`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        question: `${state} ${word}`,
+        options: [{ label: word }, { label: 'short' }],
+        state,
+        topic_identifier: ROOM,
+        source_hex: CUSTOMER_SOURCE_HEX,
+      }),
+    });
+    assert.equal(res.status, 200);
+  }
+  const { page, errors } = await openKeynote(run, ATTENDEE);
+  await page.getByRole('tab', { name: 'Polls' }).click();
+  const cards = page.getByTestId('poll-card').filter({ hasText: word });
+  await until(async () => (await cards.count()) === 2, 'both polls shown');
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: width > 500 ? 800 : 844 });
+    await pause(700);
+    const wider = await cards.evaluateAll((els, w) => {
+      const found: string[] = [];
+      for (const box of els) {
+        const edge = box.getBoundingClientRect().right;
+        for (const el of Array.from(box.querySelectorAll('*'))) {
+          if (el.textContent?.includes(w) && el.getBoundingClientRect().right > edge + 1) {
+            found.push(el.textContent.slice(0, 20));
+          }
+        }
+      }
+      return found;
+    }, word);
+    assert.deepEqual(wider, [], `nothing runs out of the cards at ${width}`);
+    await page.screenshot({ path: screenshotPath(`live-poll-long-words-${width}`) });
   }
   assert.deepEqual(errors, []);
   await page.context().close();

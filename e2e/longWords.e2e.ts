@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { navigate, openAsDemoAttendee, type AppWindow } from './demoAttendee';
+import { MODERATOR, openKeynote } from './liveScreen';
 import { freshPage, journey, screenshotPath } from './support';
 import { LINK_USER_UUID } from '../local-platform/demo/accounts';
 
@@ -202,3 +203,65 @@ test('long names and labels wrap inside their cards on the community screens', a
   });
   assert.deepEqual(errors, []);
 });
+
+test("a live session's speaker picker and person popup wrap long names inside themselves", async () => {
+  // the names the live screen asks the platform for, as its people lookups answer them
+  const state = run.platform.state as unknown as {
+    communityPeople: Map<string, Person>;
+    programmes: Map<string, { people: Person[] }>;
+  };
+  const programmePeople = [...state.programmes.values()].flatMap((p) => p.people);
+  for (const person of [...state.communityPeople.values(), ...programmePeople]) {
+    person.Firstname = NAME;
+    person.Company = LABEL;
+  }
+  const opened = await openKeynote(run, MODERATOR);
+  ({ page, errors } = opened);
+  const questions = page.getByTestId('questions-tab');
+  await questions.getByTestId('question-card').filter({ hasText: WORD }).first().waitFor();
+  const speaker = page.getByRole('button', { name: /online|offline/ }).first();
+  const profile = page.getByRole('link', { name: new RegExp(NAME.slice(0, 30)) });
+  for (const [name, open, shown] of [
+    ['speaker-picker', questions.getByRole('button', { name: 'Select Speaker' }), speaker],
+    [
+      'person-popup',
+      questions.getByTestId('question-card').first().getByRole('button').first(),
+      profile,
+    ],
+  ] as const) {
+    for (const width of [390, 1280]) {
+      await page.setViewportSize({ width, height: width > 500 ? 800 : 844 });
+      await settle();
+      await open.click();
+      await shown.waitFor();
+      await settle();
+      assert.deepEqual(await runningOut(), [], `${name} at ${width}`);
+      await page.screenshot({ path: screenshotPath(`long-words-${name}-${width}`) });
+      await page.keyboard.press('Escape');
+      await shown.waitFor({ state: 'hidden' });
+    }
+  }
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+type Person = { Firstname?: unknown; Company?: unknown };
+
+/** Texts holding the long word whose right edge passes their box's or the window's. */
+function runningOut(): Promise<string[]> {
+  return page.evaluate((word) => {
+    const found: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      const own = Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.includes(word),
+      );
+      const box = el.parentElement?.getBoundingClientRect();
+      const rect = el.getBoundingClientRect();
+      if (!own || !box || rect.width === 0) continue;
+      if (rect.right > Math.min(box.right, window.innerWidth) + 1) {
+        found.push(`${el.textContent?.slice(0, 30)}: ends at ${rect.right} in ${box.right}`);
+      }
+    }
+    return found;
+  }, WORD);
+}

@@ -101,7 +101,7 @@ describe('loaders', () => {
     ],
   ])('%s asks once and hands the answer on', async (_name, thunk, url, body) => {
     const http = useRecordingFetch().on(() => true, { json: body });
-    const dispatch = recordingDispatch();
+    const dispatch = recordingDispatch(() => ({ user: { uuid: 'me' } }));
     await dispatch(thunk);
     expect(http.calls.map((c) => c.url)).toEqual([url]);
     expect(dispatch.actions).toEqual([{ type: expect.any(String), payload: body }]);

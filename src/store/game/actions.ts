@@ -70,7 +70,7 @@ export function fetchGameConfig(
   };
 }
 
-/** Loads the tasks the user has earned. */
+/** Loads the tasks the user has earned; an answer that comes after the user has changed is dropped. */
 export function fetchGameTaskCompleted(
   sourceHexId: unknown,
   conferenceId: unknown,

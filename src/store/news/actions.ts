@@ -64,6 +64,11 @@ export function getRemoteNewsSQL(config: unknown): AppThunk<Promise<void>> {
   };
 }
 
+/** Takes announcements off the device's reminders. */
+export async function unscheduleAnnouncements(list: ScheduledAnnouncement[]): Promise<void> {
+  for (const item of list) await removeLocalNotification(item);
+}
+
 /**
  * Reminds of held-back live announcements at their start. Each build hands them over again: the
  * reminder under an announcement's id is replaced, never added a second time.

@@ -40,6 +40,7 @@ describe('fetchNotes', () => {
       ],
     });
     const store = createAppStore();
+    store.dispatch({ type: 'set_user', payload: { uuid: 'u/1' } });
     await store.dispatch(fetchNotes(HEX, 4101, 'u/1'));
     expect(http.calls.map((c) => [c.method, c.url])).toEqual([['GET', LIST]]);
     expect(store.getState().notes.notes).toEqual({
@@ -52,11 +53,17 @@ describe('fetchNotes', () => {
   });
 
   test.each([
-    ['a failed request', { status: 502, text: '' }],
-    ['an answer that is no list', { json: { error: 'x' } }],
-  ])('%s keeps the notes shown', async (_n, reply) => {
+    ['a failed request', { status: 502, text: '' }, 'u1'],
+    ['an answer that is no list', { json: { error: 'x' } }, 'u1'],
+    [
+      'the list of a user who signed out while it came',
+      { json: [{ anchor: {}, note: 'x' }] },
+      'u2',
+    ],
+  ])('%s keeps the notes shown', async (_n, reply, signedIn) => {
     useRecordingFetch().on('/dev3/note/', reply);
     const store = createAppStore();
+    store.dispatch({ type: 'set_user', payload: { uuid: signedIn, zvtuserdeviceuuid: 'd1' } });
     store.dispatch({ type: 'fetch_all_notes_success', node: { k: { text: 'kept', anchor: {} } } });
     await store.dispatch(fetchNotes(HEX, 4101, 'u1'));
     expect(store.getState().notes.notes).toEqual({ k: { text: 'kept', anchor: {} } });

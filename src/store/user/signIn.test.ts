@@ -8,6 +8,7 @@ import { useFakeStorage, type FakeStorage } from '@/test-support/fakeStorage';
 import { eventConfig } from '@/test-support/programmeFixture';
 import { useRecordingFetch, type RecordingFetch } from '@/test-support/recordingFetch';
 
+import { logoutUser } from './logout';
 import { loggedinuserSync, loginWithMagic, processLogin } from './signIn';
 
 let http: RecordingFetch;
@@ -279,6 +280,47 @@ describe('signed-in user refresh', () => {
     await store.dispatch(loggedinuserSync(eventConfig(), SIGNED_IN));
     expect(store.getState().user).toEqual(SIGNED_IN);
     expect(storage.data.has(KEYS.user)).toBe(false);
+  });
+
+  test.each([
+    ['the sign-in answer', 'process_v2'],
+    ['the person lookup', '/dev/contact/'],
+    ['the favourites list', '/dev/favorite'],
+  ])('signing out while %s is on its way leaves the device signed out', async (_, slow) => {
+    platform(REPLY, [PERSON], { data: [{ entity_type: 'session', entity_id: 5 }] });
+    const late = { process_v2: REPLY, '/dev/contact/': [PERSON] } as Record<string, unknown>;
+    let answer: () => void = () => {};
+    http.on(
+      slow,
+      () =>
+        new Promise(
+          (r) =>
+            (answer = () =>
+              r({ json: late[slow] ?? { data: [{ entity_type: 'session', entity_id: 5 }] } })),
+        ),
+    );
+    const refresh = store.dispatch(loggedinuserSync(eventConfig(), SIGNED_IN));
+    await new Promise((r) => setTimeout(r, 0));
+    await store.dispatch(logoutUser());
+    answer();
+    await refresh;
+    expect(store.getState().user).toMatchObject({ ReviewID: 0, server_uuid: false });
+    expect(store.getState().sessionFilter.favourites).toEqual({});
+  });
+
+  test('another user signed in while the refresh was on its way keeps their record', async () => {
+    const OTHER = { ...SIGNED_IN, ReviewID: 77, server_uuid: 'u-2', Firstname: 'Ola' };
+    platform({ error_message: 'Session ended' });
+    let answer: () => void = () => {};
+    http.on(
+      'process_v2',
+      () => new Promise((r) => (answer = () => r({ json: { error_message: 'x' } }))),
+    );
+    const refresh = store.dispatch(loggedinuserSync(eventConfig(), SIGNED_IN));
+    store.dispatch({ type: 'set_user', payload: OTHER });
+    answer();
+    await refresh;
+    expect(store.getState().user).toEqual(OTHER);
   });
 
   test('a favourites answer without data stops after the record is stored', async () => {

@@ -229,10 +229,12 @@ interface Completion {
   serverUuid: string | undefined;
   /** a favourites answer without a list ends the refresh, while a sign-in counts it as none */
   stopWithoutFavourites: boolean;
+  /** false once the completion's user is no longer the one it is for (a refresh's, signed out) */
+  current?: () => boolean;
 }
 
 function complete(
-  { reply, lookupId, serverUuid, stopWithoutFavourites }: Completion,
+  { reply, lookupId, serverUuid, stopWithoutFavourites, current = () => true }: Completion,
   config: unknown,
   user: Partial<DeviceUser>,
 ): AppThunk<Promise<SignInOutcome>> {
@@ -242,11 +244,12 @@ function complete(
     const person = await lookupContact(config, lookupId);
     if (person === undefined) return { kind: 'failed', step: 'lookup' };
     if (person === null) return { kind: 'no-person' };
+    if (!current()) return { kind: 'failed', step: 'lookup' };
     const record = signedInRecord(user, person, reply, serverUuid);
     dispatch(setUser(record));
 
     const listed = await readFavorites(serverUuid, sourceHex(config), conferenceId(config));
-    if (listed === undefined) return { kind: 'failed', step: 'favourites' };
+    if (listed === undefined || !current()) return { kind: 'failed', step: 'favourites' };
     if (listed === null && stopWithoutFavourites) return { kind: 'signed-in', user: record };
     const { list, hash } = itineraryOf(listed ?? [], reply.force_into_itinerary, config);
     await subscribeTopics(list.map((f) => sessionTopic(config, String(f.entity_id))));
@@ -337,6 +340,16 @@ export function loggedinuserSync(
       return { kind: 'failed', step: 'sign-in' };
     }
     const reply = answer.data;
+    // the user signed out, or another signed in, while the refresh was on its way: it is not theirs
+    const id = personIdOf(reply);
+    const current = () => {
+      const now = getState().user;
+      // start-up has not read the stored record into the store yet
+      if (!isRecord(now) || Object.keys(now).length === 0) return true;
+      const who = textOf(now.server_uuid);
+      return refreshesUser(now) && (who === textOf(user.server_uuid) || who === id);
+    };
+    if (!current()) return { kind: 'failed', step: 'sign-in' };
     if (!accepted(reply, true)) {
       consoleLog('user not found');
       // the slice names the device once start-up has read the record; until then the page's copy does
@@ -344,8 +357,13 @@ export function loggedinuserSync(
       dispatch(setUser(signedOutRecord(isRecord(slice) && slice.zvtuserdeviceuuid ? slice : user)));
       return { kind: 'refused' };
     }
-    const id = personIdOf(reply);
-    const completion = { reply, lookupId: id, serverUuid: id, stopWithoutFavourites: true };
+    const completion = {
+      reply,
+      lookupId: id,
+      serverUuid: id,
+      stopWithoutFavourites: true,
+      current,
+    };
     return dispatch(complete(completion, config, user));
   };
 }

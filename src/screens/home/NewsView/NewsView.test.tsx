@@ -146,6 +146,39 @@ describe('the announcements screen', () => {
     ]);
     expect(screen.getByText('There are no announcements to show.')).toBeTruthy();
   });
+
+  test("a group's held-back announcement is no longer reminded of once its member signs out", async () => {
+    useRecordingFetch();
+    const notifications = useFakeNotifications();
+    store.dispatch({
+      type: SET_ACTIVE_CONFERENCE,
+      payload: { ...event, enable_exhibitor: 0, conferenceid: 0 },
+    });
+    store.dispatch({
+      type: FETCH_USER,
+      payload: { ReviewID: 5, uuid: 'u1', user_group_data: [{ group_id: 3 }] },
+    });
+    const held = (id: string, post: object = {}) =>
+      announcement(id, { type: 'scheduled', startTime: NOW + 3600e3, actions: ['live'], ...post });
+    store.dispatch({
+      type: FETCH_NEWS,
+      payload: [
+        held('for-all'),
+        held('for-group', {
+          notificationTarget: 'app_users_by_group',
+          notificationTargetValues: [3],
+        }),
+      ],
+    });
+    await renderNews();
+    await act(() => settle());
+    expect([...notifications.scheduled.keys()].sort()).toEqual(['for-all', 'for-group']);
+    await act(async () => {
+      store.dispatch({ type: FETCH_USER, payload: { ReviewID: 0 } });
+      await settle();
+    });
+    expect([...notifications.scheduled.keys()]).toEqual(['for-all']);
+  });
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { NavigationLike } from '@/app/navigation/navigateByName';
 import { useFooterBannerRoom } from '@/components/BannerAdRotator';
@@ -9,8 +9,8 @@ import { selectExhibitors } from '@/store/exhibitors/selectors';
 import { selectFavourites } from '@/store/favourites/selectors';
 import { setExhibitorFilter } from '@/store/filters/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { scheduleAnnouncements } from '@/store/news/actions';
-import { buildFeed } from '@/store/news/feed';
+import { scheduleAnnouncements, unscheduleAnnouncements } from '@/store/news/actions';
+import { buildFeed, type ScheduledAnnouncement } from '@/store/news/feed';
 import { selectNews } from '@/store/news/selectors';
 import { selectProgramme } from '@/store/programme/selectors';
 import {
@@ -76,8 +76,15 @@ export function NewsView({ navigation, screen }: NewsViewProps) {
   if (hasNews && (shown?.news !== news || shown?.user !== user)) {
     setShown({ news, user, list: build().shown });
   }
+  // what this page asked to be reminded of last: an announcement the new build lacks (one for the
+  // groups or itinerary of a user who has signed out) is taken off the device's reminders
+  const reminded = useRef<ScheduledAnnouncement[]>([]);
   useEffect(() => {
-    if (hasNews) void scheduleAnnouncements(build().scheduled, config);
+    if (!hasNews) return;
+    const next = build().scheduled;
+    const gone = reminded.current.filter((a) => !next.some((n) => n._id === a._id));
+    reminded.current = next;
+    void unscheduleAnnouncements(gone).then(() => scheduleAnnouncements(next, config));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [news, user]);
   const list = shown?.list ?? [];

@@ -10,7 +10,7 @@ import { selectEventList } from '@/store/entry/selectors';
 import { checkAndCallPythonWorkerSuccess } from '@/store/game/actions';
 import { selectGameInfo } from '@/store/game/selectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { numberOf, primaryDarkColor } from '@/store/settings';
+import { numberOf, primaryDarkColor, recordOf, textOf } from '@/store/settings';
 import { selectActiveConference } from '@/store/settings/selectors';
 import { selectUser } from '@/store/user/selectors';
 
@@ -43,12 +43,16 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const gameInfo = useAppSelector(selectGameInfo);
   const events = useAppSelector(selectEventList);
   const conversations = useAppSelector(selectConversations);
-  const [chatBadge, setChatBadge] = useState(0);
   const [loginPrompt, setLoginPrompt] = useState(false);
 
-  // the badge follows the unread counts, and keeps its value while the map is empty or missing
+  // the badge follows the unread counts, and keeps its value while the map is empty or missing;
+  // the counts are the user's: after a sign-out or another user's sign-in it starts from none
+  const uuid = textOf(recordOf(user).uuid);
+  const [badge, setBadge] = useState({ uuid, count: 0 });
   const sum = unreadSum(conversations.unread);
-  if (sum !== undefined && sum !== chatBadge) setChatBadge(sum);
+  if (badge.uuid !== uuid) setBadge({ uuid, count: sum ?? 0 });
+  else if (sum !== undefined && sum !== badge.count) setBadge({ uuid, count: sum });
+  const chatBadge = badge.uuid === uuid ? badge.count : (sum ?? 0);
 
   const avatar = useMemo(() => avatarUrl(user, config), [user, config]);
   const rows = useMemo(

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { attendeeName, badgePills } from '@/components/AttendeeCard';
 import { Dialog } from '@/components/Dialog';
 import { Icon } from '@/components/Icon';
+import { wrapsAnywhere } from '@/components/textWrap';
 import { useBackCloses } from '@/components/useBackCloses';
 import { appText, recordOf, textOf } from '@/store/settings';
 
@@ -68,13 +69,16 @@ export function PersonPopup(props: PersonPopupProps) {
             }}
             style={styles.nameBlock}
           >
-            <Text style={styles.name}>{name}</Text>
-            {company ? <Text style={styles.line}>{company}</Text> : null}
-            {country ? <Text style={styles.line}>{country}</Text> : null}
+            <Text style={[styles.name, wrapsAnywhere]}>{name}</Text>
+            {company ? <Text style={[styles.line, wrapsAnywhere]}>{company}</Text> : null}
+            {country ? <Text style={[styles.line, wrapsAnywhere]}>{country}</Text> : null}
           </Pressable>
           <View style={styles.badges}>
             {pills.map((p) => (
-              <Text key={p.key} style={[styles.badge, { backgroundColor: p.colour }]}>
+              <Text
+                key={p.key}
+                style={[styles.badge, wrapsAnywhere, { backgroundColor: p.colour }]}
+              >
                 {p.label}
               </Text>
             ))}

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  type SetStateAction,
+} from 'react';
 
 import { useAppSelector } from '@/store/hooks';
 import type { LiveSessionConnection } from '@/store/live/liveSessionConnection';
@@ -84,4 +92,27 @@ export function useLiveLoad(socket: LiveSessionConnection, load: () => Promise<b
   }, [offline, run]);
 
   return { status, offline, retry: run };
+}
+
+/**
+ * A composer's text. What a signed-in user typed is theirs: another user signed in on the screen
+ * finds the composer empty, while text typed signed out waits for whoever signs in to send it.
+ */
+export function useComposerText(uuid: string | undefined) {
+  const [draft, setDraft] = useState<{ text: string; by: string | undefined }>({
+    text: '',
+    by: undefined,
+  });
+  let now = draft;
+  if (uuid !== undefined && draft.by !== undefined && draft.by !== uuid) {
+    now = { text: '', by: undefined };
+    setDraft(now);
+  }
+  const type = useCallback((text: string) => setDraft({ text, by: uuid }), [uuid]);
+  const setText = useCallback(
+    (next: SetStateAction<string>) =>
+      setDraft((d) => ({ text: typeof next === 'function' ? next(d.text) : next, by: d.by })),
+    [],
+  );
+  return { text: now.text, type, setText };
 }

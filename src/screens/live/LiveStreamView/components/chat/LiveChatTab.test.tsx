@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useMemo, useState } from 'react';
 
 import { openLiveSessionConnection } from '@/store/live/liveSessionConnection';
 import { liveTopicConfig } from '@/store/live/records';
@@ -142,4 +143,43 @@ test('a failed send keeps the text and says so; a sent one clears it and shows o
       obj: { user: { Firstname: 'Maren', Lastname: 'Holloway' } },
     },
   });
+});
+
+test('a draft stays for the user who signs in to send it, and not for another user', async () => {
+  // each user's connection loads the history again; none is left to time out after the test
+  http.on(`/dev/topic/${TOPIC}_chat`, { json: [] });
+  let signIn: (user: object) => void = () => {};
+  function Screen() {
+    const [user, setUser] = useState<object>({ ReviewID: 0 });
+    signIn = setUser;
+    const topic = useMemo(() => liveTopicConfig(CONFIG, user, { session_id: 's1' }), [user]);
+    const socket = useMemo(() => openLiveSessionConnection(topic), [topic]);
+    return (
+      <LiveChatTab
+        config={topic}
+        user={user}
+        socket={socket}
+        activeConference={CONFIG}
+        navigation={undefined}
+        contacts={{}}
+      />
+    );
+  }
+  await renderWithStore(<Screen />);
+  const field = () => screen.getByLabelText('Your message');
+  const as = (user: object) =>
+    act(async () => {
+      signIn(user);
+      await settle();
+    });
+
+  await fireEvent.changeText(field(), 'typed signed out');
+  await as(USER);
+  expect(field().props.value).toBe('typed signed out');
+
+  await fireEvent.changeText(field(), 'typed by Maren');
+  await as({ ReviewID: 0 });
+  expect(field().props.value).toBe('typed by Maren');
+  await as({ uuid: 'other', ReviewID: 6, Firstname: 'Ola', Lastname: 'Berg' });
+  expect(field().props.value).toBe('');
 });

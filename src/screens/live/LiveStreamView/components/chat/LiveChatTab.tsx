@@ -20,7 +20,7 @@ import {
   OwnPicture,
   SendButton,
 } from '../ComposerParts';
-import { useLiveLoad, useRelays } from '../liveTabHooks';
+import { useComposerText, useLiveLoad, useRelays } from '../liveTabHooks';
 import { LiveTabState, OfflineStrip } from '../LiveTabState';
 import { LiveChatMessageRow } from './LiveChatMessageRow';
 
@@ -64,7 +64,7 @@ export function LiveChatTab(props: LiveChatTabProps) {
   const [messages, setMessages] = useState<SocialPost[]>([]);
   // the user's own record, under the uuid it was loaded for: a user signed in later has their own
   const [sender, setSender] = useState<{ uuid: string; record: Contact }>();
-  const [text, setText] = useState('');
+  const { text, type, setText } = useComposerText(uuid);
   const [sending, setSending] = useState(false);
   const [fieldHeight, setFieldHeight] = useState(FIELD_MIN_HEIGHT);
   const [lift, setLift] = useState(0);
@@ -184,7 +184,7 @@ export function LiveChatTab(props: LiveChatTabProps) {
         <View style={styles.field}>
           <ComposerField
             value={text}
-            onChangeText={setText}
+            onChangeText={type}
             placeholder="Say something"
             label="Your message"
             onHeightChange={setFieldHeight}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { wrapsAnywhere } from '@/components/textWrap';
 import type { LivePoll } from '@/store/live/records';
 import { primaryDarkColor, textOf } from '@/store/settings';
 
@@ -43,7 +44,7 @@ export function PollVoteForm({
               size={20}
               color={on ? tint : '#555'}
             />
-            <Text style={styles.label}>{textOf(o?.label) ?? ''}</Text>
+            <Text style={[styles.label, wrapsAnywhere]}>{textOf(o?.label) ?? ''}</Text>
           </Pressable>
         );
       })}

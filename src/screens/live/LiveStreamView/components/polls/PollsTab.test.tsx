@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { openLiveSessionConnection } from '@/store/live/liveSessionConnection';
@@ -156,6 +157,37 @@ describe('voting', () => {
   });
 
   const votes = () => http.calls.filter((c) => c.method === 'POST' && c.url.endsWith('/dev/vote'));
+  test("a user signed in after another voted is offered the form, not the first one's thanks", async () => {
+    http.on('/dev/vote', (call) => ({ json: { ...(call.json as object), _id: 'v9' } }));
+    http.on('/dev/poll/topic/', { json: [poll('LIVE')] });
+    http.on('/dev/vote/topic/', { json: [] });
+    let signIn: (uuid: string) => void = () => {};
+    function Screen() {
+      const [uuid, setUuid] = useState('me');
+      signIn = setUuid;
+      const topic = useMemo(() => liveTopicConfig(CONFIG, { uuid }, { session_id: 's1' }), [uuid]);
+      const socket = useMemo(() => openLiveSessionConnection(topic), [topic]);
+      return (
+        <PollsTab isModerator={false} config={topic} socket={socket} activeConference={CONFIG} />
+      );
+    }
+    await renderWithStore(<Screen />);
+    await act(() => settle());
+    await fireEvent.press(screen.getByText('Alpha'));
+    await fireEvent.press(screen.getByText('Submit'));
+    await act(() => settle());
+    expect(screen.getByText(THANK_YOU)).toBeTruthy();
+    await act(async () => {
+      signIn('someone-else');
+      await settle();
+    });
+    expect(screen.queryByText(THANK_YOU)).toBeNull();
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked)).toEqual([
+      false,
+      false,
+    ]);
+  });
+
   test('a null vote counts the user as voted and no option', async () => {
     http.on('/dev/vote', (call) => ({ json: { ...(call.json as object), _id: 'v9' } }));
     await mount([poll('LIVE')], []);

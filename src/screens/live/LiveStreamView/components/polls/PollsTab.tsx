@@ -129,8 +129,9 @@ export function PollsTab(props: PollsTabProps) {
       {showing
         ? shown.map((poll) => (
             <PollCard
-              // made anew on each state change, so its own state starts over
-              key={`${poll._id}:${String(poll.state)}`}
+              // made anew on each state change, so its own state starts over, and for each user
+              // signed in on the screen, who has not voted here
+              key={`${poll._id}:${String(poll.state)}:${config.uuid ?? ''}`}
               poll={poll}
               votes={votes.get(poll._id) ?? NO_VOTES}
               moderator={isModerator}

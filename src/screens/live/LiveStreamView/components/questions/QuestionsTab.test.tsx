@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useMemo, useState } from 'react';
 
 import { openLiveSessionConnection } from '@/store/live/liveSessionConnection';
 import { liveTopicConfig } from '@/store/live/records';
@@ -179,6 +180,32 @@ test('a send that fails brings back the text and the speaker and says so', async
   expect(screen.getByText('Your question was not sent. Please try again.')).toBeTruthy();
 });
 
+test('an answer written back keeps the likes and moderation that came while it was typed', async () => {
+  http
+    .on('api_is_moderator', { json: { is_moderator: true } })
+    .on('/dev/comment/', (call) => ({ json: call.json }));
+  await mount();
+  await fireEvent.press(screen.getByLabelText('Moderate question'));
+  await fireEvent.press(screen.getByText('Reply'));
+  await fireEvent.changeText(screen.getByLabelText('Your answer'), 'In the spring');
+  await relay({
+    type: 'sync_one',
+    obj: {
+      ...question('q1', 'ann', 'First?', { approved: true, pinned: true }),
+      likes: [{ ReviewID: 'ann' }],
+    },
+  });
+  await fireEvent.press(screen.getByLabelText('Send'));
+  await act(() => settle());
+  const put = http.calls.find((c) => c.method === 'PUT' && c.url.endsWith('/dev/comment/q1'))!;
+  expect(put.json).toMatchObject({
+    likes: [{ ReviewID: 'ann' }],
+    message_object: {
+      obj: { approved: true, pinned: true, response: 'In the spring', uuid: 'me' },
+    },
+  });
+});
+
 test('a signed-out user is asked to sign in and nothing is sent', async () => {
   await mount({ ReviewID: 0 });
   expect([count('/dev/contact/SRC/'), count('api_is_moderator')]).toEqual([0, 0]);
@@ -190,4 +217,54 @@ test('a signed-out user is asked to sign in and nothing is sent', async () => {
   expect(http.calls.filter((c) => c.method === 'POST' && c.url.endsWith('/dev/comment'))).toEqual(
     [],
   );
+});
+
+test("a user signed in after a moderator gets neither the moderator's reply nor the discarded view", async () => {
+  http
+    .on('/dev/topic/', {
+      json: [
+        question('q1', 'ann', 'Kept?'),
+        question('q2', 'ann', 'Thrown out', { approved: true, discarded: true }),
+      ],
+    })
+    .on('api_is_moderator', (call) => ({
+      json: { is_moderator: call.url.includes('useruuid=me') },
+    }));
+  let signIn: (user: object) => void = () => {};
+  function Screen() {
+    const [user, setUser] = useState<object>(USER);
+    signIn = setUser;
+    const socket = useMemo(
+      () => openLiveSessionConnection(liveTopicConfig(CONFIG, user, ITEM)),
+      [user],
+    );
+    return (
+      <QuestionsTab
+        config={CONFIG}
+        user={user}
+        item={ITEM}
+        socket={socket}
+        jumpTo={() => {}}
+        navigation={undefined}
+        contacts={{}}
+      />
+    );
+  }
+  await renderWithStore(<Screen />);
+  await act(() => settle());
+  await fireEvent.press(screen.getByLabelText('Moderate question'));
+  await fireEvent.press(screen.getByText('Reply'));
+  await fireEvent.changeText(screen.getByLabelText('Your answer'), 'The answer is');
+  await fireEvent.press(screen.getByLabelText('Sort questions'));
+  await fireEvent.press(screen.getByText('Discarded'));
+  expect(screen.getByText('Thrown out')).toBeTruthy();
+
+  await act(async () => {
+    signIn({ uuid: 'other', ReviewID: 6, Firstname: 'Ola', Lastname: 'Berg' });
+    await settle();
+  });
+  expect(screen.queryByText(/^Reply to/)).toBeNull();
+  expect(screen.getByLabelText('Your question').props.value).toBe('');
+  expect(screen.queryByText('Thrown out')).toBeNull();
+  expect(screen.getByText('Kept?')).toBeTruthy();
 });

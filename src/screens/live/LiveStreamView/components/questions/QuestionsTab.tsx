@@ -30,7 +30,7 @@ import {
   SendButton,
 } from '../ComposerParts';
 import { titledName } from '../livePeople';
-import { useLiveLoad, useLiveTopic, useRelays } from '../liveTabHooks';
+import { useComposerText, useLiveLoad, useLiveTopic, useRelays } from '../liveTabHooks';
 import { LiveTabState, OfflineStrip } from '../LiveTabState';
 import { QuestionList } from './QuestionList';
 import { SpeakerPicker } from './SpeakerPicker';
@@ -79,7 +79,7 @@ export function QuestionsTab(props: QuestionsTabProps) {
   const [sessionItems, setSessionItems] = useState<Readonly<Record<string, ProgramItem>>>({});
   const [presence, setPresence] = useState<Readonly<Record<string, unknown>>>({});
   const [target, setTarget] = useState<{ abId: string; item: ProgramItem }>();
-  const [text, setText] = useState('');
+  const { text, type, setText } = useComposerText(uuid);
   const [answering, setAnswering] = useState<SocialPost>();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [sortOpen, setSortOpen] = useState(false);
@@ -87,6 +87,18 @@ export function QuestionsTab(props: QuestionsTabProps) {
   const [fieldHeight, setFieldHeight] = useState(FIELD_MIN_HEIGHT);
   const [notice, setNotice] = useState<SnackbarMessage>();
   const [askSignIn, setAskSignIn] = useState(false);
+
+  // a reply and the moderators' views belong to the user who had them: another user signed in on
+  // the screen starts without the first one's answer in the composer
+  const [replier, setReplier] = useState(uuid);
+  if (replier !== uuid) {
+    setReplier(uuid);
+    if (answering) {
+      setAnswering(undefined);
+      setText('');
+    }
+  }
+  const view = moderator || !sort.moderators ? sort : SORTS[0];
 
   const field = useRef<TextInput>(null);
   const alive = useRef(true);
@@ -202,7 +214,7 @@ export function QuestionsTab(props: QuestionsTabProps) {
       clearInterval(abstracts.presence);
       stopKeyboard();
     };
-  }, []);
+  }, [setText]);
 
   const updateQuestion = useCallback(
     (_id: string, record: SocialPost) => {
@@ -222,11 +234,14 @@ export function QuestionsTab(props: QuestionsTabProps) {
   );
   const likeQuestion = useCallback((q: SocialPost) => like(q, false), [like]);
   const unlikeQuestion = useCallback((q: SocialPost) => like(q, true), [like]);
-  const reply = useCallback((q: SocialPost) => {
-    setAnswering(q);
-    setText(textOf(moderationOf(q).response) ?? '');
-    field.current?.focus();
-  }, []);
+  const reply = useCallback(
+    (q: SocialPost) => {
+      setAnswering(q);
+      setText(textOf(moderationOf(q).response) ?? '');
+      field.current?.focus();
+    },
+    [setText],
+  );
 
   const send = () => {
     if (uuid === undefined) {
@@ -240,7 +255,11 @@ export function QuestionsTab(props: QuestionsTabProps) {
     setTarget(undefined);
     if (answering) {
       setAnswering(undefined);
-      updateQuestion(textOf(answering._id) ?? '', withResponse(answering, sent, uuid));
+      // the whole record is written back: likes and moderation that came while the answer was
+      // typed stay in it
+      const id = textOf(answering._id) ?? '';
+      const latest = held.current.questions.get(id) ?? answering;
+      updateQuestion(id, withResponse(latest, sent, uuid));
       return;
     }
     void LiveSessionApi.submitQuestion(sent, topic, autoApprove, aim?.abId ?? 'none').then((r) => {
@@ -310,8 +329,8 @@ export function QuestionsTab(props: QuestionsTabProps) {
           topic={topic}
           activeConference={config}
           sessionItems={sessionItems}
-          order={sort.order}
-          discarded={sort.discarded}
+          order={view.order}
+          discarded={view.discarded}
           moderator={moderator}
           canLike={uuid !== undefined}
           contacts={props.contacts}
@@ -360,7 +379,7 @@ export function QuestionsTab(props: QuestionsTabProps) {
             <ComposerField
               ref={field}
               value={text}
-              onChangeText={setText}
+              onChangeText={type}
               placeholder="Ask your question"
               label={answering ? 'Your answer' : 'Your question'}
               onHeightChange={setFieldHeight}

@@ -2,6 +2,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { Dialog } from '@/components/Dialog';
 import { Icon } from '@/components/Icon';
+import { wrapsAnywhere } from '@/components/textWrap';
 import { useBackCloses } from '@/components/useBackCloses';
 import type { ProgramItem } from '@/store/programme/records';
 import { recordOf, textOf } from '@/store/settings';
@@ -67,7 +68,7 @@ export function SpeakerPicker({ visible, items, presence, onChoose, onClose }: S
                   ) : (
                     <View style={styles.noPicture} />
                   )}
-                  <Text style={styles.name} numberOfLines={2}>
+                  <Text style={[styles.name, wrapsAnywhere]} numberOfLines={2}>
                     {name}
                   </Text>
                   <Dot online={online} />
