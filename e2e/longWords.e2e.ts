@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { navigate, openAsDemoAttendee, type AppWindow } from './demoAttendee';
 import { MODERATOR, openKeynote } from './liveScreen';
-import { freshPage, journey, screenshotPath } from './support';
+import { freshPage, journey, screenshotPath, wordBoxes } from './support';
 import { LINK_USER_UUID } from '../local-platform/demo/accounts';
 
 // Names, labels and button texts of one unbroken word, far wider than any card: each wraps inside
@@ -33,22 +33,10 @@ const run = journey('dist-e2e', async ({ platform, browser }) => {
 const settle = (ms = 700) => new Promise((r) => setTimeout(r, ms));
 
 /** Texts holding the long word that are wider than the box they stand in. */
-function overflowing(): Promise<string[]> {
-  return page.evaluate((word) => {
-    const found: string[] = [];
-    for (const el of Array.from(document.querySelectorAll('body *'))) {
-      const own = Array.from(el.childNodes).some(
-        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.includes(word),
-      );
-      const box = el.parentElement?.getBoundingClientRect();
-      const rect = el.getBoundingClientRect();
-      if (!own || !box || rect.width === 0) continue;
-      if (rect.width > box.width + 1) {
-        found.push(`${el.textContent?.slice(0, 30)}: ${rect.width} in ${box.width}`);
-      }
-    }
-    return found;
-  }, WORD);
+async function overflowing(): Promise<string[]> {
+  return (await wordBoxes(page, WORD))
+    .filter((b) => b.width > b.boxWidth + 1)
+    .map((b) => `${b.text}: ${b.width} in ${b.boxWidth}`);
 }
 
 /** At both widths, no long text is wider than its box; each width is shot as it is checked. */
@@ -248,20 +236,8 @@ test("a live session's speaker picker and person popup wrap long names inside th
 type Person = { Firstname?: unknown; Company?: unknown };
 
 /** Texts holding the long word whose right edge passes their box's or the window's. */
-function runningOut(): Promise<string[]> {
-  return page.evaluate((word) => {
-    const found: string[] = [];
-    for (const el of Array.from(document.querySelectorAll('body *'))) {
-      const own = Array.from(el.childNodes).some(
-        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.includes(word),
-      );
-      const box = el.parentElement?.getBoundingClientRect();
-      const rect = el.getBoundingClientRect();
-      if (!own || !box || rect.width === 0) continue;
-      if (rect.right > Math.min(box.right, window.innerWidth) + 1) {
-        found.push(`${el.textContent?.slice(0, 30)}: ends at ${rect.right} in ${box.right}`);
-      }
-    }
-    return found;
-  }, WORD);
+async function runningOut(): Promise<string[]> {
+  return (await wordBoxes(page, WORD))
+    .filter((b) => b.right > Math.min(b.boxRight, b.windowWidth) + 1)
+    .map((b) => `${b.text}: ends at ${b.right} in ${b.boxRight}`);
 }

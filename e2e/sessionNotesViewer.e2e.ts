@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_USER, navigate, openAsDemoAttendee, type AppWindow } from './demoAttendee';
-import { freshPage, journey, shootBoth } from './support';
+import { freshPage, journey, shootBoth, wordBoxes } from './support';
 import { DEMO_ATTENDEE_SESSION_ACCESS } from '../local-platform/demo/programme';
 
 // A session's document viewer by keyboard alone, and a note of one long word, as an attendee meets
@@ -25,22 +25,10 @@ const activeLabel = () =>
   });
 
 /** Texts holding the long word that run wider than their box or off the window. */
-function overflowing(): Promise<string[]> {
-  return page.evaluate((word) => {
-    const found: string[] = [];
-    for (const el of Array.from(document.querySelectorAll('[data-testid="note-shown"] *'))) {
-      const own = Array.from(el.childNodes).some(
-        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.includes(word),
-      );
-      const box = el.parentElement?.getBoundingClientRect();
-      const rect = el.getBoundingClientRect();
-      if (!own || !box || rect.width === 0) continue;
-      if (rect.width > box.width + 1 || rect.right > window.innerWidth + 1) {
-        found.push(`${rect.width} in ${box.width}`);
-      }
-    }
-    return found;
-  }, WORD);
+async function overflowing(): Promise<string[]> {
+  return (await wordBoxes(page, WORD, '[data-testid="note-shown"]'))
+    .filter((b) => b.width > b.boxWidth + 1 || b.right > b.windowWidth + 1)
+    .map((b) => `${b.width} in ${b.boxWidth}`);
 }
 
 async function signedInWithAccess(): Promise<void> {

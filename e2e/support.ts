@@ -269,3 +269,40 @@ export async function openExhibitHall(page: Page): Promise<void> {
   await page.getByText('Meet Kelpworks in Hall B').waitFor();
   await page.getByRole('button', { name: 'Close' }).click();
 }
+
+/** Where a text holding `word` stands against its parent's box and the window. */
+export interface WordBox {
+  text: string;
+  width: number;
+  right: number;
+  boxWidth: number;
+  boxRight: number;
+  windowWidth: number;
+}
+
+/** The boxes of the shown elements under `scope` whose own text holds `word`. */
+export function wordBoxes(page: Page, word: string, scope = 'body'): Promise<WordBox[]> {
+  return page.evaluate(
+    ([word, scope]) => {
+      const found: WordBox[] = [];
+      for (const el of Array.from(document.querySelectorAll(`${scope} *`))) {
+        const own = Array.from(el.childNodes).some(
+          (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.includes(word),
+        );
+        const box = el.parentElement?.getBoundingClientRect();
+        const rect = el.getBoundingClientRect();
+        if (!own || !box || rect.width === 0) continue;
+        found.push({
+          text: el.textContent?.slice(0, 30) ?? '',
+          width: rect.width,
+          right: rect.right,
+          boxWidth: box.width,
+          boxRight: box.right,
+          windowWidth: window.innerWidth,
+        });
+      }
+      return found;
+    },
+    [word, scope] as const,
+  );
+}
