@@ -26,7 +26,7 @@ import { setHttpClient, type FetchLike } from '../src/services/request';
 import { buildProgramData } from '../src/store/programme/build';
 
 const SIZES = [1000, 5000, 20000];
-const RUNS: Record<number, number> = { 1000: 9, 5000: 9, 20000: 5 };
+const RUNS: Record<number, number> = { 1000: 9, 5000: 9, 20000: 3 };
 
 function answer(text: string): Response {
   return {
