@@ -51,7 +51,10 @@ const tasks: GameTask[] = [
 
 function gameStore(completions: GameTaskCompletion[] = []) {
   const store = createAppStore();
-  store.dispatch({ type: SET_USER, payload: { uuid: 'me', badges: [1] } as unknown as DeviceUser });
+  store.dispatch({
+    type: SET_USER,
+    payload: { uuid: 'me', badges: [1], zvtuserdeviceuuid: 'd1' } as unknown as DeviceUser,
+  });
   store.dispatch({
     type: SET_ACTIVE_CONFERENCE,
     payload: { source_hex: 'HEX', conferenceid: 12 },
@@ -132,9 +135,15 @@ describe('loaders', () => {
       },
     );
     const store = createAppStore();
-    store.dispatch({ type: SET_USER, payload: { uuid: 'ann' } as unknown as DeviceUser });
+    store.dispatch({
+      type: SET_USER,
+      payload: { uuid: 'ann', zvtuserdeviceuuid: 'd1' } as unknown as DeviceUser,
+    });
     const loading = store.dispatch(fetchGameTaskCompleted('HEX', 12, 'ann'));
-    store.dispatch({ type: SET_USER, payload: { uuid: 'bo' } as unknown as DeviceUser });
+    store.dispatch({
+      type: SET_USER,
+      payload: { uuid: 'bo', zvtuserdeviceuuid: 'd1' } as unknown as DeviceUser,
+    });
     release();
     await loading;
     expect(store.getState().gameInfo).toMatchObject({
@@ -216,7 +225,10 @@ describe('requestToFetchLeaderboard', () => {
     const store = gameStore();
     const loading = store.dispatch(requestToFetchLeaderboard('HEX', 12, 'me'));
     await settle();
-    store.dispatch({ type: SET_USER, payload: { uuid: 'bo' } as unknown as DeviceUser });
+    store.dispatch({
+      type: SET_USER,
+      payload: { uuid: 'bo', zvtuserdeviceuuid: 'd1' } as unknown as DeviceUser,
+    });
     release();
     await loading;
     expect(store.getState().gameInfo).toMatchObject({ leaderboard: [], leaderboardFetched: false });

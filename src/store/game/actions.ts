@@ -9,6 +9,7 @@ import {
 } from '@/store/actionTypes';
 import type { AppDispatch, AppThunk } from '@/store/appStore';
 import { fieldOf, isRecord, numberOf, sourceHex, textOf } from '@/store/settings';
+import { isSamePerson } from '@/store/user/samePerson';
 
 import { judgeReport, storeIdOf, type ReportRequest } from './eligibility';
 import { typeEnum } from './enums';
@@ -77,8 +78,7 @@ export function fetchGameTaskCompleted(
   uuid: unknown,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const deviceUser = () => textOf(fieldOf(getState().user, 'uuid'));
-    const asker = deviceUser();
+    const asker = textOf(fieldOf(getState().user, 'uuid'));
     const answer = await request(
       serviceUrl('GameService', '/get_tasks_completed_by_user', [
         ...eventQuery(sourceHexId, conferenceId),
@@ -87,7 +87,7 @@ export function fetchGameTaskCompleted(
     );
     if (!answer.ok) return;
     // an answer for the user who signed out meanwhile is not the next user's
-    if (deviceUser() !== asker) return;
+    if (!isSamePerson(getState(), 'uuid', asker)) return;
     if (!isRecord(answer.data)) {
       consoleLog('fetchGameTaskCompleted: the answer is not a record');
       return;
@@ -119,14 +119,13 @@ export function requestToFetchLeaderboard(
   uuid: unknown,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const deviceUser = () => textOf(fieldOf(getState().user, 'uuid'));
-    const asker = deviceUser();
+    const asker = textOf(fieldOf(getState().user, 'uuid'));
     const event = eventQuery(sourceHexId, conferenceId);
     const top = await leaderboardPart([...event, ['limit', 10]]);
     if (!top) return;
     const own = await leaderboardPart([...event, ['uuid', uuid as QueryValue]]);
     // the own row of a user who signed out meanwhile is not the next user's
-    if (!own || deviceUser() !== asker) return;
+    if (!own || !isSamePerson(getState(), 'uuid', asker)) return;
     const seen = new Set<string>();
     const data = [...top, ...own].filter((entry) => {
       const id = isRecord(entry) ? textOf(entry.uuid) : undefined;
